@@ -1,0 +1,30 @@
+// Picture uploads: stores the file in memory and serves it back under /app/files/.
+import { randomBytes } from 'node:crypto';
+import type { RouteModule } from '.';
+import { fail, ok } from '../envelope';
+
+const files: RouteModule = (app, ctx) => {
+  app.post('/app/file/upload', async (req) => {
+    if (!req.isMultipart()) return fail('请上传文件');
+    const part = await req.file();
+    if (!part) return fail('请上传文件');
+    const data = await part.toBuffer();
+    if (data.length === 0) return fail('文件为空');
+    const ext = (/\.([A-Za-z0-9]{1,5})$/.exec(part.filename ?? '')?.[1] ?? 'jpg').toLowerCase();
+    const name = `${randomBytes(8).toString('hex')}.${ext}`;
+    ctx.db.uploads.set(name, { type: part.mimetype || 'application/octet-stream', data });
+    ctx.db.extra.uploadFields ??= [];
+    ctx.db.extra.uploadFields.push({ field: part.fieldname, filename: part.filename, stored: name });
+    const host = req.headers.host ?? '127.0.0.1';
+    return ok([{ url: `${req.protocol}://${host}/app/files/${name}`, name }]);
+  });
+
+  app.get('/app/files/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    const f = ctx.db.uploads.get(name);
+    if (!f) return reply.code(404).send('not found');
+    return reply.type(f.type).header('Cache-Control', 'public, max-age=31536000').send(f.data);
+  });
+};
+
+export default files;

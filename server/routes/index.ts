@@ -1,0 +1,10 @@
+// Every area's endpoints. Each module registers its routes under /app/.
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../app';
+import account from './account';
+import files from './files';
+import content from './content';
+
+export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
+
+export const routeModules: RouteModule[] = [account, files, content];

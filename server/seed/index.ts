@@ -1,0 +1,10 @@
+// Seed data, one module per area, applied in this order.
+import type { Db } from '../db';
+import { seedUsers } from './users';
+import { seedContents } from './contents';
+
+const seeds: ((db: Db) => void)[] = [seedUsers, seedContents];
+
+export function seedAll(db: Db): void {
+  for (const s of seeds) s(db);
+}

@@ -1,0 +1,74 @@
+// Entry point: main() starts the root view, configLoading() styles the loading overlay.
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender, ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { NavigatorView } from './platform/NavigatorView';
+import { LoadingHost, loadingStyle } from './platform/loading';
+import { installScaling } from './platform/scale';
+import { nav } from './platform/navigator';
+import { installBackButton } from './platform/backButton';
+import { settings } from './platform/env';
+import { r } from './router/route';
+import { Common } from './common/Common';
+import { HexColor } from './common/globals';
+import { Login } from './page/login/login';
+import './styles/global.css';
+
+export function configLoading(): void {
+  Object.assign(loadingStyle, {
+    indicator: 'wave',
+    size: 30,
+    radius: 30,
+    background: '#ffffff',
+    color: '#1691ae',
+    maskClickable: false,
+    dismissOnTap: false,
+  });
+}
+
+export function MyApp() {
+  const [ready] = useState(() => {
+    nav.setRoutes(r);
+    nav.home(<Login />);
+    return true;
+  });
+  useEffect(() => {
+    void Common.changeStatusColor(new HexColor('#1691ae'));
+  });
+  useEffect(() => installScaling(), []);
+  useEffect(() => installBackButton(), []);
+  if (!ready) return null;
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-column">
+        <NavigatorView />
+        <LoadingHost />
+      </div>
+    </ConfigProvider>
+  );
+}
+
+export function main(): void {
+  installScaling();
+  const container = document.getElementById('root')!;
+  // React 19: antd-mobile's imperative Toast and Dialog need to know how to render.
+  unstableSetRender((node, el) => {
+    const root = createRoot(el);
+    root.render(node);
+    return async () => {
+      root.unmount();
+    };
+  });
+  createRoot(container).render(<MyApp />);
+  configLoading();
+  if (settings.testHooks) void import('./testhooks').then((m) => m.install());
+}
+
+window.addEventListener('unhandledrejection', (e) => {
+  // An error escaping a handler ends that handler only; the app goes on.
+  console.error('unhandled', e.reason instanceof Error ? e.reason.message : e.reason);
+  e.preventDefault();
+});
+
+main();

@@ -1,0 +1,40 @@
+// The signed-in user's record and the login token.
+import { Controller } from '../../platform/getx';
+import { http, type Envelope } from '../../config/http';
+import { common } from '../../common/globals';
+import { log } from '../../platform/log';
+
+const isMap = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+export class UserGetx extends Controller {
+  /** The user record: replaced whole by initUser and updateUserInfo. */
+  data: Record<string, any> = {};
+
+  /** Keep the record and the token from the login reply at once, then load the fee info. */
+  initUser(reply: Envelope | undefined): Promise<void> {
+    const data = reply?.data;
+    if (!isMap(data)) return Promise.resolve();
+    this.data = data;
+    if (typeof data.token !== 'string') return Promise.resolve();
+    common.token = data.token;
+    return (async () => {
+      await http.gets('getPlatformFeeInfo');
+      this.update();
+    })().catch((e) => log.error('getPlatformFeeInfo', e));
+  }
+
+  /** Fetch the record again after an action that changed it. Failures leave it as it was. */
+  async updateUserInfo(): Promise<void> {
+    let reply: Envelope;
+    try {
+      reply = await http.gets('getSelfInfo');
+    } catch (e) {
+      log.error('getSelfInfo', e);
+      return;
+    }
+    log.debug('用户信息：', reply);
+    if (!isMap(reply.data)) return;
+    this.data = reply.data;
+    this.update();
+  }
+}

@@ -1,0 +1,116 @@
+// Renders the navigator's stack: every page entry stays mounted (with its state and scroll position)
+// beneath the one on top; dialogs and bottom sheets draw above the page they were opened on.
+import { Component, lazy, Suspense, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
+import { Popup } from 'antd-mobile';
+import { nav, type Entry } from './navigator';
+import { EntryContext } from './state';
+import styles from './navigator.module.css';
+
+const lazyCache = new Map<Entry['loader'], ComponentType<any>>();
+function lazyFor(loader: NonNullable<Entry['loader']>): ComponentType<any> {
+  let c = lazyCache.get(loader);
+  if (!c) {
+    c = lazy(async () => ({ default: await loader() }));
+    lazyCache.set(loader, c);
+  }
+  return c;
+}
+
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(err: unknown) {
+    console.error('page failed to render', err);
+  }
+  render() {
+    if (this.state.failed)
+      return (
+        <div className={styles.failed}>
+          <p>页面出错了</p>
+          <button type="button" onClick={() => nav.back()}>
+            返回
+          </button>
+        </div>
+      );
+    return this.props.children;
+  }
+}
+
+function PageBody({ entry }: { entry: Entry }) {
+  if (entry.element) return entry.element;
+  const C = entry.component ?? lazyFor(entry.loader!);
+  return <C />;
+}
+
+export function useNavigator(): void {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => nav.listen(force), []);
+}
+
+export function NavigatorView() {
+  useNavigator();
+  const top = nav.topPage;
+  return (
+    <div className={styles.stack}>
+      {nav.stack.map((entry, i) => {
+        if (entry.kind === 'page') {
+          const isTop = entry === top;
+          return (
+            <div
+              key={entry.key}
+              className={`${styles.page} ${entry.fade ? styles.fade : ''} ${isTop ? '' : styles.below}`}
+              style={{ zIndex: i + 1 }}
+              data-route={entry.path}
+              data-top={isTop ? 'true' : 'false'}
+              aria-hidden={isTop ? undefined : true}
+              inert={isTop ? undefined : true}
+            >
+              <EntryContext.Provider value={entry}>
+                <PageBoundary>
+                  <Suspense fallback={null}>
+                    <PageBody entry={entry} />
+                  </Suspense>
+                </PageBoundary>
+              </EntryContext.Provider>
+            </div>
+          );
+        }
+        const isTopEntry = i === nav.stack.length - 1;
+        if (entry.kind === 'sheet') {
+          return (
+            <Popup
+              key={entry.key}
+              visible
+              onMaskClick={() => entry.dismissible && nav.remove(entry)}
+              bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+              style={{ '--z-index': String(1000 + i) } as React.CSSProperties}
+              getContainer={null}
+            >
+              <div data-top={isTopEntry ? 'true' : 'false'} data-sheet="true">
+                {entry.builder!(() => undefined)}
+              </div>
+            </Popup>
+          );
+        }
+        return (
+          <div
+            key={entry.key}
+            className={styles.dialogMask}
+            style={{ zIndex: 1000 + i }}
+            data-top={isTopEntry ? 'true' : 'false'}
+            data-dialog="true"
+            onClick={(e) => {
+              if (e.target === e.currentTarget && entry.dismissible) nav.remove(entry);
+            }}
+          >
+            <div className={styles.dialog} role="dialog">
+              {entry.builder!(() => undefined)}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

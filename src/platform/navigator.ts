@@ -1,0 +1,299 @@
+// The navigator: one stack of entries — named routes, constructed pages, dialogs and bottom sheets.
+// Every push returns a promise of the result that back() gives; it settles when that entry leaves the
+// stack, whether popped or replaced (replaced and cleared entries settle with undefined).
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Get, registryHooks } from './getx';
+
+export type Query = Record<string, string>;
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface PageStateLike {
+  dispose(): void;
+}
+
+export interface Entry {
+  key: number;
+  kind: EntryKind;
+  /** Whole name: the route name with its query part, or "/" + class name for constructed pages. */
+  name: string;
+  path: string;
+  query: Query;
+  argument: unknown;
+  /** Route pages fade in when opened. */
+  fade: boolean;
+  /** Page entries: the route's component, or the constructed element. */
+  component?: ComponentType<any>;
+  element?: ReactElement;
+  /** Dialog and sheet entries: what they show; close() pops this entry with a result. */
+  builder?: (close: (result?: unknown) => void) => ReactNode;
+  /** Dialogs: a tap outside closes them (with undefined) when true. */
+  dismissible: boolean;
+  /** Page states bound to this entry, disposed when it leaves the stack. */
+  states: Map<unknown, PageStateLike>;
+  resolve: (value: unknown) => void;
+  /** Loaded by a lazy route; set once known. */
+  loader?: () => Promise<ComponentType<any>>;
+}
+
+export interface RouteDef {
+  name: string;
+  load: () => Promise<ComponentType<any>>;
+}
+
+/** Parse "/path?a=1&b=x" into its path and decoded query parameters. */
+export function parseRouteName(name: string): { path: string; query: Query } {
+  const i = name.indexOf('?');
+  const path = i < 0 ? name : name.slice(0, i);
+  const query: Query = {};
+  if (i >= 0) {
+    for (const part of name.slice(i + 1).split('&')) {
+      if (part === '') continue;
+      const eq = part.indexOf('=');
+      const k = eq < 0 ? part : part.slice(0, eq);
+      const v = eq < 0 ? '' : part.slice(eq + 1);
+      query[safeDecode(k)] = safeDecode(v);
+    }
+  }
+  return { path, query };
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '));
+  } catch {
+    return s;
+  }
+}
+
+/** Build a route name from a path and values from outside, encoding each value. */
+export function routeName(path: string, query?: Record<string, unknown>): string {
+  if (!query) return path;
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`);
+  return parts.length ? `${path}?${parts.join('&')}` : path;
+}
+
+type Listener = () => void;
+
+function elementName(el: ReactElement): string {
+  const t = el.type as { displayName?: string; name?: string } | string;
+  const n = typeof t === 'string' ? t : (t.displayName ?? t.name ?? 'Page');
+  return '/' + n;
+}
+
+export class Navigator {
+  stack: Entry[] = [];
+  private nextKey = 1;
+  private listeners = new Set<Listener>();
+  private routes = new Map<string, RouteDef>();
+
+  setRoutes(defs: RouteDef[]): void {
+    this.routes = new Map(defs.map((d) => [d.name, d]));
+  }
+
+  hasRoute(path: string): boolean {
+    return this.routes.has(path);
+  }
+
+  listen(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  get top(): Entry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The topmost page entry (dialogs and sheets skipped). */
+  get topPage(): Entry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
+  private makePageEntry(
+    name: string,
+    opts: { component?: ComponentType<any>; element?: ReactElement; argument?: unknown; fade: boolean },
+  ): { entry: Entry; done: Promise<any> } {
+    const { path, query } = parseRouteName(name);
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<any>((r) => (resolve = r));
+    const entry: Entry = {
+      key: this.nextKey++,
+      kind: 'page',
+      name,
+      path,
+      query,
+      argument: opts.argument,
+      fade: opts.fade,
+      component: opts.component,
+      element: opts.element,
+      dismissible: false,
+      states: new Map(),
+      resolve,
+    };
+    if (!opts.element && !opts.component) {
+      const def = this.routes.get(path);
+      if (!def) throw new Error(`no route ${path}`);
+      entry.loader = def.load;
+    }
+    return { entry, done };
+  }
+
+  private isOnTop(name: string): boolean {
+    const top = this.top;
+    return !!top && top.kind === 'page' && top.name === name;
+  }
+
+  private unknownRoute(name: string): boolean {
+    const { path } = parseRouteName(name);
+    if (this.routes.has(path)) return false;
+    console.error('no route', path);
+    return true;
+  }
+
+  /** Open a named route on top. Opening the name of the page on top does nothing. */
+  toNamed<T = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
+    if (this.isOnTop(name) || this.unknownRoute(name)) return Promise.resolve(undefined);
+    const { entry, done } = this.makePageEntry(name, { argument: opts.arguments, fade: true });
+    this.stack.push(entry);
+    this.emit();
+    return done;
+  }
+
+  /** Push a constructed page (an element such as <OdrerDetail orderId={..}/>). */
+  to<T = unknown>(element: ReactElement, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const name = elementName(element);
+    if (this.isOnTop(name)) return Promise.resolve(undefined);
+    const { entry, done } = this.makePageEntry(name, { element, argument: opts.arguments, fade: false });
+    this.stack.push(entry);
+    this.emit();
+    return done;
+  }
+
+  /** Replace the page on top by a named route. */
+  offNamed<T = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
+    if (this.isOnTop(name) || this.unknownRoute(name)) return Promise.resolve(undefined);
+    const { entry, done } = this.makePageEntry(name, { argument: opts.arguments, fade: true });
+    this.replaceTop(entry);
+    return done;
+  }
+
+  /** Replace the page on top by a constructed page. */
+  off<T = unknown>(element: ReactElement, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const name = elementName(element);
+    if (this.isOnTop(name)) return Promise.resolve(undefined);
+    const { entry, done } = this.makePageEntry(name, { element, argument: opts.arguments, fade: false });
+    this.replaceTop(entry);
+    return done;
+  }
+
+  /** Clear the whole stack and open a named route. */
+  offAllNamed<T = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
+    if (this.unknownRoute(name)) return Promise.resolve(undefined);
+    const { entry, done } = this.makePageEntry(name, { argument: opts.arguments, fade: true });
+    const old = this.stack;
+    this.stack = [entry];
+    for (let i = old.length - 1; i >= 0; i--) this.removed(old[i], undefined);
+    this.emit();
+    return done;
+  }
+
+  /** Start the stack with a first screen (not through the route table). */
+  home(element: ReactElement): void {
+    const { entry } = this.makePageEntry('/', { element, fade: false });
+    const old = this.stack;
+    this.stack = [entry];
+    registryHooks.permanentKey = entry.key;
+    for (let i = old.length - 1; i >= 0; i--) this.removed(old[i], undefined);
+    this.emit();
+  }
+
+  /** Close the top entry (a dialog on top closes before any page) with a result. */
+  back(result?: unknown): void {
+    if (this.stack.length === 0) return;
+    if (this.stack.length === 1 && this.stack[0].kind === 'page') return; // never close the last page
+    const entry = this.stack.pop()!;
+    this.removed(entry, result);
+    this.emit();
+  }
+
+  /** Close one particular entry wherever it is (a dialog closing itself). */
+  remove(entry: Entry, result?: unknown): void {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    this.removed(entry, result);
+    this.emit();
+  }
+
+  /** Show a dialog (or, with kind 'sheet', a bottom sheet) as an entry of the stack. */
+  dialog<T = unknown>(
+    builder: (close: (result?: T) => void) => ReactNode,
+    opts: { dismissible?: boolean; kind?: 'dialog' | 'sheet' } = {},
+  ): Promise<T | undefined> {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<any>((r) => (resolve = r));
+    const kind = opts.kind ?? 'dialog';
+    const entry: Entry = {
+      key: this.nextKey++,
+      kind,
+      name: kind === 'sheet' ? '/sheet' : '/dialog',
+      path: '',
+      query: {},
+      argument: undefined,
+      fade: false,
+      dismissible: opts.dismissible ?? true,
+      states: new Map(),
+      resolve,
+      builder: null as unknown as Entry['builder'],
+    };
+    entry.builder = () => builder((result?: T) => this.remove(entry, result));
+    this.stack.push(entry);
+    this.emit();
+    return done;
+  }
+
+  bottomSheet<T = unknown>(
+    builder: (close: (result?: T) => void) => ReactNode,
+    opts: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.dialog(builder, { ...opts, kind: 'sheet' });
+  }
+
+  /** Is this entry still on the stack? */
+  isAlive(entry: Entry | undefined): boolean {
+    return !!entry && this.stack.includes(entry);
+  }
+
+  private replaceTop(entry: Entry): void {
+    // A dialog on top of the page goes with it.
+    const removed: Entry[] = [];
+    while (this.stack.length && this.top!.kind !== 'page') removed.push(this.stack.pop()!);
+    const old = this.stack.pop();
+    if (old) removed.push(old);
+    this.stack.push(entry);
+    for (const e of removed) this.removed(e, undefined);
+    this.emit();
+  }
+
+  private removed(entry: Entry, result: unknown): void {
+    for (const s of entry.states.values()) {
+      try {
+        s.dispose();
+      } catch (e) {
+        console.error('dispose', e);
+      }
+    }
+    entry.states.clear();
+    Get.entryRemoved(entry.key);
+    entry.resolve(result);
+  }
+}
+
+export const nav = new Navigator();
+registryHooks.topPageKey = () => nav.topPage?.key ?? null;

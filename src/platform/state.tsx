@@ -1,0 +1,173 @@
+// Page-state base class. A screen is a page component plus a state object that owns everything the
+// screen knows; build() describes the whole screen from its fields and every change goes through
+// setState(), which redraws. A state redraws only while its page is open: after dispose() replies
+// that arrive are dropped by the `mounted` checks and setState() does nothing.
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type FC,
+  type ReactNode,
+} from 'react';
+import { nav, type Entry, type Query } from './navigator';
+import type { Controller, Rx } from './getx';
+
+export const EntryContext = createContext<Entry | null>(null);
+
+export abstract class State<P = {}> {
+  props!: P;
+  /** The navigator entry this state belongs to (its route query and argument). */
+  entry?: Entry;
+  private _disposed = false;
+  private _redraws = new Set<() => void>();
+  private _subs: (() => void)[] = [];
+  private _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Query parameters of the route the page was opened with (texts). */
+  get query(): Query {
+    return this.entry?.query ?? {};
+  }
+  /** The navigation argument the page was opened with. */
+  get arguments(): any {
+    return this.entry?.argument;
+  }
+  /** True until the page (or view) has gone. */
+  get mounted(): boolean {
+    return !this._disposed;
+  }
+
+  /** Called once when the state is created. Start loads here without awaiting them. */
+  initState(): void {}
+  /** Called once when the page leaves the stack (or the view unmounts). */
+  dispose(): void {}
+
+  abstract build(): ReactNode;
+
+  /** Apply a change and redraw. Ignored once the state is disposed. */
+  setState(fn?: () => void): void {
+    if (this._disposed) return;
+    fn?.();
+    for (const r of [...this._redraws]) r();
+  }
+
+  /** Redraw whenever a controller or observable changes, until the state is disposed. */
+  listen(source: Controller | Rx<any>): void {
+    this._subs.push(source.listen(() => this.setState()));
+  }
+
+  /** A timer that is cancelled when the state is disposed. */
+  later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      this._timers.delete(t);
+      if (!this._disposed) fn();
+    }, ms);
+    this._timers.add(t);
+    return t;
+  }
+
+  cancelLater(t: ReturnType<typeof setTimeout> | undefined): void {
+    if (t === undefined) return;
+    clearTimeout(t);
+    this._timers.delete(t);
+  }
+
+  /** Is this state's page the one on top of the navigator? */
+  get isTop(): boolean {
+    return !!this.entry && nav.topPage === this.entry;
+  }
+
+  _attach(redraw: () => void): () => void {
+    this._redraws.add(redraw);
+    return () => this._redraws.delete(redraw);
+  }
+
+  _dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._subs.forEach((off) => off());
+    this._subs = [];
+    this._timers.forEach((t) => clearTimeout(t));
+    this._timers.clear();
+    try {
+      this.dispose();
+    } catch (e) {
+      console.error('dispose', e);
+    }
+  }
+}
+
+type StateCtor<P, S extends State<P>> = new () => S;
+
+/** Create a state outside React (tests, or pages that need it before the first render). */
+export function createState<P, S extends State<P>>(
+  S: StateCtor<P, S>,
+  opts: { props?: P; entry?: Entry; key?: unknown } = {},
+): S {
+  const s = new S();
+  s.props = (opts.props ?? {}) as P;
+  s.entry = opts.entry;
+  if (opts.entry) opts.entry.states.set(opts.key ?? s, { state: s, dispose: () => s._dispose() } as never);
+  try {
+    s.initState();
+  } catch (e) {
+    console.error('initState', e);
+  }
+  return s;
+}
+
+function useRedraw(state: State<any>): void {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => state._attach(force), [state]);
+}
+
+/**
+ * A page component. Its state is created once for its navigator entry and lives as long as the entry
+ * stays on the stack, however often the view mounts.
+ */
+export function page<P extends object = {}, S extends State<P> = State<P>>(
+  S: StateCtor<P, S>,
+  name?: string,
+): FC<P> {
+  const Page: FC<P> = (props: P) => {
+    const entry = useContext(EntryContext);
+    const ref = useRef<S | null>(null);
+    if (!ref.current) {
+      const existing = entry?.states.get(S) as { state?: S } | undefined;
+      if (existing?.state) ref.current = existing.state;
+      else ref.current = createState<P, S>(S, { props, entry: entry ?? undefined, key: S });
+    }
+    const s = ref.current;
+    s.props = props;
+    useRedraw(s);
+    return <>{s.build()}</>;
+  };
+  Page.displayName = name ?? S.name.replace(/^_/, '').replace(/State$/, '');
+  return Page;
+}
+
+/** A stateful view inside a page (list bodies, picture menus): its state lives while it is mounted. */
+export function widget<P extends object = {}, S extends State<P> = State<P>>(
+  S: StateCtor<P, S>,
+  name?: string,
+): FC<P> {
+  const View: FC<P> = (props: P) => {
+    const entry = useContext(EntryContext);
+    const ref = useRef<S | null>(null);
+    if (!ref.current) ref.current = createState<P, S>(S, { props, entry: entry ?? undefined, key: ref });
+    const s = ref.current;
+    s.props = props;
+    useRedraw(s);
+    useLayoutEffect(() => {
+      // Unmount disposes; a remount of the same instance (never happens outside StrictMode) revives it.
+      return () => {
+        entry?.states.delete(ref);
+        s._dispose();
+      };
+    }, [s, entry]);
+    return <>{s.build()}</>;
+  };
+  View.displayName = name ?? S.name.replace(/^_/, '').replace(/State$/, '');
+  return View;
+}

@@ -1,0 +1,34 @@
+// Status bar: Capacitor's StatusBar on phones; on the web the theme-color meta tag.
+import { isNative } from './env';
+
+export type IconBrightness = 'light' | 'dark';
+
+export const statusBar = {
+  current: { color: '#1691ae', icons: 'dark' as IconBrightness },
+  async setColor(hex: string): Promise<void> {
+    this.current.color = hex;
+    if (isNative()) {
+      const { StatusBar } = await import('@capacitor/status-bar');
+      await StatusBar.setBackgroundColor({ color: hex.length === 9 ? '#' + hex.slice(3) : hex });
+      return;
+    }
+    let meta = document.querySelector('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.setAttribute('name', 'theme-color');
+      document.head.appendChild(meta);
+    }
+    meta.setAttribute('content', hex);
+    document.documentElement.dataset.statusBar = hex;
+  },
+  /** White icons ("light") or dark icons on both the status and the navigation bar. */
+  async setIcons(icons: IconBrightness): Promise<void> {
+    this.current.icons = icons;
+    if (isNative()) {
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
+      await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
+      return;
+    }
+    document.documentElement.dataset.statusIcons = icons;
+  },
+};

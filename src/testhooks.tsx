@@ -1,0 +1,29 @@
+// Present only in builds made for the browser tests: lets a test open any route or constructed page
+// directly, so pages that no screen opens yet can be tested.
+import { nav } from './platform/navigator';
+import { Get } from './platform/getx';
+import { common } from './common/globals';
+import { launcher } from './platform/launcher';
+import { UserGetx } from './page/getx/usergetx';
+
+/** Constructed pages a test may open by name, with an argument object. */
+export const testPages: Record<string, (arg: any) => Promise<unknown>> = {};
+
+export function install(): void {
+  launcher.dryRun = true;
+  (window as unknown as { __vornelle: unknown }).__vornelle = {
+    nav,
+    Get,
+    common,
+    launcher,
+    open: (name: string, args?: unknown) => void nav.toNamed(name, { arguments: args }),
+    openPage: async (name: string, arg?: unknown) => {
+      const f = testPages[name];
+      if (!f) throw new Error(`no test page ${name}`);
+      return f(arg);
+    },
+    stack: () => nav.stack.map((e) => e.name),
+    /** Sign in with a login reply fetched by the test, without the login screen. */
+    signIn: (reply: unknown) => Get.find(UserGetx, () => new UserGetx()).initUser(reply as never),
+  };
+}
