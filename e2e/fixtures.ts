@@ -9,7 +9,7 @@ export { DEMO_ACCOUNT, DEMO_PASSWORD };
 
 export const test = base.extend<{ server: RunningServer; app: Page }>({
   server: async ({}, use) => {
-    const s = await startServer({ staticDir: 'dist-e2e', quiet: true });
+    const s = await startServer({ staticDir: process.env.E2E_DIST ?? 'dist-e2e', quiet: true });
     await use(s);
     await s.close();
   },

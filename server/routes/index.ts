@@ -4,7 +4,9 @@ import type { Ctx } from '../app';
 import account from './account';
 import files from './files';
 import content from './content';
+import commerce from './commerce';
+import home from './home';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
-export const routeModules: RouteModule[] = [account, files, content];
+export const routeModules: RouteModule[] = [account, files, content, commerce, home];

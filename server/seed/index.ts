@@ -2,8 +2,10 @@
 import type { Db } from '../db';
 import { seedUsers } from './users';
 import { seedContents } from './contents';
+import { seedChambers } from './chambers';
+import { seedNews } from './news';
 
-const seeds: ((db: Db) => void)[] = [seedUsers, seedContents];
+const seeds: ((db: Db) => void)[] = [seedUsers, seedContents, seedChambers, seedNews];
 
 export function seedAll(db: Db): void {
   for (const s of seeds) s(db);

@@ -76,7 +76,7 @@ class Registry {
 
   /** Register c unless its type is registered already; returns the registered instance. */
   put<T extends Controller>(c: T): T {
-    const type = c.constructor;
+    const type = c.constructor as abstract new (...args: any[]) => unknown;
     const found = this.byType.get(type);
     if (found) return found as T;
     this.byType.set(type, c);
