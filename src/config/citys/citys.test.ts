@@ -194,8 +194,10 @@ describe('nearestDistrict', () => {
     const xuanwu = named('玄武区').find((r) => r.adcode === '320102')!;
     const [lng, lat] = xuanwu.location.split(',').map(Number);
     expect(nearestDistrict(lng, lat)).toMatchObject({ district: xuanwu, km: 0 });
-    // one degree of latitude due north of it, beyond the mainland's reach nowhere near: about 111 km
-    expect(nearestDistrict(lng, lat + 1)!.km).toBeLessThan(111.3);
+    // a fix far outside the table still gets an answer, with a distance that gives it away
+    const sydney = nearestDistrict(151.21, -33.87)!;
+    expect(sydney.km).toBeGreaterThan(5000);
+    expect(sydney.km).toBeLessThan(10000);
   });
 
   it('answers null for a position that is not a number pair', () => {
