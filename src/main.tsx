@@ -8,7 +8,6 @@ import { LoadingHost, loadingStyle } from './platform/loading';
 import { installScaling } from './platform/scale';
 import { nav } from './platform/navigator';
 import { installBackButton } from './platform/backButton';
-import { settings } from './platform/env';
 import { r } from './router/route';
 import { Common } from './common/Common';
 import { HexColor } from './common/globals';
@@ -62,7 +61,8 @@ export function main(): void {
   });
   createRoot(container).render(<MyApp />);
   configLoading();
-  if (settings.testHooks) void import('./testhooks').then((m) => m.install());
+  // Only builds made for the browser tests carry the test hook (the condition is fixed at build time).
+  if (import.meta.env.MODE === 'e2e') void import('./testhooks').then((m) => m.install());
 }
 
 window.addEventListener('unhandledrejection', (e) => {
