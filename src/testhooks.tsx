@@ -9,6 +9,11 @@ import { UserGetx } from './page/getx/usergetx';
 /** Constructed pages a test may open by name, with an argument object. */
 export const testPages: Record<string, (arg: any) => Promise<unknown>> = {};
 
+testPages.OdrerDetail = async (a: { orderId: number }) => {
+  const { OdrerDetail } = await import('./page/user/vip/orderdetail');
+  return nav.to(<OdrerDetail orderId={a.orderId} />);
+};
+
 export function install(): void {
   launcher.dryRun = true;
   (window as unknown as { __vornelle: unknown }).__vornelle = {

@@ -6,7 +6,11 @@ import files from './files';
 import content from './content';
 import commerce from './commerce';
 import home from './home';
+import city from './city';
+import orders from './orders';
+import services from './services';
+import join from './join';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
-export const routeModules: RouteModule[] = [account, files, content, commerce, home];
+export const routeModules: RouteModule[] = [account, files, content, commerce, home, city, orders, services, join];

@@ -4,8 +4,11 @@ import { seedUsers } from './users';
 import { seedContents } from './contents';
 import { seedChambers } from './chambers';
 import { seedNews } from './news';
+import { seedOrders } from './orders';
+import { seedServices } from './services';
+import { seedJoin } from './join';
 
-const seeds: ((db: Db) => void)[] = [seedUsers, seedContents, seedChambers, seedNews];
+const seeds: ((db: Db) => void)[] = [seedUsers, seedContents, seedChambers, seedNews, seedOrders, seedServices, seedJoin];
 
 export function seedAll(db: Db): void {
   for (const s of seeds) s(db);

@@ -1,11 +1,16 @@
 // News: headlines for the home tab and the news groups of the news list; slides of the carousel.
 import type { Db } from '../db';
+import { USERS } from './users';
+import { bannerSvg, seedPicture, thumbSvg, type Motif } from './pictures';
 
 export const NEWS_GROUPS = [
-  { id: 1, name: '商会动态' },
-  { id: 2, name: '政策解读' },
-  { id: 3, name: '行业资讯' },
+  { id: 1, groupName: '商会动态' },
+  { id: 2, groupName: '政策解读' },
+  { id: 3, groupName: '行业资讯' },
 ];
+
+/** News rows of group 1: enough for three pages of ten. */
+export const GROUP1_COUNT = 27;
 
 const TITLES = [
   '优化营商环境 助力民营企业高质量发展',
@@ -18,30 +23,50 @@ const TITLES = [
   '商会走访会员企业 倾听发展诉求',
 ];
 
+const THUMBS: [string, string, Motif][] = [
+  ['#2bb3cf', '#1478a0', 'buildings'],
+  ['#ffb347', '#f0703a', 'chart'],
+  ['#7c6cf0', '#4a46c9', 'handshake'],
+  ['#34c59a', '#138a78', 'document'],
+  ['#fa838b', '#d9506a', 'people'],
+  ['#4aa3f0', '#2962c9', 'globe'],
+];
+
+function body(title: string): string {
+  return (
+    `<p>${title}。</p>` +
+    '<p>本网讯，近日，相关活动顺利开展，来自各地商会、会员企业和有关部门的代表参加。</p>' +
+    '<p>会上，与会代表围绕企业发展、政策落地和合作对接等议题进行了深入交流，并就下一步工作达成共识。</p>'
+  );
+}
+
 export function seedNews(db: Db): void {
+  const thumbs = THUMBS.map(([from, to, motif], i) =>
+    seedPicture(db, `news-${i + 1}.svg`, thumbSvg(from, to, motif)),
+  );
   let day = 1;
   const at = () => {
-    const d = new Date(Date.UTC(2026, 11, 20) - day++ * 86400000 * 0.7);
+    const d = new Date(Date.UTC(2026, 11, 20, 9) - day++ * 86400000 * 0.7);
     return d.toISOString().slice(0, 19).replace('T', ' ');
   };
   for (let i = 0; i < 6; i++) {
+    const title = TITLES[i % TITLES.length];
     db.contents.push({
       id: db.nextId(),
       kind: 'news',
       type: 'headline',
-      groupId: 1,
-      title: TITLES[i % TITLES.length],
+      groupId: null,
+      title,
       gmtCreate: at(),
       readCount: 100 + i * 37,
-      isRead: 0,
-      picture: '',
-      content: `<p>${TITLES[i % TITLES.length]}。</p><p>本网讯，近日，相关活动顺利开展，各界代表参加。</p>`,
+      picture: thumbs[i % thumbs.length],
+      content: body(title),
     });
   }
   for (const g of NEWS_GROUPS) {
-    const count = g.id === 1 ? 27 : 6;
+    const count = g.id === 1 ? GROUP1_COUNT : 6;
     for (let i = 0; i < count; i++) {
-      const title = `${TITLES[(i + g.id) % TITLES.length]}（${g.name}${i + 1}）`;
+      const title = `${TITLES[(i + g.id) % TITLES.length]}（${g.groupName}${i + 1}）`;
       db.contents.push({
         id: db.nextId(),
         kind: 'news',
@@ -50,16 +75,46 @@ export function seedNews(db: Db): void {
         title,
         gmtCreate: at(),
         readCount: 10 + ((i * 13) % 90),
-        isRead: 0,
-        picture: '',
-        content: `<p>${title}</p><p>详细内容请见正文。</p>`,
+        picture: thumbs[(i + g.id) % thumbs.length],
+        content: body(title),
       });
     }
   }
   db.extra.newsGroups = NEWS_GROUPS;
+  // Who has opened which news row ("userId:newsId"): the lists answer isRead from it.
+  const reads = new Set<string>();
+  const thirdHeadline = db.contents.filter((c) => c.kind === 'news' && c.type === 'headline')[2];
+  reads.add(`${USERS.demo}:${thirdHeadline.id}`);
+  db.extra.newsReads = reads;
   db.extra.slides = [
-    { id: 1, url: '', content: '<h3>商会服务平台上线</h3><p>一站式连接商会、会员与服务机构。</p>' },
-    { id: 2, url: '', content: '<h3>诚邀商会入驻</h3><p>入驻平台，拓展会员服务。</p>' },
-    { id: 3, url: '', content: '<h3>供需商机对接</h3><p>发布供应与需求，精准匹配合作伙伴。</p>' },
+    {
+      id: 1,
+      url: seedPicture(
+        db,
+        'slide-1.svg',
+        bannerSvg('商会服务平台上线', '一站式连接商会、会员与服务机构', '#2bb3cf', '#12708f', 'buildings'),
+      ),
+      content:
+        '<h3>商会服务平台上线</h3><p>一站式连接商会、会员与服务机构。</p><p>在平台上查找商会、申请入会、参加会议与活动。</p>',
+    },
+    {
+      id: 2,
+      url: seedPicture(
+        db,
+        'slide-2.svg',
+        bannerSvg('诚邀商会入驻', '入驻平台，拓展会员服务', '#ffb347', '#ec6a3c', 'handshake'),
+      ),
+      content:
+        '<h3>诚邀商会入驻</h3><p>入驻平台，拓展会员服务。</p><p>提交商会资料，审核通过后即可在平台开展会务工作。</p>',
+    },
+    {
+      id: 3,
+      url: seedPicture(
+        db,
+        'slide-3.svg',
+        bannerSvg('供需商机对接', '发布供应与需求，精准匹配合作伙伴', '#7c6cf0', '#4541c4', 'chart'),
+      ),
+      content: '<h3>供需商机对接</h3><p>发布供应与需求，精准匹配合作伙伴。</p>',
+    },
   ];
 }

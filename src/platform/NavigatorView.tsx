@@ -105,9 +105,13 @@ export function NavigatorView() {
               if (e.target === e.currentTarget && entry.dismissible) nav.remove(entry);
             }}
           >
-            <div className={styles.dialog} role="dialog">
-              {entry.builder!(() => undefined)}
-            </div>
+            {entry.bare ? (
+              entry.builder!(() => undefined)
+            ) : (
+              <div className={styles.dialog} role="dialog">
+                {entry.builder!(() => undefined)}
+              </div>
+            )}
           </div>
         );
       })}

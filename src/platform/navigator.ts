@@ -28,6 +28,8 @@ export interface Entry {
   builder?: (close: (result?: unknown) => void) => ReactNode;
   /** Dialogs: a tap outside closes them (with undefined) when true. */
   dismissible: boolean;
+  /** Dialogs: draw the content without the standard white box (it brings its own frame). */
+  bare?: boolean;
   /** Page states bound to this entry, disposed when it leaves the stack. */
   states: Map<unknown, PageStateLike>;
   resolve: (value: unknown) => void;
@@ -234,7 +236,7 @@ export class Navigator {
   /** Show a dialog (or, with kind 'sheet', a bottom sheet) as an entry of the stack. */
   dialog<T = unknown>(
     builder: (close: (result?: T) => void) => ReactNode,
-    opts: { dismissible?: boolean; kind?: 'dialog' | 'sheet' } = {},
+    opts: { dismissible?: boolean; kind?: 'dialog' | 'sheet'; bare?: boolean } = {},
   ): Promise<T | undefined> {
     let resolve!: (v: unknown) => void;
     const done = new Promise<any>((r) => (resolve = r));
@@ -248,6 +250,7 @@ export class Navigator {
       argument: undefined,
       fade: false,
       dismissible: opts.dismissible ?? true,
+      bare: opts.bare,
       states: new Map(),
       resolve,
       builder: null as unknown as Entry['builder'],

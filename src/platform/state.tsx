@@ -22,6 +22,9 @@ export abstract class State<P = {}> {
   entry?: Entry;
   private _disposed = false;
   private _redraws = new Set<() => void>();
+  /** Raised by every setState: a view that attaches after a change (a reply that came in between
+   * the first render and its commit) can tell that it has to draw again. */
+  _version = 0;
   private _subs: (() => void)[] = [];
   private _timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -49,6 +52,7 @@ export abstract class State<P = {}> {
   setState(fn?: () => void): void {
     if (this._disposed) return;
     fn?.();
+    this._version++;
     for (const r of [...this._redraws]) r();
   }
 
@@ -119,7 +123,14 @@ export function createState<P, S extends State<P>>(
 
 function useRedraw(state: State<any>): void {
   const [, force] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => state._attach(force), [state]);
+  const drawn = state._version;
+  useLayoutEffect(() => {
+    const off = state._attach(force);
+    // A change made before this view attached (between render and commit) would otherwise be lost.
+    if (state._version !== drawn) force();
+    return off;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
 }
 
 /**

@@ -5,4 +5,21 @@ import { Login } from '../page/login/login';
 
 export const r: RouteDef[] = [
   { name: '/', load: async () => Login },
+  { name: '/index', load: () => import('../page/index/index').then((m) => m.Index) },
+  { name: '/msg', load: () => import('../page/msg/msg').then((m) => m.Msg) },
+  { name: '/selectcity', load: () => import('../page/selectCity/selectcity').then((m) => m.SelectCity) },
+  { name: '/homesearch', load: () => import('../page/home/homesearch').then((m) => m.HomeSearch) },
+  { name: '/remenzixun', load: () => import('../page/home/remenzixun/remenzixun').then((m) => m.Remenzixn) },
+  { name: '/remenzixundetail', load: () => import('../page/home/remenzixun/remenzixundetail').then((m) => m.RemenziunDetail) },
+  { name: '/guanyuwomen', load: () => import('../page/home/guanyuwomen').then((m) => m.Guanyuwomen) },
+  { name: '/ruzhushanghui', load: () => import('../page/home/shanghui/info/ruzhushanghui').then((m) => m.Ruzhushanghui) },
+  { name: '/yijianfankui', load: () => import('../page/home/shanghui/info/yijianfankui').then((m) => m.Yijianfankui) },
+  { name: '/shanghuishenqing', load: () => import('../page/home/shanghui/info/shanghuishenqing').then((m) => m.Shanghuishenqing) },
+  { name: '/shanghuifuwulist', load: () => import('../page/home/shanghui/info/shanghuifuwulist').then((m) => m.Shanghuifuwulist) },
+  { name: '/shanghuifuwu', load: () => import('../page/home/shanghui/info/shanghuifuwu').then((m) => m.Shanghuifuwu) },
+  { name: '/fuwujieshao', load: () => import('../page/home/shanghui/info/fuwujieshao').then((m) => m.Fuwujieshao) },
+  { name: '/fuwuxiangqing', load: () => import('../page/home/shanghui/info/fuwuxiangqing').then((m) => m.Fuwuxiangqing) },
+  { name: '/lookimg', load: () => import('../common/Lookimg').then((m) => m.Lookimg) },
+  { name: '/fuwudetails', load: () => import('../page/fuwu/fuwudetails').then((m) => m.Fuwudetails) },
+  { name: '/swipercontent', load: () => import('../page/home/swipercontent').then((m) => m.Swipercontent) },
 ];

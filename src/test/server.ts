@@ -15,3 +15,22 @@ export function useServer(): { readonly s: RunningServer } {
   });
   return holder;
 }
+
+/**
+ * jsdom's FormData and Blob do not go through Node's fetch (an upload never completes): use Node's own
+ * for this test file. Make the picked files with the Blob this returns.
+ */
+export function useNodeFormData(): { Blob: typeof Blob } {
+  let restore: (() => void) | undefined;
+  beforeAll(async () => {
+    const { Blob: NodeBlob } = await import('node:buffer');
+    const NodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
+    const saved = { FormData: globalThis.FormData };
+    (globalThis as any).FormData = NodeFormData;
+    holder.Blob = NodeBlob as unknown as typeof Blob;
+    restore = () => ((globalThis as any).FormData = saved.FormData);
+  });
+  afterAll(() => restore?.());
+  const holder = { Blob: globalThis.Blob };
+  return holder;
+}

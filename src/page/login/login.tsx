@@ -1,9 +1,322 @@
-// The login screen (first screen of the app).
+// The login screen, the app's first screen: login with phone and password, registration and password
+// recovery by SMS code. It never logs in by itself: it pre-fills the login form from the remembered
+// login and waits for the user.
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Get } from '../../platform/getx';
+import { nav } from '../../platform/navigator';
 import { State, page } from '../../platform/state';
+import { withLoading } from '../../platform/loading';
+import { log } from '../../platform/log';
+import { http } from '../../config/http';
+import { Common } from '../../common/Common';
+import { isEmpty, txt } from '../../common/globals';
+import { asset } from '../../common/views';
+import { UserGetx } from '../getx/usergetx';
+import styles from './login.module.css';
+
+export const SMS_IDLE = '获取验证码';
+const SMS_SECONDS = 60;
+const LOADING = '加载中';
+
+type Form = Record<string, unknown>;
+
+// Field icons, drawn in the theme colour.
+const PersonIcon = (
+  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <path
+      fill="currentColor"
+      d="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9Zm0-2a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5Zm-8 11c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5h-2c0-2.7-2.6-4.5-6-4.5S6 18.3 6 21H4Z"
+    />
+  </svg>
+);
+const LockIcon = (
+  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <path
+      fill="currentColor"
+      d="M7 10V7a5 5 0 0 1 10 0v3h1a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2v-8a2 2 0 0 1 2-2h1Zm2 0h6V7a3 3 0 0 0-6 0v3Zm-3 2v8h12v-8H6Zm5 2h2v4h-2v-4Z"
+    />
+  </svg>
+);
+const CodeIcon = (
+  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <path
+      fill="currentColor"
+      d="M12 2 4 5v6c0 5 3.4 9.6 8 11 4.6-1.4 8-6 8-11V5l-8-3Zm6 9c0 4-2.6 7.6-6 8.9C8.6 18.6 6 15 6 11V6.4l6-2.2 6 2.2V11Zm-7.2 1.6-2-2-1.4 1.4 3.4 3.4 5.6-5.6-1.4-1.4-4.2 4.2Z"
+    />
+  </svg>
+);
+
+/**
+ * The text field of this page: borderless, one line, icon in front, grey hint. Characters are hidden
+ * when the hint speaks of a password. Every change goes to onChanged; the field does not redraw the
+ * page. Each time the page redraws, the field is refilled from value with the cursor at the end, so
+ * the page's form maps are the only keeper of what was typed.
+ */
+export function InputForm(props: { onChanged: (text: string) => void; hint: string; icon: ReactNode; value: unknown }) {
+  const ref = useRef<HTMLInputElement>(null);
+  const text = txt(props.value);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (el.value !== text) el.value = text;
+    if (document.activeElement === el) el.setSelectionRange(text.length, text.length);
+  });
+  return (
+    <label className={styles.field}>
+      <span className={styles.fieldIcon}>{props.icon}</span>
+      <input
+        ref={ref}
+        className={styles.input}
+        type={props.hint.includes('密码') ? 'password' : 'text'}
+        defaultValue={text}
+        placeholder={props.hint}
+        aria-label={props.hint}
+        autoComplete="off"
+        onChange={(e) => props.onChanged(e.target.value)}
+      />
+    </label>
+  );
+}
 
 class _LoginState extends State {
-  build() {
-    return <div>登录</div>;
+  /** Registering it here makes the one instance that serves the whole run. */
+  userGetx = Get.put(new UserGetx());
+  /** 1 login, 2 registration, 3 password recovery. */
+  mode = 1;
+  loginForm: Form = { account: '', password: '' };
+  regeditForm: Form = { account: '', password: '', smsCode: '' };
+  forgetForm: Form = { account: '', password: '', smsCode: '' };
+  agreed = false;
+  smsText = SMS_IDLE;
+  timer: ReturnType<typeof setInterval> | undefined;
+  timerRunning = false;
+  countdown = 0;
+
+  initState(): void {
+    void this.initcachelogin();
+  }
+
+  dispose(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Fill the login form from the remembered login. Its text is never printed. */
+  async initcachelogin(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await Common.getshard();
+    } catch (e) {
+      log.error('remembered login', e);
+      return;
+    }
+    if (!stored || !this.mounted) return;
+    let value: unknown;
+    try {
+      value = JSON.parse(stored);
+    } catch {
+      return;
+    }
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return;
+    const v = value as Form;
+    this.setState(() => (this.loginForm = { account: txt(v.account), password: txt(v.password) }));
+  }
+
+  setMode(mode: number): void {
+    this.setState(() => (this.mode = mode));
+  }
+
+  async login(): Promise<void> {
+    const f = this.loginForm;
+    if (isEmpty(f.account)) return Common.toast('请输入手机号');
+    if (!Common.chekphone(txt(f.account))) return Common.toast('请输入正确的手机号');
+    if (isEmpty(f.password)) return Common.toast('请输入密码');
+    const reply = await withLoading(() => http.post('login', { formdata: f }), LOADING);
+    if (!reply || !this.mounted) return;
+    if (reply.result !== true) return Common.toast(txt(reply.msg));
+    Common.toast('登录成功');
+    try {
+      await Common.setshard(JSON.stringify(f));
+    } catch (e) {
+      // Remembering the login is a convenience: the user is signed in all the same.
+      log.error('remember login', e);
+    }
+    void this.userGetx.initUser(reply);
+    void nav.offNamed('/index');
+  }
+
+  async regedit(): Promise<void> {
+    if (!this.agreed) return Common.toast('请阅读并同意Vornelle服务协议!');
+    const f = this.regeditForm;
+    if (!this.checkFields(f)) return;
+    const reply = await withLoading(() => http.post('register', { formdata: f }), LOADING);
+    if (!reply || !this.mounted) return;
+    if (reply.result !== true) return Common.toast(txt(reply.msg));
+    Common.toast('注册成功');
+    this.setMode(1);
+  }
+
+  async forget(): Promise<void> {
+    const f = this.forgetForm;
+    if (!this.checkFields(f)) return;
+    const reply = await withLoading(() => http.post('forgetPassword', { formdata: f }), LOADING);
+    if (!reply || !this.mounted) return;
+    if (reply.result !== true) return Common.toast(txt(reply.msg));
+    Common.toast('修改成功');
+    this.setMode(1);
+  }
+
+  /** The field checks of registration and recovery, in order; false after the first failure's toast. */
+  private checkFields(f: Form): boolean {
+    let msg = '';
+    if (isEmpty(f.account)) msg = '请输入手机号';
+    else if (!Common.chekphone(txt(f.account))) msg = '请输入正确的手机号';
+    else if (isEmpty(f.smsCode)) msg = '请输入验证码';
+    else if (isEmpty(f.password)) msg = '请输入密码';
+    if (msg) Common.toast(msg);
+    return !msg;
+  }
+
+  async sendsms(): Promise<void> {
+    if (this.countdown >= 1) return Common.toast('请稍后再试');
+    const account = txt((this.mode === 3 ? this.forgetForm : this.regeditForm).account);
+    if (!Common.chekphone(account)) return Common.toast('手机号错误');
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timerRunning = true;
+    this.countdown = SMS_SECONDS;
+    this.timer = setInterval(() => this.tick(), 1000);
+    const reply = await withLoading(() => http.post('sendMessage', { formdata: { account } }), LOADING);
+    if (!reply || !this.mounted) return;
+    Common.toast(reply.result === true ? '验证码发送成功，请注意查收' : txt(reply.msg));
+  }
+
+  tick(): void {
+    if (this.countdown === 0) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+      this.setState();
+      return;
+    }
+    this.setState(() => {
+      this.countdown -= 1;
+      this.smsText = this.countdown === 0 ? SMS_IDLE : `${this.countdown}秒重新获取`;
+    });
+  }
+
+  field(form: Form, key: string, hint: string, icon: ReactNode): ReactNode {
+    return (
+      <InputForm
+        key={`${this.mode}-${key}`}
+        hint={hint}
+        icon={icon}
+        value={form[key]}
+        onChanged={(text) => (form[key] = text)}
+      />
+    );
+  }
+
+  codeRow(form: Form): ReactNode {
+    return (
+      <div className={styles.codeRow}>
+        {this.field(form, 'smsCode', '请输入验证码', CodeIcon)}
+        <button type="button" className={styles.sms} onClick={() => void this.sendsms()}>
+          {this.smsText}
+        </button>
+      </div>
+    );
+  }
+
+  link(text: string, onTap: () => void, grey = false): ReactNode {
+    return (
+      <button type="button" className={`${styles.link} ${grey ? styles.grey : ''}`} onClick={onTap}>
+        {text}
+      </button>
+    );
+  }
+
+  button(text: string, onTap: () => Promise<void>): ReactNode {
+    return (
+      <button type="button" className={styles.submit} onClick={() => void onTap.call(this)}>
+        {text}
+      </button>
+    );
+  }
+
+  loginView(): ReactNode {
+    const f = this.loginForm;
+    return (
+      <>
+        {this.field(f, 'account', '请输入手机号', PersonIcon)}
+        {this.field(f, 'password', '请输入密码', LockIcon)}
+        <div className={styles.links}>
+          {this.link('注册帐号', () => this.setMode(2))}
+          {this.link('忘记密码?', () => this.setMode(3), true)}
+        </div>
+        {this.button('登录', this.login)}
+      </>
+    );
+  }
+
+  regeditView(): ReactNode {
+    const f = this.regeditForm;
+    return (
+      <>
+        {this.field(f, 'account', '请输入手机号', PersonIcon)}
+        {this.codeRow(f)}
+        {this.field(f, 'password', '请设置密码', LockIcon)}
+        <div className={styles.links}>
+          {this.link('前往登录', () => this.setMode(1))}
+          {this.link('忘记密码?', () => this.setMode(3), true)}
+        </div>
+        {this.button('注册', this.regedit)}
+        <div className={styles.agree}>
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={this.agreed}
+            aria-label="同意服务协议"
+            className={`${styles.check} ${this.agreed ? styles.checked : ''}`}
+            onClick={() => this.setState(() => (this.agreed = !this.agreed))}
+          >
+            {this.agreed ? (
+              <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
+                <path fill="currentColor" d="m9.5 16.2-4.2-4.2-1.4 1.4 5.6 5.6 12-12-1.4-1.4z" />
+              </svg>
+            ) : null}
+          </button>
+          <button type="button" className={styles.agreeText} onClick={() => void import('./xieyi').then((m) => m.openXieyi())}>
+            我已同意并阅读Vornelle服务协议
+          </button>
+        </div>
+      </>
+    );
+  }
+
+  forgetView(): ReactNode {
+    const f = this.forgetForm;
+    return (
+      <>
+        {this.field(f, 'account', '请输入手机号', PersonIcon)}
+        {this.codeRow(f)}
+        {this.field(f, 'password', '请重设密码', LockIcon)}
+        <div className={styles.links}>{this.link('前往登录', () => this.setMode(1))}</div>
+        {this.button('找回密码', this.forget)}
+      </>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div className={styles.page}>
+        <header className={styles.header} style={{ backgroundImage: `url("${asset('assets/img/登录背景@2x.png')}")` }}>
+          <img className={styles.logo} src={asset('assets/img/logo.png')} alt="" />
+          <div className={styles.name}>Vornelle</div>
+        </header>
+        <div className={styles.form} data-mode={this.mode}>
+          {this.mode === 1 ? this.loginView() : this.mode === 2 ? this.regeditView() : this.forgetView()}
+        </div>
+      </div>
+    );
   }
 }
 

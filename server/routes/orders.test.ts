@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../app';
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../seed/users';
+import { ACCOUNT_CHAMBERS, ORDERS } from '../seed/orders';
+
+let s: RunningServer;
+let token = '';
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, tok = token) {
+  const res = await fetch(`${s.url}/app/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', token: tok },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const order = (id: number) => s.ctx.db.orders.find((o) => o.id === id)!;
+const payBody = (id: number, extra: Record<string, unknown>) => ({
+  id,
+  payAmount: String(order(id).amount),
+  memberId: String(order(id).memberId),
+  ...(order(id).cocId !== null ? { cocId: order(id).cocId } : {}),
+  ...extra,
+});
+
+beforeAll(async () => {
+  s = await startServer({ quiet: true });
+  token = (await call('POST', 'login', { account: DEMO_ACCOUNT, password: DEMO_PASSWORD }, '')).data.token;
+});
+afterAll(() => s.close());
+
+describe('orders', () => {
+  it('answers the order detail to its owner only, with the fields the page reads', async () => {
+    const r = await call('GET', `order/detail/${ORDERS.platformAdmission}`);
+    expect(r.data).toEqual({
+      id: 9001,
+      type: 3,
+      money: '1000.00',
+      amount: 1000,
+      title: expect.any(String),
+      memberId: 501,
+      cocId: 100,
+    });
+    expect((await call('GET', `order/detail/${ORDERS.othersOrder}`)).result).toBe(false);
+    expect((await call('GET', 'order/detail/abc')).result).toBe(false);
+    expect((await call('GET', `order/detail/${ORDERS.platformAdmission}`, undefined, '')).result).toBe(false);
+  });
+
+  it.each([
+    [ACCOUNT_CHAMBERS.withSettlement, true, true],
+    [ACCOUNT_CHAMBERS.basicOnly, true, false],
+    [ACCOUNT_CHAMBERS.refused, false, false],
+    [99999, false, false],
+  ])('chamber %s: account given %s, settlement %s', async (cocId, given, settlement) => {
+    const r = await call('GET', `collection/getAccount/${cocId}`);
+    expect(r.result).toBe(given);
+    if (given) expect(r.data.khh).toBeTruthy();
+    expect(!!r.data?.balanceKhh).toBe(settlement);
+  });
+
+  it('pays online through a sandbox trade that only its confirmation completes, once', async () => {
+    const id = ORDERS.platformMember;
+    expect(
+      (await call('POST', 'commerce/pay', payBody(id, { payWay: 1, payMethod: 'alipay', payAmount: '1' })))
+        .msg,
+    ).toBe('支付金额有误');
+    const r = await call('POST', 'commerce/pay', payBody(id, { payWay: 1, payMethod: 'weixin' }));
+    expect(r.result).toBe(true);
+    const biz = JSON.parse(new URLSearchParams(r.data.prepayInfo).get('biz_content')!);
+    expect(biz).toMatchObject({ total_amount: '99', subject: '平台会员年费' });
+    expect(order(id).payStatus).toBe(0);
+    expect((await call('POST', 'sandbox/cashier/confirm', { out_trade_no: 'guess' }, '')).result).toBe(false);
+    expect(
+      (await call('POST', 'sandbox/cashier/confirm', { out_trade_no: biz.out_trade_no }, '')).result,
+    ).toBe(true);
+    expect(order(id)).toMatchObject({ payStatus: 1, payWay: 1, payMethod: 'weixin' });
+    expect((await call('POST', 'sandbox/cashier/confirm', { out_trade_no: biz.out_trade_no }, '')).msg).toBe(
+      '订单已支付',
+    );
+    expect((await call('POST', 'commerce/pay', payBody(id, { payWay: 1, payMethod: 'alipay' }))).msg).toBe(
+      '订单已支付',
+    );
+  });
+
+  it('takes a bank transfer only with a proof uploaded here, and holds the order for review', async () => {
+    const id = ORDERS.chamberMember;
+    expect((await call('POST', 'commerce/pay', payBody(id, { payWay: 0 }))).msg).toBe('请上传支付凭证');
+    expect(
+      (await call('POST', 'commerce/pay', payBody(id, { payWay: 0, paymentProof: 'http://elsewhere/x.png' })))
+        .msg,
+    ).toBe('支付凭证无效');
+    const form = new FormData();
+    form.append(
+      'proof.png',
+      new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+      'proof.png',
+    );
+    const up = await (
+      await fetch(`${s.url}/app/file/upload`, { method: 'POST', headers: { token }, body: form })
+    ).json();
+    const r = await call('POST', 'commerce/pay', payBody(id, { payWay: 0, paymentProof: up.data[0].url }));
+    expect(r.result).toBe(true);
+    expect(order(id)).toMatchObject({ payStatus: 2, payWay: 0, paymentProof: up.data[0].url });
+    expect((await call('POST', 'commerce/pay', payBody(id, { payWay: 1, payMethod: 'alipay' }))).result).toBe(
+      false,
+    );
+  });
+
+  it("refuses to pay someone else's order", async () => {
+    const r = await call('POST', 'commerce/pay', {
+      id: ORDERS.othersOrder,
+      payAmount: '500',
+      memberId: '500',
+      cocId: 100,
+      payWay: 1,
+      payMethod: 'alipay',
+    });
+    expect(r).toMatchObject({ result: false, msg: '订单不存在' });
+  });
+});

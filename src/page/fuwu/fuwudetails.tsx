@@ -1,0 +1,99 @@
+// One platform service: its picture and description, and "申请入驻" to apply as its provider.
+import type { ReactNode } from 'react';
+import { State, page } from '../../platform/state';
+import { nav, routeName } from '../../platform/navigator';
+import { Get } from '../../platform/getx';
+import { http } from '../../config/http';
+import { log } from '../../platform/log';
+import { AppPage, BottomBtu, BusySpinner, CaCheImg, RetryView } from '../../common/views';
+import { Common } from '../../common/Common';
+import { txt } from '../../common/globals';
+import { UserGetx } from '../getx/usergetx';
+import styles from './fuwudetails.module.css';
+
+/** The user has enterprises to apply with: a non-empty list; a record without the list has none. */
+export function hasEnterprises(user: Record<string, any>): boolean {
+  return Array.isArray(user.enterprises) && user.enterprises.length > 0;
+}
+
+export class _FuwudetailsState extends State {
+  userGetx!: UserGetx;
+  serviceId = '';
+  loading = true;
+  failure = '';
+  record: Record<string, any> = {};
+
+  initState(): void {
+    this.userGetx = Get.find(UserGetx, () => new UserGetx());
+    this.serviceId = txt((this.arguments as Record<string, unknown> | undefined)?.id);
+    void this.getdata();
+  }
+
+  async getdata(): Promise<void> {
+    try {
+      const reply = await http.gets('providerservicedetail', { formdata: this.serviceId });
+      log.debug(reply);
+      if (!this.mounted) return;
+      const data = reply.data;
+      if (!data || typeof data !== 'object' || Array.isArray(data)) {
+        this.setState(() => (this.failure = reply.msg || '加载失败'));
+        return;
+      }
+      this.setState(() => {
+        this.record = data;
+        this.loading = false;
+        this.failure = '';
+      });
+    } catch (e) {
+      log.error('providerservicedetail', e);
+      if (this.mounted) this.setState(() => (this.failure = '加载失败'));
+    }
+  }
+
+  retry = (): void => {
+    this.setState(() => (this.failure = ''));
+    void this.getdata();
+  };
+
+  /** Apply as the service's provider: only once the service has loaded, and only with enterprises. */
+  apply = (): void => {
+    if (this.loading) return;
+    if (!hasEnterprises(this.userGetx.data)) {
+      Common.toast('添加企业信息后才可以入驻哦！');
+      return;
+    }
+    void nav.toNamed(routeName('/fuwujieshao', { serviceId: this.serviceId }), {
+      arguments: { ...this.record },
+    });
+  };
+
+  body(): ReactNode {
+    if (this.loading)
+      return this.failure ? <RetryView text={this.failure} onRetry={this.retry} /> : <BusySpinner />;
+    return (
+      <div className={styles.detail}>
+        <CaCheImg url={this.record.picture} className={styles.picture} />
+        <div className={styles.card}>
+          <div className={styles.title}>{txt(this.record.title)}</div>
+          <div className={styles.content} data-testid="service-content">
+            {txt(this.record.content)}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <AppPage
+        title="服务详情"
+        bottom={<BottomBtu text="申请入驻" onTap={this.apply} />}
+        bodyClassName={styles.body}
+      >
+        {this.body()}
+      </AppPage>
+    );
+  }
+}
+
+export const Fuwudetails = page(_FuwudetailsState, 'Fuwudetails');

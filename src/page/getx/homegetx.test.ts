@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useServer } from '../../test/server';
+import { http } from '../../config/http';
+import { common } from '../../common/globals';
+import { Get } from '../../platform/getx';
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
+import { HomeGetx } from './homegetx';
+
+const FEEDS = ['content/list', 'commerce/list', 'getSlideshow'];
+
+describe('home feeds', () => {
+  const srv = useServer();
+  const sent = () => srv.s.ctx.requests.filter((q) => FEEDS.includes(q.path));
+
+  beforeEach(async () => {
+    const reply = await http.post('login', { formdata: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } });
+    common.token = reply!.data.token;
+    srv.s.ctx.requests.length = 0;
+  });
+  afterEach(() => srv.s.ctx.faults.clear());
+
+  it('loads headlines, the current city’s approved chambers and the slides, one after the other, when started', async () => {
+    common.cityCode = '320100';
+    const h = Get.put(new HomeGetx());
+    expect(h.loading.value).toBe(true);
+    await expect.poll(() => h.loading.value).toBe(false);
+    expect(sent().map((q) => [q.method, q.path, q.body])).toEqual([
+      ['POST', 'content/list', { type: 'headline', curpage: 0, persize: 4 }],
+      ['POST', 'commerce/list', { curpage: 0, persize: 4, auditStatus: 1, cityCode: '320100' }],
+      ['GET', 'getSlideshow', undefined],
+    ]);
+    expect(h.headlines.value).toHaveLength(4);
+    expect(h.chambers.value).toHaveLength(4);
+    expect(h.chambers.value.every((c) => String(c.cityCode).startsWith('3201') && c.auditStatus === 1)).toBe(true);
+    expect(h.slides.value.length).toBeGreaterThan(0);
+    expect(h.failed).toBe(false);
+  });
+
+  it.each([
+    ['the headlines fail', 'content/list', { status: 500 }, ['content/list'], []],
+    ['the chambers fail', 'commerce/list', { status: 500 }, ['content/list', 'commerce/list'], ['headlines']],
+    ['the chambers reply has no list', 'commerce/list', { body: { result: true, msg: '', data: null } }, ['content/list', 'commerce/list'], ['headlines']],
+    ['the slides fail', 'getSlideshow', { status: 500 }, FEEDS, ['headlines', 'chambers']],
+  ] as const)('ends the load where %s, keeping loading on', async (_what, path, fault, paths, replaced) => {
+    const h = new HomeGetx();
+    srv.s.ctx.faults.set(path, { ...fault });
+    let updates = 0;
+    h.listen(() => updates++);
+    await h.getdata();
+    expect(sent().map((q) => q.path)).toEqual(paths);
+    expect(h.loading.value).toBe(true);
+    expect(h.failed).toBe(true);
+    expect(updates).toBeGreaterThan(0); // the home tab learns that it can offer a retry
+    for (const k of ['headlines', 'chambers', 'slides'] as const)
+      expect(h[k].value.length > 0, k).toBe((replaced as readonly string[]).includes(k));
+
+    srv.s.ctx.faults.clear();
+    await h.getdata();
+    expect(h.loading.value).toBe(false);
+    expect(h.failed).toBe(false);
+  });
+
+  it('keeps the chambers of the latest load when an older one answers later', async () => {
+    const h = new HomeGetx();
+    srv.s.ctx.faults.set('commerce/list', { delayMs: 300, times: 1 });
+    const first = h.getdata(); // 无锡市, its chambers reply is slow
+    await expect.poll(() => sent().some((q) => q.path === 'commerce/list')).toBe(true);
+    common.cityCode = '320100';
+    await Promise.all([first, h.getdata()]);
+    expect(h.loading.value).toBe(false);
+    expect(h.chambers.value.length).toBeGreaterThan(0);
+    expect(h.chambers.value.every((c) => String(c.cityCode).startsWith('3201'))).toBe(true);
+  });
+});

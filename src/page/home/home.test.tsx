@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useServer } from '../../test/server';
+import { http } from '../../config/http';
+import { common } from '../../common/globals';
+import { Get, obs } from '../../platform/getx';
+import { nav } from '../../platform/navigator';
+import { createState } from '../../platform/state';
+import { CommonGetx } from '../getx/common';
+import { HomeGetx } from '../getx/homegetx';
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
+import { Home, _HomeState } from './home';
+
+/** The shell's city controller without its location flow. */
+function stubCommon(): CommonGetx {
+  const c = Object.create(CommonGetx.prototype) as CommonGetx;
+  Object.assign(c, { cityName: obs('无锡市'), onInit: () => {}, onClose: () => {} });
+  return Get.put(c);
+}
+
+describe('home tab', () => {
+  const srv = useServer();
+
+  beforeEach(async () => {
+    const reply = await http.post('login', { formdata: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } });
+    common.token = reply!.data.token;
+    nav.setRoutes([{ name: '/remenzixundetail', load: async () => () => null }]);
+    stubCommon();
+  });
+  afterEach(() => srv.s.ctx.faults.clear());
+
+  const counts = () => within(screen.getByTestId('home-headlines')).getAllByTestId('read-count').map((e) => e.textContent);
+
+  it('raises the count of every headline with the tapped id, then opens it; a refresh brings the server counts', async () => {
+    const homeGetx = Get.put(new HomeGetx());
+    render(<Home />);
+    await screen.findAllByTestId('news-row');
+    const rows = homeGetx.headlines.value;
+    expect(rows).toHaveLength(4);
+    const server = rows.map((r) => String(r.readCount));
+    // the same news twice in the feed
+    act(() => (homeGetx.headlines.value = [...rows, { ...rows[0] }]));
+    fireEvent.click(within(screen.getByTestId('home-headlines')).getAllByTestId('news-row')[4]);
+    const up = String(Number(server[0]) + 1);
+    expect(counts()).toEqual([up, ...server.slice(1), up]);
+    expect(nav.top?.name).toBe(`/remenzixundetail?id=${rows[0].id}`);
+    expect(srv.s.ctx.requests.filter((q) => q.path.startsWith('content/detail'))).toHaveLength(0);
+
+    const state = createState(_HomeState);
+    await act(() => state.doRefresh());
+    expect(counts()).toEqual(server);
+  });
+
+  it('shows the retry view after a failed first load and the feeds after a retry', async () => {
+    srv.s.ctx.faults.set('commerce/list', { status: 500, times: 1 });
+    Get.put(new HomeGetx());
+    render(<Home />);
+    fireEvent.click(await screen.findByText('重新加载'));
+    expect(await screen.findAllByTestId('chamber-card')).toHaveLength(4);
+    expect(screen.getAllByTestId('slide').length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('ends a pull-to-refresh whose load fails, keeping the rows shown', async () => {
+    const homeGetx = Get.put(new HomeGetx());
+    render(<Home />);
+    await screen.findAllByTestId('news-row');
+    const state = createState(_HomeState);
+    srv.s.ctx.faults.set('content/list', { status: 500, times: 1 });
+    const spy = vi.spyOn(homeGetx, 'getdata');
+    await act(() => state.doRefresh());
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(state.refreshFailed).toBe(true);
+    expect(screen.getAllByTestId('news-row')).toHaveLength(4);
+  });
+});

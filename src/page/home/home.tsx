@@ -1,0 +1,263 @@
+// The home tab: the current city, chamber search, the message bell, the banner carousel, four
+// shortcuts, the current city's chambers and the headline news. Everything it shows comes from
+// HomeGetx; the tab loads nothing by itself.
+import { useState, type ReactNode } from 'react';
+import { Badge, PullToRefresh, SearchBar, Swiper } from 'antd-mobile';
+import { Get, useGetx } from '../../platform/getx';
+import { nav, routeName } from '../../platform/navigator';
+import { State, page } from '../../platform/state';
+import { log } from '../../platform/log';
+import { BusySpinner, CaCheImg, NoData, RetryView, asset } from '../../common/views';
+import { txt } from '../../common/globals';
+import { CommonGetx } from '../getx/common';
+import { HomeGetx } from '../getx/homegetx';
+import { ChamberGrid } from './chambercard';
+import { searchRoute } from './homesearch';
+import { NewsRow, countView, type ContentInfo } from './newsrow';
+import { refreshHeader } from './refresh';
+import styles from './home.module.css';
+
+export interface MenuEntry {
+  assets: string;
+  name: string;
+  color: string;
+  route: string;
+}
+
+export const HOME_MENU: MenuEntry[] = [
+  {
+    name: '商会入驻',
+    assets: 'assets/icon/首页-商会入驻@2x.png',
+    color: '#FEBA48',
+    route: '/shanghuishenqingjieshao',
+  },
+  { name: '供需商机', assets: 'assets/icon/首页-供需商机@2x.png', color: '#8455E8', route: '/gongxushangji' },
+  { name: '热门资讯', assets: 'assets/icon/首页-热门资讯@2x.png', color: '#2EB1C4', route: '/remenzixun' },
+  { name: '关于我们', assets: 'assets/icon/首页-关于我们@2x.png', color: '#FA838B', route: '/guanyuwomen' },
+];
+
+/** Open a page by route name; a page that is not part of this build yet opens nothing. */
+function openRoute(name: string): void {
+  if (!nav.hasRoute(name.split('?')[0])) return;
+  void nav.toNamed(name);
+}
+
+function CityLabel(props: { common: CommonGetx }) {
+  useGetx(props.common.cityName);
+  return (
+    <button type="button" className={styles.city} onClick={() => openRoute('/selectcity')} data-testid="city">
+      <span className={styles.cityName}>{props.common.cityName.value}</span>
+      <svg className={styles.caret} viewBox="0 0 12 12" aria-hidden="true">
+        <path
+          d="M2.5 4.5 6 8l3.5-3.5"
+          fill="none"
+          stroke="#fff"
+          strokeWidth="1.6"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+function SearchBox() {
+  const [text, setText] = useState('');
+  return (
+    <div className={styles.search}>
+      <SearchBar
+        placeholder="输入关键字查询"
+        value={text}
+        onChange={setText}
+        onSearch={(v) => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          void nav.toNamed(searchRoute(v));
+        }}
+      />
+    </div>
+  );
+}
+
+function Bell() {
+  return (
+    <button
+      type="button"
+      className={styles.bell}
+      onClick={() => openRoute('/msg')}
+      aria-label="消息"
+      data-testid="bell"
+    >
+      <Badge content={10} style={{ '--right': '-2px', '--top': '2px' } as React.CSSProperties}>
+        <svg viewBox="0 0 24 24" className={styles.bellIcon} aria-hidden="true">
+          <path
+            d="M12 3a6 6 0 0 0-6 6v3.6L4.3 15.4a1 1 0 0 0 .86 1.6h13.68a1 1 0 0 0 .86-1.6L18 12.6V9a6 6 0 0 0-6-6Z"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="1.8"
+            strokeLinejoin="round"
+          />
+          <path
+            d="M9.5 19.5a2.5 2.5 0 0 0 5 0"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+          />
+        </svg>
+      </Badge>
+    </button>
+  );
+}
+
+export class _HomeState extends State {
+  common!: CommonGetx;
+  homeGetx!: HomeGetx;
+  menu: MenuEntry[] = HOME_MENU;
+  /** The last pull-to-refresh ended without fresh feeds (its header says so). */
+  refreshFailed = false;
+
+  initState(): void {
+    this.common = Get.find(CommonGetx, () => new CommonGetx());
+    this.homeGetx = Get.find(HomeGetx, () => new HomeGetx());
+    this.listen(this.homeGetx);
+  }
+
+  /** Pull-to-refresh: wait for the feeds, whatever becomes of them, then let the header close. */
+  doRefresh = async (): Promise<void> => {
+    let failed = false;
+    try {
+      await this.homeGetx.getdata();
+      failed = this.homeGetx.failed;
+    } catch (e) {
+      log.error('home refresh', e);
+      failed = true;
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.refreshFailed = failed));
+  };
+
+  retry = (): void => {
+    void Promise.resolve(this.homeGetx.getdata()).catch((e) => log.error('home retry', e));
+  };
+
+  /** A headline tap: one more view in the loaded rows, redraw, then open the news item. */
+  tapHeadline(row: ContentInfo): void {
+    countView(this.homeGetx.headlines.value, row.id);
+    this.homeGetx.update();
+    void nav.toNamed(routeName('/remenzixundetail', { id: txt(row.id) }));
+  }
+
+  header(): ReactNode {
+    const slides = this.homeGetx.slides.value ?? [];
+    return (
+      <div className={styles.header}>
+        <img className={styles.headerBg} src={asset('assets/img/首页-背景@2x.png')} alt="" />
+        <div className={styles.topBar}>
+          <CityLabel common={this.common} />
+          <SearchBox />
+          <Bell />
+        </div>
+        <div className={styles.carousel} data-testid="carousel">
+          {slides.length > 0 && (
+            <Swiper autoplay autoplayInterval={3000} loop indicator={false} className={styles.swiper}>
+              {slides.map((s, i) => (
+                <Swiper.Item key={i}>
+                  <div
+                    className={styles.slide}
+                    onClick={() => void nav.toNamed('/swipercontent', { arguments: s })}
+                    data-testid="slide"
+                  >
+                    <CaCheImg url={s.url} className={styles.slideImg} />
+                  </div>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  shortcuts(): ReactNode {
+    return (
+      <div className={styles.menu}>
+        {this.menu.map((m) => (
+          <button type="button" key={m.name} className={styles.menuItem} onClick={() => openRoute(m.route)}>
+            <span
+              className={styles.disc}
+              style={{ background: m.color, boxShadow: `0 6px 14px -6px ${m.color}` }}
+            >
+              <img src={asset(m.assets)} alt="" />
+            </span>
+            <span className={styles.menuName}>{m.name}</span>
+          </button>
+        ))}
+      </div>
+    );
+  }
+
+  chambersSection(): ReactNode {
+    const rows = this.homeGetx.chambers.value ?? [];
+    return (
+      <section className={styles.section} data-testid="home-chambers">
+        <div className={styles.heading}>
+          <span className={styles.headingText}>商协会</span>
+          <button type="button" className={styles.more} onClick={() => openRoute('/shanghui')}>
+            更多&gt;&gt;
+          </button>
+        </div>
+        {rows.length === 0 ? <NoData /> : <ChamberGrid rows={rows} />}
+      </section>
+    );
+  }
+
+  headlinesSection(): ReactNode {
+    const rows = this.homeGetx.headlines.value ?? [];
+    return (
+      <section className={styles.section} data-testid="home-headlines">
+        <div className={styles.heading}>
+          <span className={styles.headingText}>商协头条</span>
+        </div>
+        {rows.length === 0 ? (
+          <NoData />
+        ) : (
+          <div>
+            {rows.map((row, i) => (
+              <NewsRow key={`${txt(row.id)}-${i}`} row={row} onTap={() => this.tapHeadline(row)} />
+            ))}
+          </div>
+        )}
+      </section>
+    );
+  }
+
+  build(): ReactNode {
+    const h = this.homeGetx;
+    if (h.loading.value) {
+      return (
+        <div className={styles.home} data-testid="home">
+          {h.failed ? <RetryView onRetry={this.retry} /> : <BusySpinner />}
+        </div>
+      );
+    }
+    return (
+      <div className={styles.home} data-testid="home">
+        <div className={styles.scroll}>
+          <PullToRefresh
+            onRefresh={this.doRefresh}
+            renderText={(status) => refreshHeader(status, this.refreshFailed)}
+          >
+            {this.header()}
+            {this.shortcuts()}
+            <div className={styles.sections}>
+              {this.chambersSection()}
+              {this.headlinesSection()}
+            </div>
+          </PullToRefresh>
+        </div>
+      </div>
+    );
+  }
+}
+
+export const Home = page(_HomeState, 'Home');

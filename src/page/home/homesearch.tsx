@@ -1,0 +1,68 @@
+// Search results of the home search box: the approved chambers whose name holds the keyword.
+import type { ReactNode } from 'react';
+import { State, page } from '../../platform/state';
+import { http } from '../../config/http';
+import { log } from '../../platform/log';
+import { routeName } from '../../platform/navigator';
+import { AppPage, BusySpinner, NoData, RetryView } from '../../common/views';
+import { ChamberGrid } from './chambercard';
+import styles from './homesearch.module.css';
+
+/** The search box's route: the text as typed (an empty one included), encoded into the query. */
+export function searchRoute(text: string): string {
+  return routeName('/homesearch', { keyword: text });
+}
+
+export class _HomeSearchState extends State {
+  loading = true;
+  rows: Record<string, any>[] = [];
+  /** Set when the request got no usable reply: the retry view replaces the spinner. */
+  failure = '';
+
+  initState(): void {
+    void this.getdata();
+  }
+
+  async getdata(): Promise<void> {
+    // The keyword arrives decoded; a route without it searches with null.
+    const body = { keyword: this.query.keyword ?? null };
+    const reply = await http.post('search', { formdata: body });
+    log.debug(reply);
+    if (!this.mounted) return;
+    if (!reply || !Array.isArray(reply.data)) {
+      this.setState(() => (this.failure = reply?.msg || '加载失败'));
+      return;
+    }
+    this.setState(() => {
+      this.rows = reply.data;
+      this.loading = false;
+      this.failure = '';
+    });
+  }
+
+  retry = (): void => {
+    this.setState(() => (this.failure = ''));
+    void this.getdata();
+  };
+
+  body(): ReactNode {
+    if (this.loading)
+      return this.failure ? <RetryView text={this.failure} onRetry={this.retry} /> : <BusySpinner />;
+    if (this.rows.length === 0) return <NoData />;
+    return (
+      <div className={styles.list}>
+        <ChamberGrid rows={this.rows} />
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <AppPage title="搜索信息" bodyClassName={styles.body}>
+        {this.body()}
+      </AppPage>
+    );
+  }
+}
+
+export const HomeSearch = page(_HomeSearchState, 'HomeSearch');

@@ -1,0 +1,78 @@
+// One news item: title, view count, time and its rich text.
+import type { ReactNode } from 'react';
+import { State, page } from '../../../platform/state';
+import { http } from '../../../config/http';
+import { log } from '../../../platform/log';
+import { HtmlView } from '../../../platform/HtmlView';
+import { AppPage, BusySpinner, NoData, RetryView, asset } from '../../../common/views';
+import { isEmpty, txt } from '../../../common/globals';
+import styles from './remenzixundetail.module.css';
+
+class _RemenziunDetailState extends State {
+  id = '';
+  record: Record<string, any> = {};
+  loading = true;
+  failure = '';
+
+  initState(): void {
+    this.id = txt(this.query.id);
+    void this.getdata();
+  }
+
+  async getdata(): Promise<void> {
+    // Without an id there is nothing to ask for.
+    if (isEmpty(this.id)) {
+      this.setState(() => (this.loading = false));
+      return;
+    }
+    try {
+      const reply = await http.gets('contentdetail', { formdata: this.id });
+      log.debug(reply);
+      if (!this.mounted) return;
+      const data = reply.data;
+      if (!data || typeof data !== 'object' || Array.isArray(data)) {
+        this.setState(() => (this.failure = reply.msg || '加载失败'));
+        return;
+      }
+      this.setState(() => {
+        this.record = data;
+        this.loading = false;
+        this.failure = '';
+      });
+    } catch (e) {
+      log.error('contentdetail', e);
+      if (this.mounted) this.setState(() => (this.failure = '加载失败'));
+    }
+  }
+
+  retry = (): void => {
+    this.setState(() => (this.failure = ''));
+    void this.getdata();
+  };
+
+  body(): ReactNode {
+    if (this.loading)
+      return this.failure ? <RetryView text={this.failure} onRetry={this.retry} /> : <BusySpinner />;
+    const r = this.record;
+    if (Object.keys(r).length === 0) return <NoData />;
+    return (
+      <article className={styles.article}>
+        <h1 className={styles.title}>{txt(r.title)}</h1>
+        <div className={styles.meta}>
+          <span className={styles.views}>
+            <img src={asset('assets/icon/新闻浏览@2x.png')} alt="" />
+            <span data-testid="detail-read-count">{txt(r.readCount)}</span>
+          </span>
+          <span>{txt(r.gmtCreate)}</span>
+        </div>
+        <HtmlView html={r.content} className={styles.content} />
+      </article>
+    );
+  }
+
+  build(): ReactNode {
+    return <AppPage title="头条详情">{this.body()}</AppPage>;
+  }
+}
+
+export const RemenziunDetail = page(_RemenziunDetailState, 'RemenziunDetail');

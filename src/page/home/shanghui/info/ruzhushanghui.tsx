@@ -1,0 +1,292 @@
+// Member application: the user fills in (or starts from one of the user's enterprises) the enterprise
+// form, sees the joining fee, accepts the commitment letter and pays; the order page replaces the form.
+import { State, page } from '../../../../platform/state';
+import { Get } from '../../../../platform/getx';
+import { nav, routeName } from '../../../../platform/navigator';
+import { log } from '../../../../platform/log';
+import { http } from '../../../../config/http';
+import { Common, NETWORK_ERROR } from '../../../../common/Common';
+import { LoadButton, LoadButtonController } from '../../../../common/views';
+import { txt } from '../../../../common/globals';
+import { UserGetx } from '../../../getx/usergetx';
+import { OdrerDetail } from '../../../user/vip/orderdetail';
+import {
+  INDUSTRY_NONE,
+  PARTY_OPTIONS,
+  TAX_TYPES,
+  copyRecord,
+  dateText,
+  emptyMemberForm,
+  firstFailure,
+  jsonBody,
+  regionText,
+  type Form,
+} from './joinform';
+import {
+  AgreementRow,
+  AnchoredMenu,
+  CheckRow,
+  EnterpriseChooser,
+  FeeBar,
+  FormCard,
+  JoinHeader,
+  JoinIntro,
+  MenuRow,
+  PickerRow,
+  PictureRow,
+  TextRow,
+  pickDate,
+  pickRegion,
+} from './joinviews';
+import styles from './joinviews.module.css';
+
+export class _RuzhushanghuiState extends State {
+  buttonController = new LoadButtonController();
+  userGetx = Get.put(new UserGetx());
+  agreed = false;
+  form: Form = emptyMemberForm();
+  userEnterprises: Form[] = [];
+  enterpriseLabel = '选择企业信息';
+  fee = '0';
+  taxTypes = TAX_TYPES;
+  industries: { id: unknown; name: unknown }[] = [];
+  partyOptions = PARTY_OPTIONS;
+  cocId = '';
+  /** Raised when the form is replaced, so the text fields start again from the new values. */
+  formVersion = 0;
+  industriesLoading = false;
+
+  initState(): void {
+    this.cocId = txt(this.query.id);
+    const list = this.userGetx.data.enterprises;
+    if (Array.isArray(list)) this.userEnterprises = list;
+    void this.getdata();
+  }
+
+  /** Close this page wherever it stands (it may no longer be on top). */
+  private close(): void {
+    if (this.isTop) nav.back();
+    else if (nav.isAlive(this.entry)) nav.remove(this.entry!);
+  }
+
+  /** The fee first; the industry list loads on its own once the fee reply is in. */
+  async getdata(): Promise<void> {
+    const reply = await http.post('ratesdetail', { formdata: { type: 'join_coc', cocId: this.cocId } });
+    if (!this.mounted) return;
+    if (!reply) {
+      Common.toast(NETWORK_ERROR);
+      return;
+    }
+    if (reply.data === null || reply.data === undefined) {
+      Common.toast(txt(reply.msg));
+      this.close();
+      return;
+    }
+    this.setState(() => (this.fee = txt(reply.data.value)));
+    void this.loadIndustries();
+  }
+
+  async loadIndustries(): Promise<void> {
+    if (this.industriesLoading) return;
+    this.industriesLoading = true;
+    try {
+      const reply = await http.gets('industryselects');
+      if (!this.mounted) return;
+      if (Array.isArray(reply.data)) this.setState(() => (this.industries = reply.data));
+    } catch (e) {
+      log.error('industryselects', e);
+    } finally {
+      this.industriesLoading = false;
+    }
+  }
+
+  chooseEnterprise(rec: Form): void {
+    this.setState(() => {
+      this.enterpriseLabel = txt(rec.companyName);
+      const form = copyRecord(rec);
+      form.lastYearTurnover = '';
+      form.isParty = '';
+      form.nativePlace = '';
+      form.enterpriseCreateTime = '';
+      this.form = form;
+      this.formVersion++;
+    });
+  }
+
+  async pickCity(): Promise<void> {
+    const r = await pickRegion([txt(this.form.province), txt(this.form.city), txt(this.form.district)]);
+    if (!r || !this.mounted) return;
+    this.setState(() => ([this.form.province, this.form.city, this.form.district] = r));
+  }
+
+  async pickNativePlace(): Promise<void> {
+    const r = await pickRegion(txt(this.form.nativePlace).split('-'));
+    if (!r || !this.mounted) return;
+    this.setState(() => (this.form.nativePlace = regionText(...r)));
+  }
+
+  async pickCreateTime(): Promise<void> {
+    const d = await pickDate();
+    if (!d || !this.mounted) return;
+    this.setState(() => (this.form.enterpriseCreateTime = dateText(d)));
+  }
+
+  async sumbit(): Promise<void> {
+    const failure = firstFailure(this.form, this.agreed);
+    if (failure) return Common.stoploadbtutoast(this.buttonController, failure);
+    this.form.cocId = this.cocId;
+    this.form.belongType = '0';
+    if ('id' in this.form) {
+      this.form.enterpriseId = this.form.id;
+      delete this.form.id;
+    }
+    const reply = await http.post('commercejoinMember', { formdata: jsonBody(this.form) });
+    if (!this.mounted) return;
+    if (!reply) return Common.stoploadbtutoast(this.buttonController, NETWORK_ERROR);
+    if (reply.result === true) {
+      await Common.stoploadbtutoast(this.buttonController, '订单创建成功');
+      if (!this.mounted || !this.isTop) return;
+      void nav.off(<OdrerDetail orderId={reply.data} />);
+      return;
+    }
+    return Common.stoploadbtutoast(this.buttonController, txt(reply.msg));
+  }
+
+  tost() {
+    return <JoinIntro />;
+  }
+
+  inputform(key: string, hint: string, label: string) {
+    return (
+      <TextRow
+        key={`${key}-${this.formVersion}`}
+        label={label}
+        value={this.form[key]}
+        hint={hint}
+        onChange={(v) => (this.form[key] = v)}
+      />
+    );
+  }
+
+  picture(key: string, label: string) {
+    return (
+      <PictureRow
+        label={label}
+        url={this.form[key]}
+        onUploaded={(url) => this.setState(() => (this.form[key] = url))}
+      />
+    );
+  }
+
+  infos() {
+    const f = this.form;
+    const industry = txt(f.industryName);
+    return (
+      <FormCard>
+        {this.inputform('companyName', '请填写您的公司名称', '公司名称')}
+        {this.inputform('cardsCode', '请填写您的信用代码', '统一社会信用代码')}
+        {this.inputform('introduce', '请填写企业介绍', '企业介绍')}
+        {this.picture('logo', 'LOGO')}
+        {this.picture('businessLicense', '营业执照')}
+        <PickerRow
+          label="所在城市"
+          text={txt(f.province) === '' ? '请选择公司所在城市' : regionText(f.province, f.city, f.district)}
+          prompt={txt(f.province) === ''}
+          onTap={() => void this.pickCity()}
+        />
+        <PickerRow
+          label="成立时间"
+          text={txt(f.enterpriseCreateTime)}
+          onTap={() => void this.pickCreateTime()}
+        />
+        {this.inputform('adress', '请填写您的公司详细地址', '详细地址')}
+        <MenuRow
+          label="所属行业"
+          text={industry === '' ? INDUSTRY_NONE : industry}
+          prompt={industry === '' || industry === INDUSTRY_NONE}
+          menu={(child) => (
+            <AnchoredMenu
+              items={this.industries}
+              name={(i) => txt(i.name)}
+              selected={(i) => txt(i.id) !== '' && txt(i.id) === txt(this.form.industryId)}
+              onPick={(i) =>
+                this.setState(() => Object.assign(this.form, { industryName: i.name, industryId: i.id }))
+              }
+              onOpen={() => {
+                if (this.industries.length === 0) void this.loadIndustries();
+              }}
+              emptyText="行业加载中…"
+              widthShare={0.5}
+              placement="bottom-end"
+            >
+              {child}
+            </AnchoredMenu>
+          )}
+        />
+        {this.inputform('rangeExperience', '请填写您公司的经营范围', '经营范围')}
+        {this.inputform('lastYearTurnover', '请填写上一年营业额', '上一年营业额   单位:万元')}
+        <CheckRow
+          label="类型"
+          options={this.taxTypes}
+          value={f.paytaxType}
+          onPick={(t) => this.setState(() => (this.form.paytaxType = t))}
+        />
+        <CheckRow
+          label="是否党员"
+          options={this.partyOptions}
+          value={f.isParty}
+          onPick={(t) => this.setState(() => (this.form.isParty = t))}
+        />
+        <PickerRow
+          label="籍贯"
+          text={txt(f.nativePlace) === '' ? '请选择籍贯' : txt(f.nativePlace)}
+          prompt={txt(f.nativePlace) === ''}
+          onTap={() => void this.pickNativePlace()}
+        />
+        {this.inputform('contactPersonPhone', '请填写您的手机号', '电话')}
+        {this.inputform('contactPerson', '请填写您的姓名', '负责人姓名')}
+        {this.picture('picture', '个人照片')}
+      </FormCard>
+    );
+  }
+
+  checks() {
+    return (
+      <AgreementRow
+        agreed={this.agreed}
+        onToggle={(v) => this.setState(() => (this.agreed = v))}
+        onLink={() => void nav.toNamed(routeName('/shanghuichengnuoshu', { id: this.query.id ?? '' }))}
+      />
+    );
+  }
+
+  build() {
+    return (
+      <div className={styles.page}>
+        <JoinHeader
+          title="入驻商会"
+          chooser={
+            this.userEnterprises.length > 0 ? (
+              <EnterpriseChooser
+                label={this.enterpriseLabel}
+                enterprises={this.userEnterprises}
+                selectedName={this.form.companyName}
+                onPick={(rec) => this.chooseEnterprise(rec)}
+              />
+            ) : undefined
+          }
+        />
+        <div className={styles.body}>
+          {this.tost()}
+          {this.infos()}
+          {this.checks()}
+        </div>
+        <FeeBar fee={this.fee}>
+          <LoadButton text="立即支付" controller={this.buttonController} onTap={() => this.sumbit()} />
+        </FeeBar>
+      </div>
+    );
+  }
+}
+
+export const Ruzhushanghui = page(_RuzhushanghuiState, 'Ruzhushanghui');

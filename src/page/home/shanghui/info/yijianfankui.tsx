@@ -1,0 +1,132 @@
+// Feedback ("意见建议"): a suggestion of up to 500 characters with one to three pictures, for a chamber
+// (opened from its hub with "?id=") or for the platform ("?st=1", or no query).
+import { useEffect, useRef } from 'react';
+import { AddOutline } from 'antd-mobile-icons';
+import { State, page } from '../../../../platform/state';
+import { Get } from '../../../../platform/getx';
+import { nav } from '../../../../platform/navigator';
+import { log } from '../../../../platform/log';
+import { http } from '../../../../config/http';
+import { Common, NETWORK_ERROR } from '../../../../common/Common';
+import { AppPage, CaCheImg, LoadButton, LoadButtonController } from '../../../../common/views';
+import { MyWpopmenu } from '../../../../common/MyWpopmenu';
+import { isEmpty, txt } from '../../../../common/globals';
+import { UserGetx } from '../../../getx/usergetx';
+import styles from './yijianfankui.module.css';
+
+export const MAX_PICTURES = 3;
+export const MAX_LENGTH = 500;
+
+/** The suggestion field: multi-line, growing with its text, focused when the page opens. */
+function SuggestionField(props: { defaultValue: string; onChange: (v: string) => void }) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  const grow = () => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  };
+  useEffect(() => {
+    grow();
+    ref.current?.focus();
+  }, []);
+  return (
+    <textarea
+      ref={ref}
+      className={styles.field}
+      defaultValue={props.defaultValue}
+      maxLength={MAX_LENGTH}
+      placeholder={'请写下您的建议,如功能需求、产品吐槽等\n我们会努力改进'}
+      aria-label="意见内容"
+      onChange={(e) => {
+        grow();
+        props.onChange(e.currentTarget.value);
+      }}
+    />
+  );
+}
+
+export class _YijianfankuiState extends State {
+  userGetx = Get.put(new UserGetx());
+  buttonController = new LoadButtonController();
+  form: Record<string, string> = { content: '', picture: '' };
+  pictures: string[] = [];
+
+  /** A picture from the add tile joins the list, never beyond three (uploads may finish late). */
+  addPicture(url: string): void {
+    if (this.pictures.length >= MAX_PICTURES) return;
+    this.setState(() => this.pictures.push(url));
+  }
+
+  replacePicture(index: number, url: string): void {
+    this.setState(() => (this.pictures[index] = url));
+  }
+
+  /** The chamber the feedback belongs to: the query id, unless the page is the platform's ("st=1"). */
+  get cocId(): string | undefined {
+    const id = this.query.id;
+    return !isEmpty(id) && this.query.st !== '1' ? txt(id) : undefined;
+  }
+
+  async submit(): Promise<void> {
+    if (this.form.content === '') return Common.stoploadbtutoast(this.buttonController, '请填写意见内容');
+    if (this.pictures.length === 0) return Common.stoploadbtutoast(this.buttonController, '请上传意见图片');
+    const body: Record<string, unknown> = { ...this.form };
+    body.picture = this.pictures.join(',');
+    const userId = this.userGetx.data.id;
+    body.memberId = isEmpty(userId) ? null : txt(userId);
+    const cocId = this.cocId;
+    if (cocId !== undefined) body.cocId = cocId;
+    const reply = await http.post('advice', { formdata: body });
+    if (!this.mounted) return;
+    log.debug('意见建议：', reply);
+    if (!reply) return Common.stoploadbtutoast(this.buttonController, NETWORK_ERROR);
+    if (reply.result === true) {
+      await Common.stoploadbtutoast(this.buttonController, '提交成功');
+      if (!this.mounted) return;
+      if (this.isTop) nav.back();
+      else if (nav.isAlive(this.entry)) nav.remove(this.entry!);
+      return;
+    }
+    return Common.stoploadbtutoast(this.buttonController, txt(reply.msg));
+  }
+
+  content() {
+    return (
+      <div className={styles.section}>
+        <SuggestionField defaultValue={this.form.content} onChange={(v) => (this.form.content = v)} />
+        <div className={styles.pictures}>
+          {this.pictures.map((url, i) => (
+            <MyWpopmenu key={i} onUploaded={(u) => this.replacePicture(i, u)}>
+              <button type="button" className={styles.tile} aria-label={`更换第${i + 1}张图片`}>
+                <CaCheImg url={url} className={styles.tileImg} />
+              </button>
+            </MyWpopmenu>
+          ))}
+          {this.pictures.length < MAX_PICTURES ? (
+            <MyWpopmenu onUploaded={(u) => this.addPicture(u)}>
+              <button type="button" className={`${styles.tile} ${styles.add}`} aria-label="添加图片">
+                <AddOutline />
+              </button>
+            </MyWpopmenu>
+          ) : null}
+        </div>
+        <div className={styles.note}>可上传3张图片</div>
+      </div>
+    );
+  }
+
+  build() {
+    return (
+      <AppPage
+        title="意见建议"
+        bodyClassName={styles.body}
+        bottom={<LoadButton text="提交" controller={this.buttonController} onTap={() => this.submit()} />}
+      >
+        {this.content()}
+      </AppPage>
+    );
+  }
+}
+
+export const Yijianfankui = page(_YijianfankuiState, 'Yijianfankui');

@@ -1,0 +1,75 @@
+// The tab shell: the tab pages in an indexed stack above the bottom bar. Every tab page is created at
+// the first build and stays mounted, so each keeps its loaded rows, inputs and scroll position while
+// another tab is shown. The selected tab is CommonGetx.currentIndex.
+import type { ReactNode } from 'react';
+import { Get } from '../../platform/getx';
+import { State, page } from '../../platform/state';
+import { asset } from '../../common/views';
+import { common } from '../../common/globals';
+import { CommonGetx } from '../getx/common';
+import { TABS, type TabDef } from './tabs';
+import styles from './index.module.css';
+
+class _IndexState extends State {
+  commonGetx!: CommonGetx;
+
+  initState(): void {
+    this.commonGetx = Get.find(CommonGetx, () => new CommonGetx());
+    this.listen(this.commonGetx);
+  }
+
+  body(): ReactNode {
+    const current = this.commonGetx.currentIndex;
+    return (
+      <div className={styles.stack}>
+        {TABS.map((tab) => {
+          if (!tab.page) return null;
+          const Page = tab.page;
+          const shown = tab.index === current;
+          return (
+            <div
+              key={tab.index}
+              className={`${styles.tab} ${shown ? '' : styles.hidden}`}
+              data-tab={tab.index}
+              aria-hidden={shown ? undefined : true}
+              inert={shown ? undefined : true}
+            >
+              <Page />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  item(tab: TabDef): ReactNode {
+    const selected = tab.index === this.commonGetx.currentIndex;
+    return (
+      <button
+        key={tab.index}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        className={styles.item}
+        style={selected ? { color: common.bnc.css } : undefined}
+        onClick={() => this.commonGetx.changindex(tab.index)}
+      >
+        <img className={styles.icon} src={asset(selected ? tab.activeIcon : tab.icon)} alt="" />
+        <span className={styles.label}>{tab.label}</span>
+      </button>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div className={styles.shell}>
+        {this.body()}
+        <nav className={styles.bar} role="tablist">
+          {TABS.map((tab) => this.item(tab))}
+        </nav>
+      </div>
+    );
+  }
+}
+
+export const Index = page(_IndexState, 'Index');

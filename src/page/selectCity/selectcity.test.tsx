@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useServer } from '../../test/server';
+import { http } from '../../config/http';
+import { common } from '../../common/globals';
+import { Common } from '../../common/Common';
+import { Get } from '../../platform/getx';
+import { nav } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/NavigatorView';
+import { EntryContext } from '../../platform/state';
+import { AMapLocation, positionSource, type Fix } from '../../platform/location';
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
+import { CommonGetx } from '../getx/common';
+import { HomeGetx } from '../getx/homegetx';
+import { SelectCity } from './selectcity';
+
+const WUXI: Fix = { longitude: 120.3119, latitude: 31.4912, accuracy: 20, altitude: null, speed: null, heading: null, timestamp: 0 };
+const pause = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+describe('city picker', () => {
+  const srv = useServer();
+  let allowed = true;
+  let fixes: ReturnType<typeof vi.spyOn>;
+  let asks: ReturnType<typeof vi.spyOn>;
+  let shell: CommonGetx;
+
+  const hotLoads = () => srv.s.ctx.requests.filter((q) => q.path === 'hotCityList').length;
+  const chamberCodes = () => srv.s.ctx.requests.filter((q) => q.path === 'commerce/list').map((q) => (q.body as any).cityCode);
+
+  /** The tab shell's controllers, started and settled, as the picker finds them. */
+  async function shellStarted(): Promise<void> {
+    shell = Get.put(new CommonGetx());
+    await expect.poll(() => Get.find(HomeGetx).loading.value).toBe(false);
+    if (allowed) await expect.poll(() => shell.locatedCity.value).toBe('无锡市');
+    await pause();
+    fixes.mockClear();
+    asks.mockClear();
+    srv.s.ctx.requests.length = 0;
+  }
+
+  /** Open the picker through the navigator, as the home tab's city label does. */
+  async function openPicker(): Promise<void> {
+    render(<NavigatorView />);
+    await act(async () => void nav.toNamed('/selectcity'));
+    await screen.findByText('城市选择');
+  }
+
+  beforeEach(async () => {
+    const reply = await http.post('login', { formdata: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } });
+    common.token = reply!.data.token;
+    nav.setRoutes([
+      { name: '/index', load: async () => () => null },
+      { name: '/selectcity', load: async () => SelectCity },
+    ]);
+    allowed = true;
+    fixes = vi.spyOn(positionSource, 'getFix').mockResolvedValue(WUXI);
+    asks = vi.spyOn(Common, 'requestLocationPermission').mockImplementation(async () => allowed);
+    void nav.toNamed('/index');
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    AMapLocation.resetSdk();
+    srv.s.ctx.faults.clear();
+  });
+
+  it('starts one fix and one hot-city load per opening, however often its view mounts', async () => {
+    await shellStarted();
+    void nav.toNamed('/selectcity');
+    const entry = nav.top!;
+    const view = () => (
+      <EntryContext.Provider value={entry}>
+        <SelectCity />
+      </EntryContext.Provider>
+    );
+    const first = render(view());
+    first.unmount();
+    render(view());
+    await screen.findAllByTestId('hot-city');
+    await pause();
+    expect(hotLoads()).toBe(1);
+    expect(fixes).toHaveBeenCalledTimes(1);
+    expect(asks).not.toHaveBeenCalled(); // already granted: no second permission request
+    // the picker holds the shell's controllers
+    expect(Get.find(CommonGetx)).toBe(shell);
+
+    // a new opening runs again
+    act(() => nav.back());
+    void nav.toNamed('/selectcity');
+    render(
+      <EntryContext.Provider value={nav.top!}>
+        <SelectCity />
+      </EntryContext.Provider>,
+    );
+    await pause(50);
+    expect(hotLoads()).toBe(2);
+    expect(fixes).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the located and the current city, the hot cities and all 22 letter groups', async () => {
+    await shellStarted();
+    await openPicker();
+    const page = within(document.querySelector('[data-top="true"]') as HTMLElement);
+    expect(page.getByTestId('located-city')).toHaveTextContent('无锡市');
+    expect(page.getByTestId('current-city')).toHaveTextContent('无锡市');
+    expect((await page.findAllByTestId('hot-city')).map((e) => e.textContent)).toContain('南京市');
+    const letters = page.getAllByTestId(/^group-/).map((g) => g.getAttribute('data-testid')!.slice(6));
+    expect(letters.join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ');
+    expect(page.getAllByText('重庆市').some((e) => e.closest('[data-testid="group-Z"]'))).toBe(true);
+    expect(page.getAllByText('长沙市').some((e) => e.closest('[data-testid="group-C"]'))).toBe(true);
+    const current = document.querySelectorAll('.cityCurrent');
+    expect([...current].map((e) => e.textContent)).toEqual(['无锡市']);
+    expect(current[0].closest('[data-testid="group-W"]')).not.toBeNull();
+  });
+
+  it('asks for the permission when it was not granted: refused, no fix, 授权失败 and 定位中', async () => {
+    allowed = false;
+    await shellStarted();
+    // the shell's own refusal dialog is not part of this test
+    nav.stack = nav.stack.filter((e) => e.kind === 'page');
+    await openPicker();
+    await expect.poll(() => asks.mock.calls.length).toBe(1);
+    await screen.findByText('授权失败');
+    expect(screen.getByTestId('located-city')).toHaveTextContent('定位中');
+    expect(fixes).not.toHaveBeenCalled();
+
+    // granted through 再次请求: the flag is set, no fix is started from the picker
+    allowed = true;
+    fireEvent.click(screen.getByText('再次请求'));
+    await expect.poll(() => shell.permissionGranted.value).toBe(true);
+    await pause();
+    expect(screen.getByTestId('located-city')).not.toHaveTextContent('定位中');
+    expect(fixes).not.toHaveBeenCalled();
+  });
+
+  it('asks and then takes one fix when the permission is granted at the prompt', async () => {
+    allowed = false;
+    await shellStarted();
+    nav.stack = nav.stack.filter((e) => e.kind === 'page');
+    allowed = true;
+    await openPicker();
+    await expect.poll(() => fixes.mock.calls.length).toBe(1);
+    expect(asks).toHaveBeenCalledTimes(1);
+    await expect.poll(() => screen.getByTestId('located-city').textContent).toBe('无锡市');
+  });
+
+  it.each([
+    ['a city of a letter group', 'group-B', '北京市', '110000'],
+    ['a hot city', 'hot-cities', '南京市', '320100'],
+  ])('choosing %s makes it current, reloads the feeds with its code and goes back', async (_what, section, name, code) => {
+    await shellStarted();
+    await openPicker();
+    await screen.findAllByTestId('hot-city');
+    fireEvent.click(within(screen.getByTestId(section)).getByText(name));
+    expect([common.cityName, common.cityCode, shell.cityName.value]).toEqual([name, code, name]);
+    expect(shell.cityCode.value).toBe('320200');
+    expect(nav.top?.name).toBe('/index');
+    await expect.poll(() => chamberCodes()).toEqual([code]);
+  });
+
+  it.each([
+    ['an integer code', [{ name: '无锡市', code: 320200 }], '320200'],
+    ['a name that is not text', [{ name: 7, code: '110000' }], null],
+    ['no code', [{ name: '北京' }], null],
+  ])('takes a hot city with %s as it can', async (_what, list, code) => {
+    await shellStarted();
+    srv.s.ctx.faults.set('hotCityList', { body: { result: true, msg: '', data: list } });
+    common.cityName = '北京市';
+    common.cityCode = '110000';
+    await openPicker();
+    fireEvent.click((await screen.findAllByTestId('hot-city'))[0]);
+    if (code === null) {
+      expect(nav.top?.name).toBe('/selectcity');
+      expect(common.cityCode).toBe('110000');
+    } else {
+      expect(common.cityCode).toBe(code);
+      expect(nav.top?.name).toBe('/index');
+    }
+  });
+
+  it.each([
+    ['status 500', { status: 500 }, 0],
+    ['result false without data', { body: { result: false, msg: 'x', data: null } }, 0],
+    ['result false with a list', { body: { result: false, msg: 'x', data: [{ name: '苏州市', code: '320500' }] } }, 1],
+  ])('hot cities after %s', async (_what, fault, shown) => {
+    await shellStarted();
+    srv.s.ctx.faults.set('hotCityList', fault);
+    await openPicker();
+    await expect.poll(() => hotLoads()).toBe(1);
+    await pause(50);
+    expect(screen.queryAllByTestId('hot-city')).toHaveLength(shown);
+    expect(screen.getByText('国内热门城市')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByTestId('group-S')).getByText('上海市'));
+    expect(common.cityCode).toBe('310000');
+  });
+
+  it('writes each change of the column offset to the console, once', async () => {
+    await shellStarted();
+    await openPicker();
+    await screen.findAllByTestId('hot-city');
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const column = screen.getByTestId('city-column');
+    column.scrollTop = 120;
+    fireEvent.scroll(column);
+    fireEvent.scroll(column);
+    column.scrollTop = 300;
+    fireEvent.scroll(column);
+    expect(out.mock.calls.map((c) => c[0])).toEqual(['120', '300']);
+  });
+});

@@ -1,0 +1,274 @@
+// The city picker: the located city, the current city, the server's hot cities and every
+// prefecture-level city of the region table by initial letter. Choosing a city makes it the current
+// city, reloads the home feeds and goes back.
+import { useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { Get, useGetx } from '../../platform/getx';
+import { nav } from '../../platform/navigator';
+import { State, page } from '../../platform/state';
+import { log } from '../../platform/log';
+import { http } from '../../config/http';
+import { cityGroups as groupCities, citydata, type CityEntry, type CityGroup } from '../../config/citys';
+import { AppPage } from '../../common/views';
+import { common, txt } from '../../common/globals';
+import { CommonGetx } from '../getx/common';
+import { HomeGetx } from '../getx/homegetx';
+import styles from './selectcity.module.css';
+
+/** Offset of a scroll view, with listeners told of every change (the column's scroll position). */
+export class ScrollController {
+  offset = 0;
+  element: HTMLElement | null = null;
+  private listeners = new Set<() => void>();
+  addListener(l: () => void): void {
+    this.listeners.add(l);
+  }
+  /** The view reports its offset here on every scroll event. */
+  scrolled(offset: number): void {
+    if (offset === this.offset) return;
+    this.offset = offset;
+    for (const l of [...this.listeners]) l();
+  }
+  attach = (el: HTMLElement | null): void => {
+    this.element = el;
+  };
+}
+
+/** Location mark of the header chip. */
+function Pin() {
+  return (
+    <svg className={styles.pin} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M12 2.5a7 7 0 0 0-7 7c0 5.1 6.1 11.3 6.4 11.6a.85.85 0 0 0 1.2 0c.3-.3 6.4-6.5 6.4-11.6a7 7 0 0 0-7-7Zm0 9.6a2.6 2.6 0 1 1 0-5.2 2.6 2.6 0 0 1 0 5.2Z"
+        fill="#ff8f13"
+      />
+    </svg>
+  );
+}
+
+/** The located-city chip: redraws by itself when the permission flag or the located city changes. */
+function LocatedChip(props: { commonGetx: CommonGetx; chip: (title: unknown) => ReactNode }) {
+  const c = props.commonGetx;
+  useGetx(c.permissionGranted, c.locatedCity);
+  return <>{props.chip(c.permissionGranted.value ? c.locatedCity.value : '定位中')}</>;
+}
+
+/** The letters down the right edge: a tap or a slide over them jumps to that letter's group. */
+function LetterIndex(props: { letters: string[]; onLetter: (letter: string) => void }) {
+  const [shown, setShown] = useReducer((_: string, v: string) => v, '');
+  const active = useRef(false);
+  const pick = (e: ReactPointerEvent) => {
+    const el = document.elementFromPoint(e.clientX, e.clientY) as HTMLElement | null;
+    const letter = el?.dataset?.letter;
+    if (letter && letter !== shown) {
+      setShown(letter);
+      props.onLetter(letter);
+    }
+  };
+  const end = () => {
+    active.current = false;
+    setShown('');
+  };
+  return (
+    <>
+      <div
+        className={styles.index}
+        data-testid="letter-index"
+        onPointerDown={(e) => {
+          active.current = true;
+          (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+          pick(e);
+        }}
+        onPointerMove={(e) => active.current && pick(e)}
+        onPointerUp={end}
+        onPointerCancel={end}
+      >
+        {props.letters.map((l) => (
+          <span key={l} data-letter={l} className={`${styles.indexLetter} ${l === shown ? styles.indexOn : ''}`}>
+            {l}
+          </span>
+        ))}
+      </div>
+      {shown !== '' && <div className={styles.bubble}>{shown}</div>}
+    </>
+  );
+}
+
+export class _SelectCityState extends State {
+  private _scrollController: ScrollController | undefined;
+  commonGetx: CommonGetx = Get.put(new CommonGetx());
+  homeGetx: HomeGetx = Get.put(new HomeGetx());
+  /** The hot cities of the server's reply (HotCity records). */
+  data: any[] = [];
+  /** The letter groups, sorted by letter. */
+  cityGroups: CityGroup[] = [];
+  private groupEls = new Map<string, HTMLElement>();
+
+  /** Created at its first read. */
+  get scrollController(): ScrollController {
+    return (this._scrollController ??= new ScrollController());
+  }
+
+  initState(): void {
+    this.initcitydata();
+    void this.initlocal().catch((e) => log.error('initlocal', e));
+    void this.getdata().catch((e) => log.error('hotCityList', e));
+  }
+
+  initcitydata(): void {
+    const sc = this.scrollController;
+    sc.addListener(() => log.debug(String(sc.offset)));
+    this.cityGroups = groupCities(citydata());
+  }
+
+  /** One fix for this opening: at once when permitted, else after asking (at most once). */
+  async initlocal(): Promise<void> {
+    const c = this.commonGetx;
+    if (c.permissionGranted.value) {
+      c.startLocation();
+      return;
+    }
+    await c.local();
+    if (c.permissionGranted.value) c.startLocation();
+  }
+
+  async getdata(): Promise<void> {
+    const reply = await http.gets('hotCityList');
+    const list = reply.data;
+    if (!Array.isArray(list)) throw new TypeError('hotCityList: no list in the reply');
+    this.data = list;
+    if (this.mounted) this.setState();
+  }
+
+  /** Make a city the current one, reload the home feeds and leave. */
+  choose(name: string, code: string): void {
+    if (!this.mounted) return;
+    common.cityName = name;
+    common.cityCode = code;
+    this.commonGetx.cityName.value = name;
+    void this.homeGetx.getdata();
+    nav.back();
+  }
+
+  chooseHot(index: number): void {
+    const item = this.data[index];
+    const name = item?.name;
+    const code = item?.code;
+    // A hot city needs a name and a code to become the current city; a broken entry changes nothing.
+    if (typeof name !== 'string' || name === '') return;
+    if (typeof code !== 'string' && !(typeof code === 'number' && Number.isFinite(code))) return;
+    if (String(code) === '') return;
+    this.choose(name, String(code));
+  }
+
+  jumpTo = (letter: string): void => {
+    const el = this.groupEls.get(letter);
+    const view = this.scrollController.element;
+    if (!el || !view) return;
+    view.scrollTop = el.offsetTop;
+  };
+
+  head(): ReactNode {
+    return (
+      <div className={styles.head}>
+        <div className={styles.caption}>定位城市</div>
+        <LocatedChip commonGetx={this.commonGetx} chip={(t) => this.itemui(t, { show: true })} />
+        <div className={`${styles.caption} ${styles.captionGap}`}>当前所选城市</div>
+        {this.itemui(common.cityName)}
+        <div className={`${styles.caption} ${styles.captionHot}`}>国内热门城市</div>
+      </div>
+    );
+  }
+
+  hotcity(): ReactNode {
+    if (this.data.length === 0) return null;
+    return (
+      <div className={styles.hot} data-testid="hot-cities">
+        {this.data.map((c, i) => (
+          <div key={i} className={styles.hotCell}>
+            {this.itemui(c?.name, { index: i })}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  selcitys(): ReactNode {
+    return <div className={styles.groups}>{this.cityGroups.map((g) => this.item(g))}</div>;
+  }
+
+  item(group: CityGroup): ReactNode {
+    return (
+      <section
+        key={group.key}
+        className={styles.group}
+        data-testid={`group-${group.key}`}
+        ref={(el) => {
+          if (el) this.groupEls.set(group.key, el);
+          else this.groupEls.delete(group.key);
+        }}
+      >
+        <div className={styles.groupHead}>
+          <span className={styles.badge}>{group.key}</span>
+        </div>
+        <div className={styles.chips}>{group.data.data.map((e) => this.itemuis(e))}</div>
+      </section>
+    );
+  }
+
+  /** A grey chip; with an index it chooses that hot city, with show it carries the location mark. */
+  itemui(title: unknown, opts: { index?: number; show?: unknown } = {}): ReactNode {
+    const { index, show } = opts;
+    const hot = index !== undefined;
+    return (
+      <button
+        type="button"
+        className={`${styles.chip} ${hot ? styles.chipHot : ''}`}
+        onClick={hot ? () => this.chooseHot(index) : undefined}
+        data-testid={hot ? 'hot-city' : show !== undefined && show !== null ? 'located-city' : 'current-city'}
+      >
+        {show !== undefined && show !== null ? (
+          <>
+            <Pin />
+            <span className={styles.pinGap} />
+          </>
+        ) : null}
+        <span className={styles.chipText}>{txt(title)}</span>
+      </button>
+    );
+  }
+
+  itemuis(entry: CityEntry): ReactNode {
+    const current = entry.name === this.commonGetx.cityName.value;
+    return (
+      <button
+        type="button"
+        key={entry.code + entry.name}
+        className={`${styles.city} ${current ? styles.cityCurrent : ''}`}
+        onClick={() => this.choose(entry.name, entry.code)}
+      >
+        <span className={styles.cityText}>{entry.name}</span>
+      </button>
+    );
+  }
+
+  build(): ReactNode {
+    const sc = this.scrollController;
+    return (
+      <AppPage title="城市选择" bodyClassName={styles.body}>
+        <div
+          className={styles.column}
+          ref={sc.attach}
+          onScroll={(e) => sc.scrolled((e.currentTarget as HTMLElement).scrollTop)}
+          data-testid="city-column"
+        >
+          {this.head()}
+          {this.hotcity()}
+          {this.selcitys()}
+        </div>
+        <LetterIndex letters={this.cityGroups.map((g) => g.key)} onLetter={this.jumpTo} />
+      </AppPage>
+    );
+  }
+}
+
+export const SelectCity = page(_SelectCityState, 'SelectCity');

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useServer } from '../../../test/server';
+import { NavigatorView } from '../../../platform/NavigatorView';
+import { nav } from '../../../platform/navigator';
+import { common } from '../../../common/globals';
+import { ORDERS } from '../../../../server/seed/orders';
+import { fillPayForm, isPlatformOrder, methodRows, OdrerDetail, preparePayForm } from './orderdetail';
+
+describe('platform or chamber', () => {
+  it.each([
+    [0, true],
+    [3, true],
+    [5, true],
+    [6, true],
+    [1, false],
+    [2, false],
+    [4, false],
+    [7, false],
+    ['3', false],
+    ['0', false],
+    [null, false],
+    [undefined, false],
+  ])('type %j → platform %s', (type, platform) => {
+    expect(isPlatformOrder(type)).toBe(platform);
+    const rows = methodRows(isPlatformOrder(type));
+    expect(rows.map((r) => r.name)).toEqual(platform ? ['支付宝支付', '微信支付', '对公打款'] : ['对公打款']);
+    expect(rows.filter((r) => r.choise).map((r) => r.name)).toEqual([platform ? '支付宝支付' : '对公打款']);
+  });
+});
+
+describe('payment request', () => {
+  it('sends the text of amount (not money), the text of memberId, the id, and cocId only when there is one', () => {
+    const form: Record<string, unknown> = { paymentProof: '' };
+    fillPayForm(form, { id: 9001, type: 3, money: '1,000.00', amount: 1000, memberId: 501, cocId: 100 });
+    expect(form).toEqual({ paymentProof: '', payAmount: '1000', memberId: '501', id: 9001, cocId: 100 });
+    const noChamber: Record<string, unknown> = {};
+    fillPayForm(noChamber, { id: 1, amount: '99.00', memberId: null, cocId: null });
+    expect(noChamber).toEqual({ payAmount: '99.00', memberId: null, id: 1 });
+  });
+
+  it('online drops the proof; a bank transfer afterwards has none and drops payMethod', () => {
+    const rows = methodRows(true);
+    const form: Record<string, unknown> = { paymentProof: 'http://x/p.png', payAmount: '1', id: 1 };
+    expect(preparePayForm(form, rows)).toBe('online');
+    expect(form).toEqual({ payAmount: '1', id: 1, payWay: 1, payMethod: 'alipay' });
+    rows.forEach((r) => (r.choise = r.name === '对公打款'));
+    expect(preparePayForm(form, rows)).toBe('noProof');
+    expect(form).not.toHaveProperty('payMethod');
+    form.paymentProof = 'http://x/q.png';
+    expect(preparePayForm(form, rows)).toBe('offline');
+    expect(form).toEqual({ payAmount: '1', id: 1, payWay: 0, paymentProof: 'http://x/q.png' });
+  });
+});
+
+describe('the page', () => {
+  const srv = useServer();
+
+  async function open(orderId: number) {
+    const login = await fetch(srv.s.url + '/app/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account: '13800000000', password: 'demo1234' }),
+    }).then((r) => r.json());
+    common.token = login.data.token;
+    render(<NavigatorView />);
+    act(() => {
+      void nav.to(<div>首页</div>);
+    });
+    act(() => {
+      void nav.to(<OdrerDetail orderId={orderId} />);
+    });
+  }
+  const requests = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
+
+  it('a failed first load shows the retry view instead of a spinner for ever; retrying loads', async () => {
+    srv.s.ctx.faults.set('order/detail/', { status: 500, times: 1 });
+    await open(ORDERS.platformAdmission);
+    fireEvent.click(await screen.findByText('重新加载'));
+    expect(await screen.findByText('￥1000.00')).toBeInTheDocument();
+  });
+
+  it("another user's order shows the server's message, not a spinner", async () => {
+    await open(ORDERS.othersOrder);
+    expect(await screen.findByText('订单不存在')).toBeInTheDocument();
+  });
+
+  it('ignores taps while a payment request is still under way', async () => {
+    await open(ORDERS.platformMember);
+    await screen.findByText('￥99.00');
+    srv.s.ctx.faults.set('commerce/pay', { delayMs: 1500, times: 1 });
+    const before = requests('commerce/pay').length;
+    fireEvent.click(screen.getByText('立即支付'));
+    await new Promise((r) => setTimeout(r, 700)); // the button has stopped spinning
+    fireEvent.click(screen.getByText('立即支付'));
+    expect(await screen.findByTestId('sandbox-cashier')).toBeInTheDocument();
+    expect(requests('commerce/pay').length - before).toBe(1);
+  });
+});

@@ -1,0 +1,323 @@
+// The order detail and payment page, in which every paid flow ends. It loads the order, decides from
+// its type whether the platform or the chamber receives the money, loads that receiving account,
+// offers the payment methods and sends the payment: online through the payment layer, or as a bank
+// transfer whose proof the user uploads. Constructed with the order id (no route); it closes with the
+// result "" once the payment or the proof has been accepted.
+import { State, page } from '../../../platform/state';
+import { nav } from '../../../platform/navigator';
+import { log } from '../../../platform/log';
+import { pay, PAID } from '../../../platform/payment';
+import { http } from '../../../config/http';
+import { Common, NETWORK_ERROR } from '../../../common/Common';
+import { isEmpty, txt } from '../../../common/globals';
+import {
+  AppPage,
+  BusySpinner,
+  CaCheImg,
+  LoadButton,
+  LoadButtonController,
+  RetryView,
+  asset,
+} from '../../../common/views';
+import { MyWpopmenu } from '../../../common/MyWpopmenu';
+import styles from './orderdetail.module.css';
+
+/** A payment method row: online rows carry the payMethod they send. */
+export interface PayRow {
+  name: string;
+  payMethod?: string;
+  payWay: number;
+  choise: boolean;
+}
+
+export const BANK_TRANSFER = '对公打款';
+
+/** Orders of these types (as numbers) are paid to the platform; every other order to its chamber. */
+const PLATFORM_TYPES = [0, 3, 5, 6];
+
+export function isPlatformOrder(type: unknown): boolean {
+  return typeof type === 'number' && PLATFORM_TYPES.includes(type);
+}
+
+/** The methods offered: three for a platform order (online ticked), the bank transfer alone otherwise. */
+export function methodRows(platform: boolean): PayRow[] {
+  if (!platform) return [{ name: BANK_TRANSFER, payWay: 0, choise: true }];
+  return [
+    { name: '支付宝支付', payMethod: 'alipay', payWay: 1, choise: true },
+    { name: '微信支付', payMethod: 'weixin', payWay: 1, choise: false },
+    { name: BANK_TRANSFER, payWay: 0, choise: false },
+  ];
+}
+
+const textOrNull = (v: unknown) => (v === null || v === undefined ? null : String(v));
+
+/** The order's part of the payment request: the amount sent is the text of amount (not money). */
+export function fillPayForm(form: Record<string, unknown>, order: Record<string, any>): void {
+  form.payAmount = textOrNull(order.amount);
+  form.memberId = textOrNull(order.memberId);
+  form.id = order.id;
+  if (order.cocId !== null && order.cocId !== undefined) form.cocId = order.cocId;
+}
+
+export type PayStep = 'online' | 'offline' | 'noProof' | 'noMethod';
+
+/**
+ * Put the chosen method into the request. Online drops any uploaded proof (the box shows "+" again);
+ * the bank transfer drops payMethod and needs a proof.
+ */
+export function preparePayForm(form: Record<string, unknown>, rows: PayRow[]): PayStep {
+  const row = rows.find((r) => r.choise);
+  if (!row) return 'noMethod';
+  form.payWay = row.payWay;
+  if (row.payWay === 1) {
+    form.payMethod = row.payMethod;
+    delete form.paymentProof;
+    return 'online';
+  }
+  delete form.payMethod;
+  return isEmpty(form.paymentProof) ? 'noProof' : 'offline';
+}
+
+const isMap = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+export interface OdrerDetailProps {
+  /** The order to show, from the data of the request that created it. */
+  orderId: number;
+}
+
+class _OdrerDetailState extends State<OdrerDetailProps> {
+  controller = new LoadButtonController();
+  data: Record<string, any> = {};
+  accountInfo: Record<string, any> = {};
+  loading = true;
+  payName = '';
+  payList: PayRow[] = [];
+  payForm: Record<string, unknown> = { paymentProof: '' };
+  /** The message of the failure view when the first load failed; null while none failed. */
+  failed: string | null = null;
+  /** A payment request or cashier is under way: further taps are ignored until it ends. */
+  private paying = false;
+
+  initState(): void {
+    void this.getdata();
+  }
+
+  async getdata(): Promise<void> {
+    try {
+      await this.load();
+    } catch (e) {
+      log.error('订单详情', e);
+      this.setState(() => {
+        this.failed = NETWORK_ERROR;
+      });
+    }
+  }
+
+  private async load(): Promise<void> {
+    const reply = await http.gets('orderdetail', { formdata: this.props.orderId });
+    log.debug('订单详情：', reply);
+    if (!this.mounted) return;
+    const order = reply.data;
+    if (!isMap(order)) {
+      this.setState(() => {
+        this.failed = isEmpty(reply.msg) ? '订单信息有误' : txt(reply.msg);
+      });
+      return;
+    }
+    const platform = isPlatformOrder(order.type);
+    let account: unknown;
+    if (platform) {
+      const r = await http.gets('platformAccountdetail');
+      account = r.data;
+      log.debug('平台对公收款信息:', r);
+    } else {
+      const r = await http.gets('collectiongetAccount', { formdata: order.cocId });
+      if (!this.mounted) return;
+      if (r.result !== true) {
+        Common.toast(isEmpty(r.msg) ? '未能获取收款账户' : txt(r.msg));
+        this.close();
+        return;
+      }
+      account = r.data;
+      log.debug('商会收款信息:', r);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.data = order;
+      this.payList = methodRows(platform);
+      this.payName = platform ? '' : BANK_TRANSFER;
+      this.accountInfo = isMap(account) ? account : {};
+      fillPayForm(this.payForm, order);
+      this.failed = null;
+      this.loading = false;
+    });
+  }
+
+  retry(): void {
+    this.setState(() => {
+      this.failed = null;
+    });
+    void this.getdata();
+  }
+
+  /** Choose a method: exactly the row with this name is ticked. */
+  choose(name: string): void {
+    this.setState(() => {
+      this.payName = name;
+      for (const row of this.payList) row.choise = row.name === name;
+    });
+  }
+
+  onUploaded(url: string): void {
+    this.setState(() => {
+      this.payForm.paymentProof = url;
+    });
+  }
+
+  async pay(): Promise<void> {
+    // The spinner stops 500 ms after the tap, whatever the request does.
+    void Common.stoploadbtu(this.controller);
+    if (this.loading || this.paying) return;
+    const step = preparePayForm(this.payForm, this.payList);
+    this.setState();
+    if (step === 'noMethod') return;
+    if (step === 'noProof') {
+      void Common.stoploadbtutoast(this.controller, '请上传支付凭证');
+      return;
+    }
+    this.paying = true;
+    try {
+      await this.send(step);
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async send(step: 'online' | 'offline'): Promise<void> {
+    const reply = await http.post('commercepay', { formdata: { ...this.payForm } });
+    log.debug('请求支付回调：', reply);
+    if (!this.mounted || !reply) return;
+    if (reply.result !== true) {
+      void Common.stoploadbtutoast(this.controller, isEmpty(reply.msg) ? '支付失败' : txt(reply.msg));
+      return;
+    }
+    if (step === 'online') {
+      const status = await pay(reply.data?.prepayInfo, 0);
+      log.debug('支付宝支付状态回调：', status);
+      if (!this.mounted || status.resultStatus !== PAID) return;
+      await Common.stoploadbtutoast(this.controller, '支付成功');
+    } else {
+      await Common.stoploadbtutoast(this.controller, '提交成功');
+    }
+    if (this.mounted) this.close('');
+  }
+
+  /** Close this page (with a result), even when something else has come on top of it. */
+  private close(result?: unknown): void {
+    const entry = this.entry;
+    if (!entry || !nav.isAlive(entry)) return;
+    if (nav.top === entry) nav.back(result);
+    else nav.remove(entry, result);
+  }
+
+  build() {
+    return (
+      <AppPage
+        title="订单详情"
+        bodyClassName={styles.body}
+        bottom={<LoadButton text="立即支付" onTap={() => this.pay()} controller={this.controller} />}
+      >
+        {this.loading ? (
+          this.failed !== null ? (
+            <RetryView text={this.failed} onRetry={() => this.retry()} />
+          ) : (
+            <BusySpinner />
+          )
+        ) : (
+          <>
+            {this.summary()}
+            {this.payName === BANK_TRANSFER ? this.bank() : null}
+          </>
+        )}
+      </AppPage>
+    );
+  }
+
+  summary() {
+    return (
+      <div className={styles.summary}>
+        <img className={styles.bg} src={asset('assets/img/支付背景@2x.png')} alt="" />
+        <div className={styles.card}>
+          <div className={styles.amountRow}>
+            <span className={styles.label}>金额：</span>
+            <span className={styles.money} data-testid="money">
+              ￥{txt(this.data.money)}
+            </span>
+          </div>
+          <div className={styles.purposeRow}>
+            <span className={styles.label}>用途：</span>
+            <span className={styles.purpose}>{txt(this.data.title)}</span>
+          </div>
+          <div className={styles.methods} role="radiogroup" aria-label="支付方式">
+            {this.payList.map((row) => (
+              <div
+                key={row.name}
+                className={styles.method}
+                role="radio"
+                aria-checked={row.choise}
+                tabIndex={0}
+                onClick={() => this.choose(row.name)}
+              >
+                <span>{row.name}</span>
+                <span className={`${styles.check} ${row.choise ? styles.checked : ''}`} aria-hidden="true" />
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  accountRows(keys: [string, string, string, string]) {
+    const labels = ['银行名称', '银行账户', '开户行名称', '收款方名字'];
+    return keys.map((k, i) => (
+      <div key={k} className={styles.accountRow}>
+        <span className={styles.accountLabel}>{labels[i]}</span>
+        <span className={styles.accountValue}>{txt(this.accountInfo[k])}</span>
+      </div>
+    ));
+  }
+
+  bank() {
+    const a = this.accountInfo;
+    const proof = this.payForm.paymentProof;
+    return (
+      <div className={styles.bank} data-testid="bank">
+        <div className={styles.heading}>基本账户</div>
+        {this.accountRows(['khh', 'khAccount', 'accountName', 'name'])}
+        {!isEmpty(a.balanceKhh) ? (
+          <div data-testid="settlement">
+            <div className={styles.divider} />
+            <div className={styles.heading}>结算账户</div>
+            {this.accountRows(['balanceKhh', 'balanceKhAccount', 'balanceAccountName', 'balanceName'])}
+          </div>
+        ) : null}
+        <div className={styles.divider} />
+        <div className={styles.heading}>上传打款凭证</div>
+        <div className={styles.proofWrap}>
+          <MyWpopmenu onUploaded={(url: string) => this.onUploaded(url)}>
+            <div className={styles.proof} data-testid="proof">
+              {isEmpty(proof) ? (
+                <span className={styles.plus}>+</span>
+              ) : (
+                <CaCheImg url={proof} className={styles.proofImg} />
+              )}
+            </div>
+          </MyWpopmenu>
+        </div>
+      </div>
+    );
+  }
+}
+
+export const OdrerDetail = page<OdrerDetailProps, _OdrerDetailState>(_OdrerDetailState, 'OdrerDetail');

@@ -1,0 +1,333 @@
+// The device location, shaped like the map vendor's location SDK that the phone app was designed
+// around: a privacy consent, an API key per platform, location options, start and stop, a stream
+// of result maps carrying "city" and "adCode", and the iOS accuracy authorisation.
+//
+// The vendor SDK is not part of this build. Here one fix comes from the browser's geolocation (or
+// Capacitor Geolocation inside the phone shells) and is turned into a result map offline: the
+// county-level row of the built-in region table nearest to the position gives "adCode" (a district
+// code, as the vendor SDK gives) and its prefecture-level row gives "city". A fix that fails
+// delivers a map without "city", carrying "errorCode" and "errorInfo" instead.
+//
+// The region table is loaded on the first fix only, so screens that never locate do not carry it.
+import { isNative } from './env';
+
+/** A location result as the vendor SDK hands it over: a map from text keys to values. */
+export type LocationResult = Record<string, unknown>;
+
+export type LocationMode = 'Battery_Saving' | 'Device_Sensors' | 'Hight_Accuracy';
+export type DesiredAccuracy = 'Best' | 'BestForNavigation' | 'NearestTenMeters' | 'HundredMeters' | 'Kilometer' | 'ThreeKilometers';
+export type GeoLanguage = 'DEFAULT' | 'ZH' | 'EN';
+export type AccuracyAuthorizationMode = 'FullAccuracy' | 'ReduceAccuracy';
+export type AccuracyAuthorization = 'FullAccuracy' | 'ReducedAccuracy' | 'Invalid';
+
+/** The vendor SDK's location options. The browser honours the first four; the rest are kept as given. */
+export interface LocationOption {
+  /** One fix per start (true) or a fix every locationInterval ms until stopped (false). */
+  onceLocation?: boolean;
+  /** Resolve the position to province, city and district. */
+  needAddress?: boolean;
+  locationMode?: LocationMode;
+  locationInterval?: number;
+  distanceFilter?: number;
+  desiredAccuracy?: DesiredAccuracy;
+  pausesLocationUpdatesAutomatically?: boolean;
+  geoLanguage?: GeoLanguage;
+  desiredLocationAccuracyAuthorizationMode?: AccuracyAuthorizationMode;
+  fullAccuracyPurposeKey?: string;
+}
+
+export interface Subscription {
+  cancel(): void;
+}
+
+export interface LocationStream {
+  listen(onData: (result: LocationResult) => void): Subscription;
+}
+
+/** A raw position fix in WGS 84 degrees. */
+export interface Fix {
+  longitude: number;
+  latitude: number;
+  accuracy: number;
+  altitude: number | null;
+  speed: number | null;
+  heading: number | null;
+  timestamp: number;
+}
+
+export type FixFailure = 'denied' | 'unavailable' | 'timeout';
+
+export class FixError extends Error {
+  constructor(
+    readonly reason: FixFailure,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Error codes of a failed fix (the "errorCode" key of the result map). */
+export const LOCATION_ERRORS = {
+  privacy: { code: 555570, info: '定位隐私政策未同意' },
+  denied: { code: 12, info: '缺少定位权限' },
+  unavailable: { code: 13, info: '定位失败，无法获取当前位置' },
+  timeout: { code: 4, info: '定位超时' },
+  outOfRange: { code: 33, info: '当前位置不在服务范围内' },
+} as const;
+
+/** How long one fix may take before it is given up as timed out. */
+export const FIX_TIMEOUT_MS = 15000;
+
+/**
+ * A position farther than this from every district point is not in the region table's area
+ * (abroad, at sea); the largest counties of the west stay well within it.
+ */
+export const MAX_DISTRICT_KM = 500;
+
+function browserFix(highAccuracy: boolean, timeoutMs: number): Promise<Fix> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !('geolocation' in navigator)) {
+      reject(new FixError('unavailable', 'no geolocation'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      (p) =>
+        resolve({
+          longitude: p.coords.longitude,
+          latitude: p.coords.latitude,
+          accuracy: p.coords.accuracy,
+          altitude: p.coords.altitude,
+          speed: p.coords.speed,
+          heading: p.coords.heading,
+          timestamp: p.timestamp,
+        }),
+      (e) =>
+        reject(
+          new FixError(
+            e.code === e.PERMISSION_DENIED ? 'denied' : e.code === e.TIMEOUT ? 'timeout' : 'unavailable',
+            e.message,
+          ),
+        ),
+      { enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 },
+    );
+  });
+}
+
+async function nativeFix(highAccuracy: boolean, timeoutMs: number): Promise<Fix> {
+  const { Geolocation } = await import('@capacitor/geolocation');
+  try {
+    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 });
+    return {
+      longitude: p.coords.longitude,
+      latitude: p.coords.latitude,
+      accuracy: p.coords.accuracy,
+      altitude: p.coords.altitude ?? null,
+      speed: p.coords.speed ?? null,
+      heading: p.coords.heading ?? null,
+      timestamp: p.timestamp,
+    };
+  } catch (e) {
+    const msg = e instanceof Error ? e.message : String(e);
+    throw new FixError(/denied|permission/i.test(msg) ? 'denied' : /timeout/i.test(msg) ? 'timeout' : 'unavailable', msg);
+  }
+}
+
+/** Where fixes come from; tests replace it. */
+export const positionSource = {
+  getFix(opts: { highAccuracy: boolean; timeoutMs: number }): Promise<Fix> {
+    return isNative() ? nativeFix(opts.highAccuracy, opts.timeoutMs) : browserFix(opts.highAccuracy, opts.timeoutMs);
+  },
+};
+
+/** The address part of a result map for a position, from the region table; null outside its area. */
+export async function addressOf(longitude: number, latitude: number): Promise<LocationResult | null> {
+  const { citydata, nearestDistrict } = await import('../config/citys');
+  const match = nearestDistrict(longitude, latitude);
+  if (!match || match.km > MAX_DISTRICT_KM) return null;
+  const province = citydata().find((r) => r.id === match.city.parent_id && r.level === 1);
+  const provinceName = province?.name ?? match.city.name;
+  return {
+    country: '中国',
+    province: provinceName,
+    city: match.city.name,
+    district: match.district.name,
+    adCode: match.district.adcode,
+    address: provinceName === match.city.name ? match.city.name + match.district.name : provinceName + match.city.name + match.district.name,
+    description: match.district.name,
+  };
+}
+
+function stamp(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function failure(kind: keyof typeof LOCATION_ERRORS): LocationResult {
+  const e = LOCATION_ERRORS[kind];
+  return { callbackTime: stamp(), errorCode: e.code, errorInfo: e.info };
+}
+
+/** Consent and keys are process-wide in the vendor SDK: every location service object shares them. */
+const sdk = {
+  privacyContains: false,
+  privacyShown: false,
+  privacyAgreed: false,
+  androidKey: '',
+  iosKey: '',
+};
+
+/** One location service object, like the vendor SDK's plugin object. Construction does nothing. */
+export class AMapLocation {
+  /** The privacy statement is part of the app's terms (hasContains) and was shown to the user (hasShow). */
+  static updatePrivacyShow(hasContains: boolean, hasShow: boolean): void {
+    sdk.privacyContains = hasContains;
+    sdk.privacyShown = hasShow;
+  }
+
+  static updatePrivacyAgree(hasAgree: boolean): void {
+    sdk.privacyAgreed = hasAgree;
+  }
+
+  /** The vendor's per-app keys; the web fixes need none, the phone SDK needs the one of its platform. */
+  static setApiKey(androidKey: string, iosKey: string): void {
+    sdk.androidKey = androidKey;
+    sdk.iosKey = iosKey;
+  }
+
+  /** Forget consent and keys (tests). */
+  static resetSdk(): void {
+    Object.assign(sdk, { privacyContains: false, privacyShown: false, privacyAgreed: false, androidKey: '', iosKey: '' });
+  }
+
+  static get consented(): boolean {
+    return sdk.privacyContains && sdk.privacyShown && sdk.privacyAgreed;
+  }
+
+  private option: LocationOption = {};
+  private listeners = new Set<(r: LocationResult) => void>();
+  /** Bumped by every stop: a fix started before it is dropped. */
+  private run = 0;
+  private inFlight = false;
+  private repeat: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
+
+  setLocationOption(option: LocationOption): void {
+    this.option = { ...option };
+  }
+
+  /**
+   * Start locating. A start while a fix is in flight changes nothing: that fix answers it. With
+   * onceLocation the service delivers one result; otherwise one every locationInterval ms.
+   */
+  startLocation(): void {
+    if (this.destroyed || this.inFlight) return;
+    this.clearRepeat();
+    void this.fix(this.run);
+  }
+
+  /** Stop locating: a fix in flight is dropped and no further fix is taken. */
+  stopLocation(): void {
+    this.run++;
+    this.inFlight = false;
+    this.clearRepeat();
+  }
+
+  /** The stream of results. Results that arrive while nobody listens are lost. */
+  onLocationChanged(): LocationStream {
+    return {
+      listen: (onData) => {
+        this.listeners.add(onData);
+        return { cancel: () => void this.listeners.delete(onData) };
+      },
+    };
+  }
+
+  /** The system's accuracy authorisation (iOS). Neither the browser nor the shells expose it. */
+  async requestAccuracyAuthorization(): Promise<AccuracyAuthorization> {
+    return 'Invalid';
+  }
+
+  /** Release the object: stop, drop every listener, ignore later starts. */
+  destroy(): void {
+    this.stopLocation();
+    this.listeners.clear();
+    this.destroyed = true;
+  }
+
+  private clearRepeat(): void {
+    if (this.repeat !== undefined) clearTimeout(this.repeat);
+    this.repeat = undefined;
+  }
+
+  private async fix(run: number): Promise<void> {
+    this.inFlight = true;
+    const result = await this.takeFix();
+    if (run !== this.run || this.destroyed) return;
+    this.inFlight = false;
+    if (this.option.onceLocation === false) {
+      const every = Math.max(1000, this.option.locationInterval ?? 2000);
+      this.repeat = setTimeout(() => {
+        this.repeat = undefined;
+        if (run === this.run && !this.inFlight) void this.fix(run);
+      }, every);
+    }
+    for (const l of [...this.listeners]) {
+      try {
+        l(result);
+      } catch (e) {
+        console.error('location listener', e);
+      }
+    }
+  }
+
+  private async takeFix(): Promise<LocationResult> {
+    if (!AMapLocation.consented) return failure('privacy');
+    let fix: Fix;
+    try {
+      fix = await withTimeout(
+        positionSource.getFix({ highAccuracy: (this.option.locationMode ?? 'Hight_Accuracy') === 'Hight_Accuracy', timeoutMs: FIX_TIMEOUT_MS }),
+        FIX_TIMEOUT_MS + 5000,
+      );
+    } catch (e) {
+      return failure(e instanceof FixError ? e.reason : 'unavailable');
+    }
+    const base: LocationResult = {
+      callbackTime: stamp(),
+      locationTime: stamp(),
+      locationType: 5,
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+      accuracy: fix.accuracy,
+      altitude: fix.altitude ?? 0,
+      bearing: fix.heading ?? 0,
+      speed: fix.speed ?? 0,
+    };
+    if (this.option.needAddress === false) return base;
+    let address: LocationResult | null;
+    try {
+      address = await addressOf(fix.longitude, fix.latitude);
+    } catch (e) {
+      console.error('location address', e);
+      return failure('unavailable');
+    }
+    if (!address) return { ...failure('outOfRange'), latitude: fix.latitude, longitude: fix.longitude };
+    return { ...base, ...address };
+  }
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new FixError('timeout', 'timeout')), ms);
+    p.then(
+      (v) => {
+        clearTimeout(t);
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(t);
+        reject(e);
+      },
+    );
+  });
+}
