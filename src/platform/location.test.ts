@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AMapLocation, FixError, LOCATION_ERRORS, positionSource, type Fix, type LocationResult } from './location';
+import {
+  AMapLocation,
+  FixError,
+  LOCATION_ERRORS,
+  positionSource,
+  type Fix,
+  type LocationResult,
+} from './location';
 
 const at = (longitude: number, latitude: number): Fix => ({
   longitude,
@@ -42,23 +49,38 @@ describe('location service', () => {
     [[116.4074, 39.9042], '北京市', '北京市', '1101'],
     [[106.5516, 29.563], '重庆市', '重庆市', '5001'],
     [[114.1694, 22.3193], '香港特别行政区', '香港特别行政区', '8100'],
-  ] as const)('maps %j to its city and the nearest district code', async ([lng, lat], city, province, prefix) => {
-    vi.spyOn(positionSource, 'getFix').mockResolvedValue(at(lng, lat));
-    const { s, results } = service();
-    s.startLocation();
-    await until(() => results.length > 0);
-    expect(results).toHaveLength(1);
-    const r = results[0];
-    expect(r).toMatchObject({ city, province, latitude: lat, longitude: lng });
-    expect(String(r.adCode)).toMatch(new RegExp(`^${prefix}\\d\\d$`));
-    // a district code, never the city's own "00" code or a 辖区 row
-    expect(String(r.adCode)).not.toMatch(/00$/);
-  });
+  ] as const)(
+    'maps %j to its city and the nearest district code',
+    async ([lng, lat], city, province, prefix) => {
+      vi.spyOn(positionSource, 'getFix').mockResolvedValue(at(lng, lat));
+      const { s, results } = service();
+      s.startLocation();
+      await until(() => results.length > 0);
+      expect(results).toHaveLength(1);
+      const r = results[0];
+      expect(r).toMatchObject({ city, province, latitude: lat, longitude: lng });
+      expect(String(r.adCode)).toMatch(new RegExp(`^${prefix}\\d\\d$`));
+      // a district code, never the city's own "00" code or a 辖区 row
+      expect(String(r.adCode)).not.toMatch(/00$/);
+    },
+  );
 
   it.each([
-    ['a refused permission', () => Promise.reject(new FixError('denied', 'User denied Geolocation')), LOCATION_ERRORS.denied.code],
-    ['a timeout', () => Promise.reject(new FixError('timeout', 'Timeout expired')), LOCATION_ERRORS.timeout.code],
-    ['a position outside the table', () => Promise.resolve(at(139.6917, 35.6895)), LOCATION_ERRORS.outOfRange.code],
+    [
+      'a refused permission',
+      () => Promise.reject(new FixError('denied', 'User denied Geolocation')),
+      LOCATION_ERRORS.denied.code,
+    ],
+    [
+      'a timeout',
+      () => Promise.reject(new FixError('timeout', 'Timeout expired')),
+      LOCATION_ERRORS.timeout.code,
+    ],
+    [
+      'a position outside the table',
+      () => Promise.resolve(at(139.6917, 35.6895)),
+      LOCATION_ERRORS.outOfRange.code,
+    ],
   ])('delivers a map without a city for %s', async (_what, fix, code) => {
     vi.spyOn(positionSource, 'getFix').mockImplementation(fix);
     const { s, results } = service();

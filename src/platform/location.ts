@@ -15,7 +15,8 @@ import { isNative } from './env';
 export type LocationResult = Record<string, unknown>;
 
 export type LocationMode = 'Battery_Saving' | 'Device_Sensors' | 'Hight_Accuracy';
-export type DesiredAccuracy = 'Best' | 'BestForNavigation' | 'NearestTenMeters' | 'HundredMeters' | 'Kilometer' | 'ThreeKilometers';
+export type DesiredAccuracy =
+  'Best' | 'BestForNavigation' | 'NearestTenMeters' | 'HundredMeters' | 'Kilometer' | 'ThreeKilometers';
 export type GeoLanguage = 'DEFAULT' | 'ZH' | 'EN';
 export type AccuracyAuthorizationMode = 'FullAccuracy' | 'ReduceAccuracy';
 export type AccuracyAuthorization = 'FullAccuracy' | 'ReducedAccuracy' | 'Invalid';
@@ -116,7 +117,11 @@ function browserFix(highAccuracy: boolean, timeoutMs: number): Promise<Fix> {
 async function nativeFix(highAccuracy: boolean, timeoutMs: number): Promise<Fix> {
   const { Geolocation } = await import('@capacitor/geolocation');
   try {
-    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 });
+    const p = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: highAccuracy,
+      timeout: timeoutMs,
+      maximumAge: 0,
+    });
     return {
       longitude: p.coords.longitude,
       latitude: p.coords.latitude,
@@ -128,14 +133,19 @@ async function nativeFix(highAccuracy: boolean, timeoutMs: number): Promise<Fix>
     };
   } catch (e) {
     const msg = e instanceof Error ? e.message : String(e);
-    throw new FixError(/denied|permission/i.test(msg) ? 'denied' : /timeout/i.test(msg) ? 'timeout' : 'unavailable', msg);
+    throw new FixError(
+      /denied|permission/i.test(msg) ? 'denied' : /timeout/i.test(msg) ? 'timeout' : 'unavailable',
+      msg,
+    );
   }
 }
 
 /** Where fixes come from; tests replace it. */
 export const positionSource = {
   getFix(opts: { highAccuracy: boolean; timeoutMs: number }): Promise<Fix> {
-    return isNative() ? nativeFix(opts.highAccuracy, opts.timeoutMs) : browserFix(opts.highAccuracy, opts.timeoutMs);
+    return isNative()
+      ? nativeFix(opts.highAccuracy, opts.timeoutMs)
+      : browserFix(opts.highAccuracy, opts.timeoutMs);
   },
 };
 
@@ -152,7 +162,10 @@ export async function addressOf(longitude: number, latitude: number): Promise<Lo
     city: match.city.name,
     district: match.district.name,
     adCode: match.district.adcode,
-    address: provinceName === match.city.name ? match.city.name + match.district.name : provinceName + match.city.name + match.district.name,
+    address:
+      provinceName === match.city.name
+        ? match.city.name + match.district.name
+        : provinceName + match.city.name + match.district.name,
     description: match.district.name,
   };
 }
@@ -197,7 +210,13 @@ export class AMapLocation {
 
   /** Forget consent and keys (tests). */
   static resetSdk(): void {
-    Object.assign(sdk, { privacyContains: false, privacyShown: false, privacyAgreed: false, androidKey: '', iosKey: '' });
+    Object.assign(sdk, {
+      privacyContains: false,
+      privacyShown: false,
+      privacyAgreed: false,
+      androidKey: '',
+      iosKey: '',
+    });
   }
 
   static get consented(): boolean {
@@ -286,7 +305,10 @@ export class AMapLocation {
     let fix: Fix;
     try {
       fix = await withTimeout(
-        positionSource.getFix({ highAccuracy: (this.option.locationMode ?? 'Hight_Accuracy') === 'Hight_Accuracy', timeoutMs: FIX_TIMEOUT_MS }),
+        positionSource.getFix({
+          highAccuracy: (this.option.locationMode ?? 'Hight_Accuracy') === 'Hight_Accuracy',
+          timeoutMs: FIX_TIMEOUT_MS,
+        }),
         FIX_TIMEOUT_MS + 5000,
       );
     } catch (e) {

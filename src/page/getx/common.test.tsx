@@ -34,7 +34,8 @@ describe('location and current-city controller', () => {
   let asks: ReturnType<typeof vi.spyOn>;
 
   const dialogs = () => nav.stack.filter((e) => e.kind === 'dialog');
-  const chamberCodes = () => srv.s.ctx.requests.filter((q) => q.path === 'commerce/list').map((q) => (q.body as any).cityCode);
+  const chamberCodes = () =>
+    srv.s.ctx.requests.filter((q) => q.path === 'commerce/list').map((q) => (q.body as any).cityCode);
 
   /** The shell's start: register the controller, wait for its fix to be handled. */
   async function start(): Promise<CommonGetx> {
@@ -55,7 +56,9 @@ describe('location and current-city controller', () => {
     allowed = true;
     fixes = vi
       .spyOn(positionSource, 'getFix')
-      .mockImplementation(async () => (place === 'fails' ? Promise.reject(new FixError('unavailable', 'no fix')) : fixAt(place)));
+      .mockImplementation(async () =>
+        place === 'fails' ? Promise.reject(new FixError('unavailable', 'no fix')) : fixAt(place),
+      );
     asks = vi.spyOn(Common, 'requestLocationPermission').mockImplementation(async () => allowed);
     render(<NavigatorView />);
   });
@@ -79,7 +82,9 @@ describe('location and current-city controller', () => {
     expect(screen.getByText('城市切换')).toBeInTheDocument();
     expect(screen.getByRole('dialog')).toHaveTextContent('是否切换至当前城市南京市');
     // the city stands on its own line
-    expect(screen.getByRole('dialog').innerHTML).toMatch(/是否切换至当前城市<br>(<\/span>)?<span>南京市<\/span>/);
+    expect(screen.getByRole('dialog').innerHTML).toMatch(
+      /是否切换至当前城市<br>(<\/span>)?<span>南京市<\/span>/,
+    );
     // a tap outside does not close it
     fireEvent.click(document.querySelector('[data-dialog="true"]')!);
     expect(dialogs()).toHaveLength(1);
@@ -91,7 +96,9 @@ describe('location and current-city controller', () => {
     expect(common.cityCode).toMatch(/^3201\d\d$/);
     expect(c.cityCode.value).toBe(common.cityCode);
     await expect.poll(() => chamberCodes()).toEqual(['320200', common.cityCode]);
-    await expect.poll(() => c.homeGetx.chambers.value.every((r) => String(r.cityCode).startsWith('3201'))).toBe(true);
+    await expect
+      .poll(() => c.homeGetx.chambers.value.every((r) => String(r.cityCode).startsWith('3201')))
+      .toBe(true);
   });
 
   it('不 changes nothing but the located city', async () => {
@@ -99,13 +106,13 @@ describe('location and current-city controller', () => {
     const c = await start();
     fireEvent.click(screen.getByText('不'));
     expect(dialogs()).toHaveLength(0);
-    expect([c.locatedCity.value, c.cityName.value, c.cityCode.value, common.cityName, common.cityCode]).toEqual([
-      '南京市',
-      '无锡市',
-      '320200',
-      '无锡市',
-      '320200',
-    ]);
+    expect([
+      c.locatedCity.value,
+      c.cityName.value,
+      c.cityCode.value,
+      common.cityName,
+      common.cityCode,
+    ]).toEqual(['南京市', '无锡市', '320200', '无锡市', '320200']);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(chamberCodes()).toEqual(['320200']);
   });

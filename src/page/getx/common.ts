@@ -13,7 +13,8 @@ import { HexColor, common } from '../../common/globals';
 import { HomeGetx } from './homegetx';
 import styles from './common.module.css';
 
-export const REFUSAL_TEXT = 'app的以下功能需要定位权限\n快捷查看当前城市商会\n使用导航功能\n\n确保app能提供完整服务\n建议您同意授权\n';
+export const REFUSAL_TEXT =
+  'app的以下功能需要定位权限\n快捷查看当前城市商会\n使用导航功能\n\n确保app能提供完整服务\n建议您同意授权\n';
 export const SWITCH_TEXT = '是否切换至当前城市\n';
 
 const BUTTON_COLOR = '#1691ae';

@@ -31,7 +31,9 @@ describe('home feeds', () => {
     ]);
     expect(h.headlines.value).toHaveLength(4);
     expect(h.chambers.value).toHaveLength(4);
-    expect(h.chambers.value.every((c) => String(c.cityCode).startsWith('3201') && c.auditStatus === 1)).toBe(true);
+    expect(h.chambers.value.every((c) => String(c.cityCode).startsWith('3201') && c.auditStatus === 1)).toBe(
+      true,
+    );
     expect(h.slides.value.length).toBeGreaterThan(0);
     expect(h.failed).toBe(false);
   });
@@ -39,7 +41,13 @@ describe('home feeds', () => {
   it.each([
     ['the headlines fail', 'content/list', { status: 500 }, ['content/list'], []],
     ['the chambers fail', 'commerce/list', { status: 500 }, ['content/list', 'commerce/list'], ['headlines']],
-    ['the chambers reply has no list', 'commerce/list', { body: { result: true, msg: '', data: null } }, ['content/list', 'commerce/list'], ['headlines']],
+    [
+      'the chambers reply has no list',
+      'commerce/list',
+      { body: { result: true, msg: '', data: null } },
+      ['content/list', 'commerce/list'],
+      ['headlines'],
+    ],
     ['the slides fail', 'getSlideshow', { status: 500 }, FEEDS, ['headlines', 'chambers']],
   ] as const)('ends the load where %s, keeping loading on', async (_what, path, fault, paths, replaced) => {
     const h = new HomeGetx();

@@ -14,7 +14,15 @@ import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
 import { SelectCity } from './selectcity';
 
-const WUXI: Fix = { longitude: 120.3119, latitude: 31.4912, accuracy: 20, altitude: null, speed: null, heading: null, timestamp: 0 };
+const WUXI: Fix = {
+  longitude: 120.3119,
+  latitude: 31.4912,
+  accuracy: 20,
+  altitude: null,
+  speed: null,
+  heading: null,
+  timestamp: 0,
+};
 const pause = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('city picker', () => {
@@ -25,7 +33,8 @@ describe('city picker', () => {
   let shell: CommonGetx;
 
   const hotLoads = () => srv.s.ctx.requests.filter((q) => q.path === 'hotCityList').length;
-  const chamberCodes = () => srv.s.ctx.requests.filter((q) => q.path === 'commerce/list').map((q) => (q.body as any).cityCode);
+  const chamberCodes = () =>
+    srv.s.ctx.requests.filter((q) => q.path === 'commerce/list').map((q) => (q.body as any).cityCode);
 
   /** The tab shell's controllers, started and settled, as the picker finds them. */
   async function shellStarted(): Promise<void> {
@@ -146,16 +155,19 @@ describe('city picker', () => {
   it.each([
     ['a city of a letter group', 'group-B', '北京市', '110000'],
     ['a hot city', 'hot-cities', '南京市', '320100'],
-  ])('choosing %s makes it current, reloads the feeds with its code and goes back', async (_what, section, name, code) => {
-    await shellStarted();
-    await openPicker();
-    await screen.findAllByTestId('hot-city');
-    fireEvent.click(within(screen.getByTestId(section)).getByText(name));
-    expect([common.cityName, common.cityCode, shell.cityName.value]).toEqual([name, code, name]);
-    expect(shell.cityCode.value).toBe('320200');
-    expect(nav.top?.name).toBe('/index');
-    await expect.poll(() => chamberCodes()).toEqual([code]);
-  });
+  ])(
+    'choosing %s makes it current, reloads the feeds with its code and goes back',
+    async (_what, section, name, code) => {
+      await shellStarted();
+      await openPicker();
+      await screen.findAllByTestId('hot-city');
+      fireEvent.click(within(screen.getByTestId(section)).getByText(name));
+      expect([common.cityName, common.cityCode, shell.cityName.value]).toEqual([name, code, name]);
+      expect(shell.cityCode.value).toBe('320200');
+      expect(nav.top?.name).toBe('/index');
+      await expect.poll(() => chamberCodes()).toEqual([code]);
+    },
+  );
 
   it.each([
     ['an integer code', [{ name: '无锡市', code: 320200 }], '320200'],
@@ -180,7 +192,11 @@ describe('city picker', () => {
   it.each([
     ['status 500', { status: 500 }, 0],
     ['result false without data', { body: { result: false, msg: 'x', data: null } }, 0],
-    ['result false with a list', { body: { result: false, msg: 'x', data: [{ name: '苏州市', code: '320500' }] } }, 1],
+    [
+      'result false with a list',
+      { body: { result: false, msg: 'x', data: [{ name: '苏州市', code: '320500' }] } },
+      1,
+    ],
   ])('hot cities after %s', async (_what, fault, shown) => {
     await shellStarted();
     srv.s.ctx.faults.set('hotCityList', fault);

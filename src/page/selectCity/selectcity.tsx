@@ -83,7 +83,11 @@ function LetterIndex(props: { letters: string[]; onLetter: (letter: string) => v
         onPointerCancel={end}
       >
         {props.letters.map((l) => (
-          <span key={l} data-letter={l} className={`${styles.indexLetter} ${l === shown ? styles.indexOn : ''}`}>
+          <span
+            key={l}
+            data-letter={l}
+            className={`${styles.indexLetter} ${l === shown ? styles.indexOn : ''}`}
+          >
             {l}
           </span>
         ))}

@@ -1,0 +1,201 @@
+// Location, the city-switch dialog and the city picker, in Chromium with the geolocation set per test.
+import type { BrowserContext, Page } from '@playwright/test';
+import type { RunningServer } from '../server/app';
+import { test, expect, top, received, openRoute, loginAs } from './fixtures';
+
+const WUXI = { latitude: 31.4912, longitude: 120.3119 };
+const NANJING = { latitude: 32.0603, longitude: 118.7969 };
+
+/** Count the app's position requests (each fix is one). */
+async function countFixes(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const g = navigator.geolocation;
+    const original = g.getCurrentPosition.bind(g);
+    (window as any).__fixes = 0;
+    g.getCurrentPosition = (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+      (window as any).__fixes++;
+      return original(...args);
+    };
+  });
+}
+const fixes = (page: Page) => page.evaluate(() => (window as any).__fixes as number);
+
+/** Sign in and open the tab shell; resolves once the shell's location result has been handled. */
+async function openShell(page: Page, server: RunningServer, opts: { located: boolean }) {
+  const handled = opts.located
+    ? page.waitForEvent('console', { predicate: (m) => m.text().startsWith('高德回调：'), timeout: 20_000 })
+    : Promise.resolve();
+  await page.goto(server.url + '/');
+  await loginAs(page, server);
+  await openRoute(page, '/index');
+  await expect(page.getByTestId('home-chambers')).toBeVisible();
+  await handled;
+}
+
+async function located(
+  context: BrowserContext,
+  server: RunningServer,
+  where: { latitude: number; longitude: number },
+) {
+  await context.grantPermissions(['geolocation'], { origin: server.url });
+  await context.setGeolocation(where);
+}
+
+const cityCodes = (server: RunningServer) =>
+  received(server, 'commerce/list').map((q) => (q.body as any).cityCode);
+
+test('in the current city the first shell opens no dialog', async ({ page, context, server }) => {
+  await located(context, server, WUXI);
+  await openShell(page, server, { located: true });
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-dialog="true"]')).toHaveCount(0);
+  await expect(page.getByTestId('city')).toHaveText('无锡市');
+});
+
+test('in another city: 切换 reloads the home feeds for it', async ({ page, context, server }) => {
+  await located(context, server, NANJING);
+  await openShell(page, server, { located: true });
+  const dialog = top(page);
+  await expect(dialog.getByText('城市切换')).toBeVisible();
+  // the city on the line under the question
+  await expect(dialog.getByRole('dialog')).toContainText('是否切换至当前城市');
+  const box = await dialog.getByText('是否切换至当前城市').boundingBox();
+  const city = await dialog.getByText('南京市', { exact: true }).boundingBox();
+  expect(city!.y).toBeGreaterThan(box!.y + box!.height - 1);
+  await page.screenshot({ path: '/tmp/city-switch-dialog.png' });
+
+  await dialog.getByRole('button', { name: '切换' }).click();
+  await expect(page.locator('[data-dialog="true"]')).toHaveCount(0);
+  await expect(page.getByTestId('city')).toHaveText('南京市');
+  await expect.poll(() => cityCodes(server)).toEqual(['320200', expect.stringMatching(/^3201\d\d$/)]);
+  await expect(page.getByTestId('chamber-card').first()).toContainText('南京');
+});
+
+test('in another city: 不 changes nothing but the located city', async ({ page, context, server }) => {
+  await located(context, server, NANJING);
+  await openShell(page, server, { located: true });
+  await top(page).getByRole('button', { name: '不' }).click();
+  await expect(page.locator('[data-dialog="true"]')).toHaveCount(0);
+  await expect(page.getByTestId('city')).toHaveText('无锡市');
+  await page.waitForTimeout(300);
+  expect(cityCodes(server)).toEqual(['320200']);
+
+  // the picker shows the located city (and its own fix offers the switch again)
+  await page.getByTestId('city').click();
+  await expect(page.locator('[data-route="/selectcity"]').getByTestId('located-city')).toHaveText('南京市');
+  await expect(page.locator('[data-route="/selectcity"]').getByTestId('current-city')).toHaveText('无锡市');
+  await expect(top(page).getByText('城市切换')).toBeVisible();
+  await top(page).getByRole('button', { name: '不' }).click();
+  expect(cityCodes(server)).toEqual(['320200']);
+});
+
+test('permission refused: 授权失败, and 再次请求 asks again', async ({ page, context, server }) => {
+  await countFixes(context);
+  await openShell(page, server, { located: false });
+  const dialog = top(page);
+  await expect(dialog.getByText('授权失败')).toBeVisible();
+  for (const line of [
+    'app的以下功能需要定位权限',
+    '快捷查看当前城市商会',
+    '使用导航功能',
+    '确保app能提供完整服务',
+    '建议您同意授权',
+  ])
+    await expect(dialog.getByText(line)).toBeVisible();
+  await page.screenshot({ path: '/tmp/city-refusal-dialog.png' });
+  const asked = await fixes(page); // Chromium asks through a position request, refused at once
+
+  // asked again: refused again, so the dialog comes back
+  await dialog.getByRole('button', { name: '再次请求' }).click();
+  await expect.poll(() => fixes(page)).toBe(asked + 1);
+  await expect(top(page).getByText('授权失败')).toBeVisible();
+
+  // granted now: no prompt result dialog, and no fix is taken until location starts again
+  await context.grantPermissions(['geolocation'], { origin: server.url });
+  await context.setGeolocation(NANJING);
+  await top(page).getByRole('button', { name: '再次请求' }).click();
+  await expect(page.locator('[data-dialog="true"]')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-dialog="true"]')).toHaveCount(0);
+  expect(await fixes(page)).toBe(asked + 1);
+
+  // the picker starts location: the result is handled
+  await page.getByTestId('city').click();
+  await expect(top(page).getByText('城市切换')).toBeVisible();
+  expect(await fixes(page)).toBe(asked + 2);
+});
+
+test('the picker shows the located, current and hot cities and every letter group; a choice goes back and reloads', async ({
+  page,
+  context,
+  server,
+}) => {
+  await located(context, server, WUXI);
+  await openShell(page, server, { located: true });
+  await page.getByTestId('city').click();
+  const picker = page.locator('[data-route="/selectcity"]');
+  await expect(picker.getByText('城市选择')).toBeVisible();
+  await expect(picker.getByTestId('located-city')).toHaveText('无锡市');
+  await expect(picker.getByTestId('current-city')).toHaveText('无锡市');
+  await expect(picker.getByTestId('hot-city')).toHaveText([
+    '北京市',
+    '上海市',
+    '广州市',
+    '深圳市',
+    '杭州市',
+    '南京市',
+    '苏州市',
+    '无锡市',
+    '成都市',
+  ]);
+  const groups = await picker
+    .locator('[data-testid^="group-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(6)));
+  expect(groups.join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ');
+  await expect(picker.locator('[data-testid^="group-"] button')).toHaveCount(372);
+  await page.screenshot({ path: '/tmp/city-picker-top.png' });
+
+  // the letter index jumps to a group, whose badge sticks at the top while it scrolls
+  await picker.getByTestId('letter-index').locator('[data-letter="W"]').click();
+  const w = picker.getByTestId('group-W');
+  await expect(w.getByText('无锡市')).toBeInViewport();
+  await page.screenshot({ path: '/tmp/city-picker-w.png' });
+
+  await picker.getByTestId('letter-index').locator('[data-letter="B"]').click();
+  await picker.getByTestId('group-B').getByRole('button', { name: '北京市' }).click();
+  await expect(page.locator('[data-route="/selectcity"]')).toHaveCount(0);
+  await expect(page.getByTestId('city')).toHaveText('北京市');
+  await expect.poll(() => cityCodes(server).at(-1)).toBe('110000');
+  await expect(page.getByTestId('chamber-card').first()).toContainText('北京');
+
+  // a hot city; the picker's own fix (无锡市) first offers the switch back, declined
+  await page.getByTestId('city').click();
+  await expect(page.locator('[data-route="/selectcity"]').getByTestId('current-city')).toHaveText('北京市');
+  await top(page).getByRole('button', { name: '不' }).click();
+  await page
+    .locator('[data-route="/selectcity"]')
+    .getByTestId('hot-city')
+    .filter({ hasText: '南京市' })
+    .click();
+  await expect(page.getByTestId('city')).toHaveText('南京市');
+  await expect.poll(() => cityCodes(server).at(-1)).toBe('320100');
+});
+
+test('opening the picker starts one fix and one hot-city load', async ({ page, context, server }) => {
+  await countFixes(context);
+  await located(context, server, WUXI);
+  await openShell(page, server, { located: true });
+  expect(await fixes(page)).toBe(1);
+  const hot = received(server, 'hotCityList').length;
+  // two quick taps open one picker
+  await page.getByTestId('city').dblclick();
+  await expect(page.locator('[data-route="/selectcity"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/selectcity"]').getByTestId('hot-city').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await fixes(page)).toBe(2);
+  expect(received(server, 'hotCityList').length).toBe(hot + 1);
+  // going back without a choice changes nothing
+  await page.evaluate(() => (window as any).__vornelle.nav.back());
+  await expect(page.getByTestId('city')).toHaveText('无锡市');
+  expect(cityCodes(server)).toEqual(['320200']);
+});
