@@ -57,7 +57,8 @@ declare module 'fastify' {
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Requests held open by a 'hang' fault must not keep close() waiting.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   const ctx: Ctx = {
     db: createDb(),
     requests: [],

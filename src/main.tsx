@@ -1,13 +1,12 @@
 // Entry point: main() starts the root view, configLoading() styles the loading overlay.
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender, ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { NavigatorView } from './platform/NavigatorView';
 import { LoadingHost, loadingStyle } from './platform/loading';
 import { installScaling } from './platform/scale';
 import { nav } from './platform/navigator';
 import { installBackButton } from './platform/backButton';
+import { preloadToast } from './platform/toast';
 import { r } from './router/route';
 import { Common } from './common/Common';
 import { HexColor } from './common/globals';
@@ -37,28 +36,20 @@ export function MyApp() {
   });
   useEffect(() => installScaling(), []);
   useEffect(() => installBackButton(), []);
+  // The first screen is up: fetch the toast component before anything needs it.
+  useEffect(() => void preloadToast(), []);
   if (!ready) return null;
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-column">
-        <NavigatorView />
-        <LoadingHost />
-      </div>
-    </ConfigProvider>
+    <div className="app-column">
+      <NavigatorView />
+      <LoadingHost />
+    </div>
   );
 }
 
 export function main(): void {
   installScaling();
   const container = document.getElementById('root')!;
-  // React 19: antd-mobile's imperative Toast and Dialog need to know how to render.
-  unstableSetRender((node, el) => {
-    const root = createRoot(el);
-    root.render(node);
-    return async () => {
-      root.unmount();
-    };
-  });
   createRoot(container).render(<MyApp />);
   configLoading();
   // Only builds made for the browser tests carry the test hook (the condition is fixed at build time).

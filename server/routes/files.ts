@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '.';
 import { fail, ok } from '../envelope';
 
+const SAFE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'image/heic', 'image/heif']);
+
 const files: RouteModule = (app, ctx) => {
   app.post('/app/file/upload', async (req) => {
     if (!req.isMultipart()) return fail('请上传文件');
@@ -23,7 +25,15 @@ const files: RouteModule = (app, ctx) => {
     const { name } = req.params as { name: string };
     const f = ctx.db.uploads.get(name);
     if (!f) return reply.code(404).send('not found');
-    return reply.type(f.type).header('Cache-Control', 'public, max-age=31536000').send(f.data);
+    // Uploads come from users: only raster pictures are served as what they claim to be; anything else
+    // (HTML, SVG with scripts, ...) goes out as plain bytes that the browser will not render or run.
+    const type = SAFE_TYPES.has(f.type) ? f.type : 'application/octet-stream';
+    return reply
+      .type(type)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
+      .header('Cache-Control', 'public, max-age=31536000')
+      .send(f.data);
   });
 };
 

@@ -44,7 +44,7 @@ describe('news', () => {
       'readCount',
       'title',
     ]);
-    expect(head.data.data[0].picture).toMatch(new RegExp(`^${s.url}/app/files/`));
+    expect(head.data.data[0].picture).toMatch(new RegExp(`^${s.url}/app/pictures/`));
   });
 
   it('counts a view on opening a news item and marks it read for that user only', async () => {
@@ -67,7 +67,7 @@ describe('news', () => {
     expect(groups.data.map((g: any) => g.groupName)).toEqual(['商会动态', '政策解读', '行业资讯']);
     const slides = (await call('GET', 'getSlideshow')).data;
     expect(slides).toHaveLength(3);
-    const pic = await fetch(slides[0].url);
+    const pic = await fetch(slides[0].url); // no token: pictures are public
     expect(pic.status).toBe(200);
     expect(pic.headers.get('content-type')).toContain('image/svg+xml');
   });

@@ -9,8 +9,11 @@ import home from './home';
 import city from './city';
 import orders from './orders';
 import services from './services';
+import pictures from './pictures';
 import join from './join';
+import favourites from './favourites';
+import welfare from './welfare';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
-export const routeModules: RouteModule[] = [account, files, content, commerce, home, city, orders, services, join];
+export const routeModules: RouteModule[] = [account, files, content, commerce, home, city, orders, services, pictures, join, favourites, welfare];

@@ -6,7 +6,12 @@ import { JOIN } from '../seed/join';
 
 let s: RunningServer;
 const tokens: Record<string, string> = {};
-const ACCOUNTS = { member: '13900000001', admin: '13900000002', newcomer: '13900000003', unapproved: '13900000004' };
+const ACCOUNTS = {
+  member: '13900000001',
+  admin: '13900000002',
+  newcomer: '13900000003',
+  unapproved: '13900000004',
+};
 type Who = keyof typeof ACCOUNTS;
 
 async function call(who: Who | '', method: 'GET' | 'POST', path: string, body?: unknown) {
@@ -80,14 +85,26 @@ describe('fees', () => {
 
 describe('member application', () => {
   it('makes a chamber order with the server fee and a pending membership that getSelfInfo shows', async () => {
-    const r = await call('newcomer', 'POST', 'commerce/joinMember', application({ auditStatus: 1, id: 5, amount: 1 }));
+    const r = await call(
+      'newcomer',
+      'POST',
+      'commerce/joinMember',
+      application({ auditStatus: 1, id: 5, amount: 1 }),
+    );
     expect(r.result).toBe(true);
     const order = s.ctx.db.orders.find((o) => o.id === r.data)!;
     expect(order).toMatchObject({ type: 1, cocId: 103, userId: 4, payStatus: 0 });
-    expect(order.amount).toBe((await call('newcomer', 'POST', 'rates/detail', { type: 'join_coc', cocId: '103' })).data.value);
+    expect(order.amount).toBe(
+      (await call('newcomer', 'POST', 'rates/detail', { type: 'join_coc', cocId: '103' })).data.value,
+    );
     const me = (await call('newcomer', 'GET', 'getSelfInfo')).data;
     const m = me.memberList.find((x: any) => x.cocId === 103);
-    expect(m).toMatchObject({ auditStatus: 0, companyName: '无锡新成员有限公司', paytaxType: '1', orderId: order.id });
+    expect(m).toMatchObject({
+      auditStatus: 0,
+      companyName: '无锡新成员有限公司',
+      paytaxType: '1',
+      orderId: order.id,
+    });
     expect(m.id).not.toBe(5);
     // Sent again while unpaid: the same order.
     expect((await call('newcomer', 'POST', 'commerce/joinMember', application())).data).toBe(order.id);
@@ -113,31 +130,59 @@ describe('member application', () => {
   });
 
   it("takes the user's own approved enterprise", async () => {
-    const r = await call('member', 'POST', 'commerce/joinMember', application({ cocId: '106', enterpriseId: String(E.complete) }));
+    const r = await call(
+      'member',
+      'POST',
+      'commerce/joinMember',
+      application({ cocId: '106', enterpriseId: String(E.complete) }),
+    );
     expect(r.result).toBe(true);
-    expect(s.ctx.db.memberships.find((m) => m.userId === 2 && m.cocId === 106)?.enterpriseId).toBe(E.complete);
+    expect(s.ctx.db.memberships.find((m) => m.userId === 2 && m.cocId === 106)?.enterpriseId).toBe(
+      E.complete,
+    );
   });
 });
 
 describe('director application', () => {
   it("needs the user's own approved membership of that chamber; the fee is the server's", async () => {
-    expect(await call('admin', 'POST', 'commerce/joinDirector', { cocId: 100, orderType: 2, id: 500 })).toMatchObject({
+    expect(
+      await call('admin', 'POST', 'commerce/joinDirector', { cocId: 100, orderType: 2, id: 500 }),
+    ).toMatchObject({
       result: false,
     });
-    expect(await call('member', 'POST', 'commerce/joinDirector', { cocId: 100, orderType: 2, id: null })).toMatchObject({
+    expect(
+      await call('member', 'POST', 'commerce/joinDirector', { cocId: 100, orderType: 2, id: null }),
+    ).toMatchObject({
       result: false,
     });
-    expect(await call('member', 'POST', 'commerce/joinDirector', { cocId: 101, orderType: 2, id: 500 })).toMatchObject({
+    expect(
+      await call('member', 'POST', 'commerce/joinDirector', { cocId: 101, orderType: 2, id: 500 }),
+    ).toMatchObject({
       result: false,
     });
-    expect(await call('member', 'POST', 'commerce/joinDirector', { cocId: 100, orderType: 99, id: 500 })).toMatchObject({
+    expect(
+      await call('member', 'POST', 'commerce/joinDirector', { cocId: 100, orderType: 99, id: 500 }),
+    ).toMatchObject({
       result: false,
     });
-    const r = await call('member', 'POST', 'commerce/joinDirector', { cocId: 100, orderType: 2, id: 500, price: 1 });
+    const r = await call('member', 'POST', 'commerce/joinDirector', {
+      cocId: 100,
+      orderType: 2,
+      id: 500,
+      price: 1,
+    });
     expect(r.result).toBe(true);
-    expect(s.ctx.db.orders.find((o) => o.id === r.data)).toMatchObject({ type: 2, amount: 3000, cocId: 100, memberId: 500 });
+    expect(s.ctx.db.orders.find((o) => o.id === r.data)).toMatchObject({
+      type: 2,
+      amount: 3000,
+      cocId: 100,
+      memberId: 500,
+    });
     const me = (await call('member', 'GET', 'getSelfInfo')).data;
-    expect(me.memberList.find((m: any) => m.id === 500).identityApply).toMatchObject({ auditStatus: 0, orderId: r.data });
+    expect(me.memberList.find((m: any) => m.id === 500).identityApply).toMatchObject({
+      auditStatus: 0,
+      orderId: r.data,
+    });
   });
 });
 
@@ -148,31 +193,68 @@ describe('service-provider application', () => {
     ['member', { enterpriseId: null, serviceId: S.ip, cocId: '100' }, '企业信息不存在'],
     ['member', { enterpriseId: String(E.complete), serviceId: S.ip, cocId: '101' }, '服务不存在'],
     ['member', { enterpriseId: String(E.complete), serviceId: S.hr, cocId: '100' }, '该服务未设置费用'],
-    ['unapproved', { enterpriseId: String(E.userRefused), serviceId: S.ip, cocId: '100' }, '该企业尚未通过审核'],
+    [
+      'unapproved',
+      { enterpriseId: String(E.userRefused), serviceId: S.ip, cocId: '100' },
+      '该企业尚未通过审核',
+    ],
   ])('%s with %o is refused: %s', async (who, body, msg) => {
-    expect(await call(who, 'POST', 'commerce/joinServiceProvider', body)).toMatchObject({ result: false, msg });
+    expect(await call(who, 'POST', 'commerce/joinServiceProvider', body)).toMatchObject({
+      result: false,
+      msg,
+    });
   });
 
   it('makes an order and a pending provider that the public list does not show', async () => {
-    const r = await call('member', 'POST', 'commerce/joinServiceProvider', { enterpriseId: E.complete, serviceId: S.ip, cocId: '100' });
+    const r = await call('member', 'POST', 'commerce/joinServiceProvider', {
+      enterpriseId: E.complete,
+      serviceId: S.ip,
+      cocId: '100',
+    });
     expect(r.result).toBe(true);
     expect(s.ctx.db.orders.find((o) => o.id === r.data)).toMatchObject({ type: 4, amount: 600, cocId: 100 });
-    const list = await call('member', 'POST', 'provider/list', { cocId: 100, curpage: 0, persize: 10, serviceId: S.ip, auditStatus: 0 });
+    const list = await call('member', 'POST', 'provider/list', {
+      cocId: 100,
+      curpage: 0,
+      persize: 10,
+      serviceId: S.ip,
+      auditStatus: 0,
+    });
     expect(list.data.data.map((p: any) => p.companyName)).not.toContain('无锡恒信精密机械有限公司');
-    const asAdmin = await call('admin', 'POST', 'provider/list', { cocId: 100, curpage: 0, persize: 10, serviceId: S.ip, auditStatus: 0 });
+    const asAdmin = await call('admin', 'POST', 'provider/list', {
+      cocId: 100,
+      curpage: 0,
+      persize: 10,
+      serviceId: S.ip,
+      auditStatus: 0,
+    });
     expect(asAdmin.data.data.map((p: any) => p.companyName)).toContain('无锡恒信精密机械有限公司');
   });
 });
 
 describe('providers', () => {
   const list = (extra: Record<string, unknown>) =>
-    call('newcomer', 'POST', 'provider/list', { cocId: 100, curpage: 0, persize: 10, serviceId: S.law, auditStatus: 1, ...extra });
+    call('newcomer', 'POST', 'provider/list', {
+      cocId: 100,
+      curpage: 0,
+      persize: 10,
+      serviceId: S.law,
+      auditStatus: 1,
+      ...extra,
+    });
 
   it('pages the approved providers of one service and filters by a literal keyword', async () => {
     const all = await list({});
     expect(all.data.total).toBe(27);
     expect(all.data.data).toHaveLength(10);
-    expect(Object.keys(all.data.data[0]).sort()).toEqual(['adress', 'companyName', 'contactPersonPhone', 'id', 'introduce', 'picture']);
+    expect(Object.keys(all.data.data[0]).sort()).toEqual([
+      'adress',
+      'companyName',
+      'contactPersonPhone',
+      'id',
+      'introduce',
+      'picture',
+    ]);
     expect((await list({ curpage: 2 })).data.data).toHaveLength(7);
     const found = await list({ companyName: JOIN.providerKeyword });
     expect(found.data.total).toBe(3);
@@ -181,7 +263,9 @@ describe('providers', () => {
 
   it('shows an approved provider to anybody and hides a pending one', async () => {
     const first = (await list({})).data.data[0];
-    expect((await call('newcomer', 'GET', `provider/detail/${first.id}`)).data.companyName).toBe(first.companyName);
+    expect((await call('newcomer', 'GET', `provider/detail/${first.id}`)).data.companyName).toBe(
+      first.companyName,
+    );
     const pending = s.ctx.db.extra.join.providers.find((p: any) => p.auditStatus === 0 && p.userId === null);
     expect((await call('newcomer', 'GET', `provider/detail/${pending.id}`)).result).toBe(false);
   });
@@ -199,7 +283,11 @@ describe('feedback', () => {
     ['member', { memberId: '2', picture: '' }, false],
     ['member', { memberId: '2', content: '' }, false],
   ])('%s sending %o → %s', async (who, extra, result) => {
-    const r = await call(who, 'POST', 'advice/saveUpdate', { content: '建议', picture: 'http://x/a.png', ...extra });
+    const r = await call(who, 'POST', 'advice/saveUpdate', {
+      content: '建议',
+      picture: 'http://x/a.png',
+      ...extra,
+    });
     expect(r.result).toBe(result);
   });
 });

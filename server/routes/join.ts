@@ -61,7 +61,8 @@ const MEMBER_REQUIRED: [string, string][] = [
   ['picture', '请添加个人照片'],
 ];
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = (v: unknown) =>
+  v === null || v === undefined ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 const isBlank = (v: unknown) => v === null || v === undefined || v === '';
 const body = (req: FastifyRequest) => {
   const b = req.body;
@@ -72,10 +73,12 @@ const join: RouteModule = (app, ctx: Ctx) => {
   const { db } = ctx;
   const J = () => joinData(db);
   const chamber = (id: unknown) => db.chambers.find((c) => sameId(c.id, id) && c.auditStatus === 1);
-  const ownEnterprise = (user: User, id: unknown) => db.enterprises.find((e) => e.userId === user.id && sameId(e.id, id));
+  const ownEnterprise = (user: User, id: unknown) =>
+    db.enterprises.find((e) => e.userId === user.id && sameId(e.id, id));
   const serviceOf = (cocId: unknown, serviceId: unknown) =>
     J().services.find((s) => sameId(s.id, serviceId) && sameId(s.cocId, cocId));
-  const isAdmin = (user: User | undefined, cocId: unknown) => !!user && db.chambers.some((c) => sameId(c.id, cocId) && c.adminUserId === user.id);
+  const isAdmin = (user: User | undefined, cocId: unknown) =>
+    !!user && db.chambers.some((c) => sameId(c.id, cocId) && c.adminUserId === user.id);
   const orderOf = (id: unknown) => db.orders.find((o) => o.id === id);
   /** An application whose order is still unpaid may be sent again: it keeps its order. */
   const unpaid = (orderId: unknown) => orderOf(orderId)?.payStatus === 0;
@@ -94,7 +97,13 @@ const join: RouteModule = (app, ctx: Ctx) => {
       const s = serviceOf(b.cocId, b.serviceId);
       if (!s) return ok(null, '服务不存在');
       if (!J().serviceRates.has(s.id)) return ok(null, '该服务未设置费用');
-      return ok({ type, cocId: s.cocId, serviceId: s.id, name: '服务商入驻费', value: J().serviceRates.get(s.id) });
+      return ok({
+        type,
+        cocId: s.cocId,
+        serviceId: s.id,
+        name: '服务商入驻费',
+        value: J().serviceRates.get(s.id),
+      });
     }
     return ok(null, '未设置费用');
   });
@@ -114,7 +123,8 @@ const join: RouteModule = (app, ctx: Ctx) => {
     const form: Rec = {};
     for (const k of MEMBER_TEXT_FIELDS) {
       const v = b[k];
-      if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') return fail('申请信息格式有误');
+      if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number')
+        return fail('申请信息格式有误');
       form[k] = text(v);
     }
     for (const [k, msg] of MEMBER_REQUIRED) if (form[k].trim() === '') return fail(msg);
@@ -136,7 +146,8 @@ const join: RouteModule = (app, ctx: Ctx) => {
 
     const existing = db.memberships.find((m) => m.userId === user.id && sameId(m.cocId, c.id));
     if (existing?.auditStatus === 1) return fail('您已是该商会会员');
-    if (existing?.auditStatus === 0 && !unpaid(existing.orderId)) return fail('您的入会申请正在审核中，请耐心等待');
+    if (existing?.auditStatus === 0 && !unpaid(existing.orderId))
+      return fail('您的入会申请正在审核中，请耐心等待');
     // A refused application may be made again, with a new order.
     if (existing && existing.auditStatus !== 0) Object.assign(existing, { auditStatus: 0, orderId: null });
 
@@ -194,7 +205,8 @@ const join: RouteModule = (app, ctx: Ctx) => {
     if (!rate) return fail('该身份暂不可申请');
     const pending = m.identityApply as Rec | undefined;
     if (pending && pending.auditStatus === 0) {
-      if (pending.orderType !== rate.orderType || !unpaid(pending.orderId)) return fail('您已有身份申请正在审核中');
+      if (pending.orderType !== rate.orderType || !unpaid(pending.orderId))
+        return fail('您已有身份申请正在审核中');
       return ok(pending.orderId, '订单创建成功');
     }
     const order = createOrder(db, {
@@ -273,14 +285,20 @@ const join: RouteModule = (app, ctx: Ctx) => {
         p.auditStatus === status &&
         contains(p.companyName, typeof b.companyName === 'string' ? b.companyName : undefined),
     );
-    return ok(paged(rows.map((p) => providerOut(req, p)), b));
+    return ok(
+      paged(
+        rows.map((p) => providerOut(req, p)),
+        b,
+      ),
+    );
   });
 
   app.get('/app/provider/detail/:id', async (req) => {
     const id = idParam((req.params as { id: string }).id);
     const p = J().providers.find((x) => x.id === id);
     const user = req.actingUser;
-    if (!p || (p.auditStatus !== 1 && p.userId !== user?.id && !isAdmin(user, p.cocId))) return fail('服务商不存在');
+    if (!p || (p.auditStatus !== 1 && p.userId !== user?.id && !isAdmin(user, p.cocId)))
+      return fail('服务商不存在');
     return ok(providerOut(req, p));
   });
   app.get('/app/provider/detail/', async () => fail('服务商不存在'));
@@ -301,11 +319,21 @@ const join: RouteModule = (app, ctx: Ctx) => {
     if (b.cocId !== undefined) {
       const c = chamber(b.cocId);
       if (!c) return fail('商会不存在');
-      const member = db.memberships.some((m) => m.userId === user.id && m.cocId === c.id && m.auditStatus === 1);
+      const member = db.memberships.some(
+        (m) => m.userId === user.id && m.cocId === c.id && m.auditStatus === 1,
+      );
       if (!member && !isAdmin(user, c.id)) return fail('入驻此商会才能使用该功能哦！');
       cocId = c.id;
     }
-    J().advice.push({ id: db.nextId(), userId: user.id, memberId: user.id, cocId, content, picture: pictures.join(','), at: Date.now() });
+    J().advice.push({
+      id: db.nextId(),
+      userId: user.id,
+      memberId: user.id,
+      cocId,
+      content,
+      picture: pictures.join(','),
+      at: Date.now(),
+    });
     return ok(undefined, '提交成功');
   });
 };

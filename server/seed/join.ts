@@ -86,7 +86,8 @@ function enterprise(db: Db, id: number, userId: number, rec: Rec): void {
 }
 
 export function seedJoin(db: Db): void {
-  const pic = (name: string, label: string, color: string, w?: number, h?: number) => picture(db, name, label, color, w, h);
+  const pic = (name: string, label: string, color: string, w?: number, h?: number) =>
+    picture(db, name, label, color, w, h);
   const data: JoinData = {
     industries: INDUSTRIES.map((name, i) => ({ id: i + 1, name })),
     cocRates: new Map(),
@@ -110,6 +111,18 @@ export function seedJoin(db: Db): void {
     data.cocRates.set(c.id, 500 + (c.id % 6) * 100);
   }
   data.cocRates.set(JOIN.chamber, 1000);
+  // Every chamber that takes a fee has an account to pay it into (those the order seed set up, or
+  // refused on purpose, stay as they are).
+  const accounts = db.extra.collectionAccounts as Map<number, Rec | null> | undefined;
+  if (accounts)
+    for (const c of db.chambers)
+      if (data.cocRates.has(c.id) && !accounts.has(c.id))
+        accounts.set(c.id, {
+          khh: '中国建设银行',
+          khAccount: `3205 0161 ${String(5000 + c.id)} 0000 ${String(c.id).padStart(4, '0')}`,
+          accountName: '中国建设银行无锡分行营业部',
+          name: c.companyName,
+        });
   for (const c of db.chambers.filter((x) => x.auditStatus === 1)) {
     data.directorRates.push(
       { cocId: c.id, orderType: 2, title: '理事', value: 3000 },
@@ -211,7 +224,12 @@ export function seedJoin(db: Db): void {
       contactPersonPhone: '13900000001',
     }),
   );
-  enterprise(db, E.pending, USERS.member, base('无锡禾木文化传媒有限公司', { auditStatus: 0, industryName: '文化传媒', industryId: 6 }));
+  enterprise(
+    db,
+    E.pending,
+    USERS.member,
+    base('无锡禾木文化传媒有限公司', { auditStatus: 0, industryName: '文化传媒', industryId: 6 }),
+  );
   enterprise(
     db,
     E.admins,
@@ -232,13 +250,25 @@ export function seedJoin(db: Db): void {
       picture: pic('photo-15', '李四', '#8a5cc2', 200, 200),
     }),
   );
-  enterprise(db, E.userPending, USERS.unapproved, base('无锡待审贸易有限公司', { auditStatus: 0, industryName: '批发零售', industryId: 3 }));
-  enterprise(db, E.userRefused, USERS.unapproved, base('无锡驳回建材有限公司', { auditStatus: 2, industryName: '建筑地产', industryId: 4 }));
+  enterprise(
+    db,
+    E.userPending,
+    USERS.unapproved,
+    base('无锡待审贸易有限公司', { auditStatus: 0, industryName: '批发零售', industryId: 3 }),
+  );
+  enterprise(
+    db,
+    E.userRefused,
+    USERS.unapproved,
+    base('无锡驳回建材有限公司', { auditStatus: 2, industryName: '建筑地产', industryId: 4 }),
+  );
 
   // The member's membership of chamber 100 carries the keys the director application shows.
   const m = db.memberships.find((x) => x.userId === USERS.member && x.cocId === JOIN.chamber);
   if (m) {
-    const full = db.enterprises.find((e) => e.userId === USERS.member && e.companyName === '无锡恒信精密机械有限公司');
+    const full = db.enterprises.find(
+      (e) => e.userId === USERS.member && e.companyName === '无锡恒信精密机械有限公司',
+    );
     m.enterpriseId ??= full?.id ?? E.complete;
     m.companyName ??= '无锡恒信精密机械有限公司';
     m.industry ??= '制造业';

@@ -32,9 +32,10 @@ const THUMBS: [string, string, Motif][] = [
   ['#4aa3f0', '#2962c9', 'globe'],
 ];
 
-function body(title: string): string {
+function body(title: string, picture: string): string {
   return (
     `<p>${title}。</p>` +
+    `<p><img src="${picture}" alt=""></p>` +
     '<p>本网讯，近日，相关活动顺利开展，来自各地商会、会员企业和有关部门的代表参加。</p>' +
     '<p>会上，与会代表围绕企业发展、政策落地和合作对接等议题进行了深入交流，并就下一步工作达成共识。</p>'
   );
@@ -60,7 +61,7 @@ export function seedNews(db: Db): void {
       gmtCreate: at(),
       readCount: 100 + i * 37,
       picture: thumbs[i % thumbs.length],
-      content: body(title),
+      content: body(title, thumbs[i % thumbs.length]),
     });
   }
   for (const g of NEWS_GROUPS) {
@@ -76,7 +77,7 @@ export function seedNews(db: Db): void {
         gmtCreate: at(),
         readCount: 10 + ((i * 13) % 90),
         picture: thumbs[(i + g.id) % thumbs.length],
-        content: body(title),
+        content: body(title, thumbs[(i + g.id) % thumbs.length]),
       });
     }
   }
@@ -86,35 +87,38 @@ export function seedNews(db: Db): void {
   const thirdHeadline = db.contents.filter((c) => c.kind === 'news' && c.type === 'headline')[2];
   reads.add(`${USERS.demo}:${thirdHeadline.id}`);
   db.extra.newsReads = reads;
-  db.extra.slides = [
-    {
-      id: 1,
-      url: seedPicture(
-        db,
-        'slide-1.svg',
-        bannerSvg('商会服务平台上线', '一站式连接商会、会员与服务机构', '#2bb3cf', '#12708f', 'buildings'),
-      ),
-      content:
-        '<h3>商会服务平台上线</h3><p>一站式连接商会、会员与服务机构。</p><p>在平台上查找商会、申请入会、参加会议与活动。</p>',
-    },
-    {
-      id: 2,
-      url: seedPicture(
-        db,
-        'slide-2.svg',
-        bannerSvg('诚邀商会入驻', '入驻平台，拓展会员服务', '#ffb347', '#ec6a3c', 'handshake'),
-      ),
-      content:
-        '<h3>诚邀商会入驻</h3><p>入驻平台，拓展会员服务。</p><p>提交商会资料，审核通过后即可在平台开展会务工作。</p>',
-    },
-    {
-      id: 3,
-      url: seedPicture(
-        db,
-        'slide-3.svg',
-        bannerSvg('供需商机对接', '发布供应与需求，精准匹配合作伙伴', '#7c6cf0', '#4541c4', 'chart'),
-      ),
-      content: '<h3>供需商机对接</h3><p>发布供应与需求，精准匹配合作伙伴。</p>',
-    },
+  const SLIDES: [string, string, string, string, Motif, string][] = [
+    [
+      '商会服务平台上线',
+      '一站式连接商会、会员与服务机构',
+      '#2bb3cf',
+      '#12708f',
+      'buildings',
+      '在平台上查找商会、申请入会、参加会议与活动。',
+    ],
+    [
+      '诚邀商会入驻',
+      '入驻平台，拓展会员服务',
+      '#ffb347',
+      '#ec6a3c',
+      'handshake',
+      '提交商会资料，审核通过后即可在平台开展会务工作。',
+    ],
+    [
+      '供需商机对接',
+      '发布供应与需求，精准匹配合作伙伴',
+      '#7c6cf0',
+      '#4541c4',
+      'chart',
+      '会员企业可发布供应与需求信息，平台按行业与地区推荐合作伙伴。',
+    ],
   ];
+  db.extra.slides = SLIDES.map(([title, subtitle, from, to, motif, more], i) => {
+    const url = seedPicture(db, `slide-${i + 1}.svg`, bannerSvg(title, subtitle, from, to, motif));
+    return {
+      id: i + 1,
+      url,
+      content: `<h3>${title}</h3><p><img src="${url}" alt=""></p><p>${subtitle}。</p><p>${more}</p>`,
+    };
+  });
 }

@@ -1,5 +1,6 @@
-// Seeded pictures for the home feeds and the platform services: small SVG drawings stored with the
-// uploads, so their rows carry the same kind of address as a picture a user uploaded.
+// Seeded pictures (slides, news, services, chamber logos, ...): small SVG drawings made by the server
+// itself. They are kept apart from the users' uploads, which are served as plain bytes unless they are
+// raster pictures; these are the server's own drawings and go out as SVG from /app/pictures/.
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 
@@ -44,11 +45,20 @@ const MOTIFS: Record<string, (x: number, y: number, s: number) => string> = {
       )
       .join('') +
     `</g><path d="M${x} ${y + s * 0.4}L${x + s * 0.3} ${y + s * 0.2}L${x + s * 0.55} ${y + s * 0.32}L${x + s * 0.9} ${y}" fill="none" stroke="#fff" stroke-width="${s / 24}" stroke-linecap="round" opacity=".8"/>`,
+  // two linked rings: partners, cooperation
   handshake: (x, y, s) =>
-    `<g fill="none" stroke="#fff" stroke-width="${s / 20}" stroke-linecap="round" stroke-linejoin="round" opacity=".6">` +
-    `<path d="M${x} ${y + s * 0.45}l${s * 0.22} -${s * 0.18}l${s * 0.2} ${s * 0.08}l${s * 0.16} -${s * 0.08}l${s * 0.3} ${s * 0.2}"/>` +
-    `<path d="M${x + s * 0.2} ${y + s * 0.5}l${s * 0.22} ${s * 0.22}q${s * 0.08} ${s * 0.06} ${s * 0.14} 0l${s * 0.26} -${s * 0.24}"/>` +
-    `<circle cx="${x + s * 0.45}" cy="${y + s * 0.08}" r="${s * 0.06}"/></g>`,
+    `<g fill="none" stroke="#fff" stroke-width="${s / 14}" opacity=".6">` +
+    `<circle cx="${x + s * 0.36}" cy="${y + s / 2}" r="${s * 0.3}"/><circle cx="${x + s * 0.64}" cy="${y + s / 2}" r="${s * 0.3}"/></g>`,
+  shield: (x, y, s) =>
+    `<g fill="none" stroke="#fff" stroke-width="${s / 20}" stroke-linejoin="round" stroke-linecap="round" opacity=".6">` +
+    `<path d="M${x + s / 2} ${y}l${s * 0.4} ${s * 0.15}v${s * 0.3}c0 ${s * 0.28} -${s * 0.18} ${s * 0.45} -${s * 0.4} ${s * 0.55}c-${s * 0.22} -${s * 0.1} -${s * 0.4} -${s * 0.27} -${s * 0.4} -${s * 0.55}v-${s * 0.3}z"/>` +
+    `<path d="M${x + s * 0.33} ${y + s * 0.5}l${s * 0.12} ${s * 0.12}l${s * 0.24} -${s * 0.24}"/></g>`,
+  coins: (x, y, s) =>
+    `<g fill="none" stroke="#fff" stroke-width="${s / 22}" opacity=".6">` +
+    [0.78, 0.6, 0.42]
+      .map((t) => `<ellipse cx="${x + s * 0.38}" cy="${y + s * t}" rx="${s * 0.32}" ry="${s * 0.11}"/>`)
+      .join('') +
+    `<circle cx="${x + s * 0.72}" cy="${y + s * 0.3}" r="${s * 0.24}"/><path d="M${x + s * 0.72} ${y + s * 0.18}v${s * 0.24}M${x + s * 0.64} ${y + s * 0.26}h${s * 0.16}M${x + s * 0.64} ${y + s * 0.34}h${s * 0.16}"/></g>`,
   document: (x, y, s) =>
     `<g fill="none" stroke="#fff" stroke-width="${s / 22}" stroke-linejoin="round" opacity=".6">` +
     `<path d="M${x + s * 0.15} ${y}h${s * 0.45}l${s * 0.25} ${s * 0.25}v${s * 0.75}h-${s * 0.7}z"/>` +
@@ -95,15 +105,17 @@ export function thumbSvg(from: string, to: string, motif: Motif, word = '', w = 
   return svg(w, h, body, gradient('g', from, to));
 }
 
-/** Store a seeded picture with the uploads; returns the path the records carry. */
+/** Keep a seeded picture; returns the path the records carry. */
 export function seedPicture(db: Db, name: string, svgText: string): string {
-  db.uploads.set(name, { type: 'image/svg+xml', data: Buffer.from(svgText, 'utf8') });
-  return `/app/files/${name}`;
+  const pictures: Map<string, string> = (db.extra.seedPictures ??= new Map<string, string>());
+  pictures.set(name, svgText);
+  return `/app/pictures/${encodeURIComponent(name)}`;
 }
 
 /** The address a reply carries for a stored picture: absolute, as an upload's address is. */
 export function pictureUrl(req: FastifyRequest, path: unknown): unknown {
-  if (typeof path !== 'string' || !path.startsWith('/app/files/')) return path;
+  if (typeof path !== 'string' || !(path.startsWith('/app/pictures/') || path.startsWith('/app/files/')))
+    return path;
   const host = req.headers.host ?? '127.0.0.1';
   return `${req.protocol}://${host}${path}`;
 }

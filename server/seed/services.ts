@@ -19,7 +19,7 @@ const PLATFORM: [string, string, string, string, Motif][] = [
     '为会员企业提供合同审查、劳动用工、知识产权等方面的法律咨询服务。\n专业律师团队一对一解答，帮助企业防范经营风险。',
     '#4aa3f0',
     '#2962c9',
-    'document',
+    'shield',
   ],
   [
     '财税服务',
@@ -28,9 +28,9 @@ const PLATFORM: [string, string, string, string, Motif][] = [
     '#f0703a',
     'chart',
   ],
-  ['融资对接', '对接银行、担保、投资机构，为中小企业提供多渠道融资方案。', '#34c59a', '#138a78', 'handshake'],
+  ['融资对接', '对接银行、担保、投资机构，为中小企业提供多渠道融资方案。', '#34c59a', '#138a78', 'coins'],
   ['人才招聘', '发布招聘信息，组织专场招聘会，帮助企业引进各类人才。', '#fa838b', '#d9506a', 'people'],
-  ['知识产权', '商标注册、专利申请、版权登记及维权服务。', '#7c6cf0', '#4a46c9', 'document'],
+  ['知识产权', '商标注册、专利申请、版权登记及维权服务。', '#7c6cf0', '#4a46c9', 'shield'],
   ['企业培训', '开展管理、营销、数字化转型等主题培训，提升企业经营能力。', '#2bb3cf', '#1478a0', 'buildings'],
   ['政策申报', '解读惠企政策，协助企业申报各级扶持资金与资质认定。', '#4aa3f0', '#1d6fb8', 'document'],
   ['品牌推广', '策划品牌活动与宣传推广，提升企业知名度和影响力。', '#ff9f68', '#e8604c', 'chart'],
@@ -46,7 +46,7 @@ export function seedServices(db: Db): void {
     owner: 'platform',
     cocId: null,
     title,
-    picture: seedPicture(db, `service-${i + 1}.svg`, thumbSvg(from, to, motif, title, 360, 200)),
+    picture: seedPicture(db, `service-${i + 1}.svg`, thumbSvg(from, to, motif, '', 360, 200)),
     content,
   }));
   (db.extra.services ??= []).push(...rows);

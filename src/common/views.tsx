@@ -5,15 +5,13 @@ import { nav } from '../platform/navigator';
 import { Common, NETWORK_ERROR } from './Common';
 import { isEmpty, txt } from './globals';
 import { log } from '../platform/log';
+import { asset } from './asset';
 import styles from './views.module.css';
 
 export const THEME = '#1691ae';
 export const RED = 'rgb(244, 67, 54)';
 
-/** Shipped pictures live under public/assets/ and are addressed relative to the app. */
-export function asset(path: string): string {
-  return path.startsWith('assets/') ? `./${path}` : path;
-}
+export { asset } from './asset';
 
 /** A network picture (cover fit) through the browser's/WebView's HTTP cache; the fallback picture when
  * the address is missing or empty. */

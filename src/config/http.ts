@@ -58,17 +58,27 @@ async function readEnvelope(res: Response, strictStatusText: string): Promise<En
   return body as Envelope;
 }
 
+/**
+ * Send one request and read its envelope, all within TIMEOUT_MS: a server that never answers, or
+ * stops in the middle of its body, fails the call. (A plain timer, so fake clocks in tests drive it.)
+ */
+async function send(url: string, init: RequestInit, strictStatusText: string): Promise<Envelope> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new DOMException('请求超时', 'TimeoutError')), TIMEOUT_MS);
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal });
+    return await readEnvelope(res, strictStatusText);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function gets(key: ApiKey, opts: { formdata?: unknown } = {}): Promise<Envelope> {
   const text = requestText('get:', key, opts.formdata);
   await debugPause(text);
   const h = headers();
   log.debug(text);
-  const res = await fetch(withValue(key, opts.formdata), {
-    method: 'GET',
-    headers: h,
-    signal: AbortSignal.timeout(TIMEOUT_MS),
-  });
-  return readEnvelope(res, STATUS_ERROR);
+  return send(withValue(key, opts.formdata), { method: 'GET', headers: h }, STATUS_ERROR);
 }
 
 async function del(key: ApiKey, value?: unknown): Promise<Envelope> {
@@ -76,12 +86,7 @@ async function del(key: ApiKey, value?: unknown): Promise<Envelope> {
   await debugPause(text);
   const h = headers();
   log.debug(text);
-  const res = await fetch(withValue(key, value), {
-    method: 'DELETE',
-    headers: h,
-    signal: AbortSignal.timeout(TIMEOUT_MS),
-  });
-  return readEnvelope(res, STATUS_ERROR);
+  return send(withValue(key, value), { method: 'DELETE', headers: h }, STATUS_ERROR);
 }
 
 async function post(key: ApiKey, opts: { formdata?: Record<string, unknown> } = {}): Promise<Envelope | undefined> {
@@ -90,13 +95,8 @@ async function post(key: ApiKey, opts: { formdata?: Record<string, unknown> } = 
     await debugPause(text);
     const h = headers();
     log.debug(text);
-    const res = await fetch(http.apiRoot + api[key], {
-      method: 'POST',
-      headers: h,
-      body: opts.formdata === undefined ? undefined : JSON.stringify(opts.formdata),
-      signal: AbortSignal.timeout(TIMEOUT_MS),
-    });
-    return await readEnvelope(res, STATUS_ERROR + '。');
+    const body = opts.formdata === undefined ? undefined : JSON.stringify(opts.formdata);
+    return await send(http.apiRoot + api[key], { method: 'POST', headers: h, body }, STATUS_ERROR + '。');
   } catch (e) {
     log.debug(e instanceof Error ? e.message : String(e));
     return undefined;
@@ -108,13 +108,7 @@ async function upLoadImage(file: { path: string; file: Blob }): Promise<string> 
   const name = file.path.slice(file.path.lastIndexOf('/') + 1);
   const form = new FormData();
   form.append(name, file.file, name);
-  const res = await fetch(http.apiRoot + 'file/upload', {
-    method: 'POST',
-    headers: { token: common.token },
-    body: form,
-    signal: AbortSignal.timeout(TIMEOUT_MS),
-  });
-  const body = await readEnvelope(res, STATUS_ERROR);
+  const body = await send(http.apiRoot + 'file/upload', { method: 'POST', headers: { token: common.token }, body: form }, STATUS_ERROR);
   const url = Array.isArray(body.data) ? body.data[0]?.url : undefined;
   if (typeof url !== 'string' || url === '') throw new Error('上传失败');
   return url;

@@ -1,7 +1,6 @@
 // Renders the navigator's stack: every page entry stays mounted (with its state and scroll position)
 // beneath the one on top; dialogs and bottom sheets draw above the page they were opened on.
 import { Component, lazy, Suspense, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import { nav, type Entry } from './navigator';
 import { EntryContext } from './state';
 import styles from './navigator.module.css';
@@ -80,18 +79,18 @@ export function NavigatorView() {
         const isTopEntry = i === nav.stack.length - 1;
         if (entry.kind === 'sheet') {
           return (
-            <Popup
+            <div
               key={entry.key}
-              visible
-              onMaskClick={() => entry.dismissible && nav.remove(entry)}
-              bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
-              style={{ '--z-index': String(1000 + i) } as React.CSSProperties}
-              getContainer={null}
+              className={styles.sheetMask}
+              style={{ zIndex: 1000 + i }}
+              onClick={(e) => {
+                if (e.target === e.currentTarget && entry.dismissible) nav.remove(entry);
+              }}
             >
-              <div data-top={isTopEntry ? 'true' : 'false'} data-sheet="true">
+              <div className={styles.sheet} data-top={isTopEntry ? 'true' : 'false'} data-sheet="true">
                 {entry.builder!(() => undefined)}
               </div>
-            </Popup>
+            </div>
           );
         }
         return (

@@ -29,7 +29,10 @@ describe('home tab', () => {
   });
   afterEach(() => srv.s.ctx.faults.clear());
 
-  const counts = () => within(screen.getByTestId('home-headlines')).getAllByTestId('read-count').map((e) => e.textContent);
+  const counts = () =>
+    within(screen.getByTestId('home-headlines'))
+      .getAllByTestId('read-count')
+      .map((e) => e.textContent);
 
   it('raises the count of every headline with the tapped id, then opens it; a refresh brings the server counts', async () => {
     const homeGetx = Get.put(new HomeGetx());

@@ -14,7 +14,7 @@ import { HomeGetx } from '../getx/homegetx';
 import { ChamberGrid } from './chambercard';
 import { searchRoute } from './homesearch';
 import { NewsRow, countView, type ContentInfo } from './newsrow';
-import { refreshHeader } from './refresh';
+import { refreshHeader } from '../../common/paged';
 import styles from './home.module.css';
 
 export interface MenuEntry {
@@ -221,7 +221,7 @@ export class _HomeState extends State {
         {rows.length === 0 ? (
           <NoData />
         ) : (
-          <div>
+          <div className={styles.headRows}>
             {rows.map((row, i) => (
               <NewsRow key={`${txt(row.id)}-${i}`} row={row} onTap={() => this.tapHeadline(row)} />
             ))}

@@ -29,7 +29,9 @@ export function NewsRow(props: { row: ContentInfo; onTap: () => void }) {
       data-id={txt(row.id)}
     >
       <div className={styles.text}>
-        <div className={`${styles.title} ${isUnread(row) ? styles.unread : ''}`}>{txt(row.title)}</div>
+        <div className={`${styles.title} ${isUnread(row) ? styles.unread : ''}`} data-testid="news-title">
+          {txt(row.title)}
+        </div>
         <div className={styles.meta}>
           <span className={styles.time}>{txt(row.gmtCreate)}</span>
           <span className={styles.views}>

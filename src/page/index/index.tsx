@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { Get } from '../../platform/getx';
 import { State, page } from '../../platform/state';
-import { asset } from '../../common/views';
+import { asset } from '../../common/asset';
 import { common } from '../../common/globals';
 import { CommonGetx } from '../getx/common';
 import { TABS, type TabDef } from './tabs';

@@ -10,7 +10,7 @@ import { log } from '../../platform/log';
 import { http } from '../../config/http';
 import { Common } from '../../common/Common';
 import { isEmpty, txt } from '../../common/globals';
-import { asset } from '../../common/views';
+import { asset } from '../../common/asset';
 import { UserGetx } from '../getx/usergetx';
 import styles from './login.module.css';
 

@@ -9,7 +9,7 @@ import { log } from '../../../platform/log';
 import { AppPage, BusySpinner, NoData, RetryView } from '../../../common/views';
 import { txt } from '../../../common/globals';
 import { NewsRow, countView, type ContentInfo } from '../newsrow';
-import { LoadMoreFooter, refreshHeader } from '../refresh';
+import { LoadMoreFooter, refreshHeader } from '../../../common/paged';
 import styles from './remenzixun.module.css';
 
 export const PAGE_SIZE = 10;
@@ -129,7 +129,9 @@ export class _BodysState extends State<{ groupId: number }> {
             ))}
           </div>
           <InfiniteScroll loadMore={this.nextPage} hasMore={this.hasMore} threshold={120}>
-            {(hasMore, failed, retry) => <LoadMoreFooter hasMore={hasMore} failed={failed} retry={retry} />}
+            {(hasMore, failed, retry) => (
+              <LoadMoreFooter state={failed ? 'failed' : hasMore ? 'more' : 'end'} retry={retry} />
+            )}
           </InfiniteScroll>
         </PullToRefresh>
       </div>

@@ -13,11 +13,17 @@ import { _RuzhushanghuiState } from './ruzhushanghui';
 import { NO_MEMBERSHIP, _ShanghuishenqingState } from './shanghuishenqing';
 import { NO_APPROVED_ENTERPRISE, NO_SERVICE_FEE, _FuwujieshaoState } from './fuwujieshao';
 import { _YijianfankuiState } from './yijianfankui';
+import { _BodysState } from './shanghuifuwulist';
 import { TextRow } from './joinviews';
 
 const srv = serverForThisFile();
 const requests = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
-const ACCOUNTS = { member: '13900000001', admin: '13900000002', newcomer: '13900000003', unapproved: '13900000004' };
+const ACCOUNTS = {
+  member: '13900000001',
+  admin: '13900000002',
+  newcomer: '13900000003',
+  unapproved: '13900000004',
+};
 
 let toast: ReturnType<typeof vi.spyOn>;
 let stopToast: ReturnType<typeof vi.spyOn>;
@@ -28,7 +34,14 @@ beforeEach(() => {
   stopToast = vi.spyOn(Common, 'stoploadbtutoast').mockImplementation(async (c) => c.stop());
   const stub = async () => () => null;
   nav.setRoutes(
-    ['/below', '/ruzhushanghui', '/shanghuishenqing', '/fuwujieshao', '/yijianfankui', '/shanghuichengnuoshu'].map((name) => ({
+    [
+      '/below',
+      '/ruzhushanghui',
+      '/shanghuishenqing',
+      '/fuwujieshao',
+      '/yijianfankui',
+      '/shanghuichengnuoshu',
+    ].map((name) => ({
       name,
       load: stub,
     })),
@@ -107,8 +120,18 @@ describe('member application', () => {
     s.chooseEnterprise(s.userEnterprises.find((e) => e.id === JOIN.enterprises.complete)!);
     // Typed values are gone; the four personal values start empty.
     expect(s.form.companyName).toBe('无锡恒信精密机械有限公司');
-    expect([s.form.lastYearTurnover, s.form.isParty, s.form.nativePlace, s.form.enterpriseCreateTime]).toEqual(['', '', '', '']);
-    Object.assign(s.form, { lastYearTurnover: '1500', isParty: '0', nativePlace: '江苏省-无锡市-梁溪区', enterpriseCreateTime: '2005-3-18' });
+    expect([
+      s.form.lastYearTurnover,
+      s.form.isParty,
+      s.form.nativePlace,
+      s.form.enterpriseCreateTime,
+    ]).toEqual(['', '', '', '']);
+    Object.assign(s.form, {
+      lastYearTurnover: '1500',
+      isParty: '0',
+      nativePlace: '江苏省-无锡市-梁溪区',
+      enterpriseCreateTime: '2005-3-18',
+    });
     s.agreed = true;
 
     srv.s.ctx.faults.set('commerce/joinMember', { body: { result: false, msg: '系统繁忙' }, times: 1 });
@@ -118,7 +141,12 @@ describe('member application', () => {
     await s.sumbit();
     const [first, second] = requests('commerce/joinMember');
     expect(second.body).toEqual(first.body);
-    expect(first.body).toMatchObject({ cocId: '105', belongType: '0', enterpriseId: JOIN.enterprises.complete, paytaxType: 0 });
+    expect(first.body).toMatchObject({
+      cocId: '105',
+      belongType: '0',
+      enterpriseId: JOIN.enterprises.complete,
+      paytaxType: 0,
+    });
     expect(first.body).not.toHaveProperty('id');
     expect(lastToast()).toBe('订单创建成功');
     expect(nav.stack.map((e) => e.name)).toEqual(['/below', '/OdrerDetail']);
@@ -165,7 +193,12 @@ describe('text fields', () => {
 describe('director application', () => {
   it('without a membership record of the chamber it says so and sends nothing', async () => {
     await signIn('newcomer');
-    const s = open(_ShanghuishenqingState, '/shanghuishenqing', { id: 100, type: 2, title: '理事', price: 300 });
+    const s = open(_ShanghuishenqingState, '/shanghuishenqing', {
+      id: 100,
+      type: 2,
+      title: '理事',
+      price: 300,
+    });
     expect(s.form.companyName).toBe('');
     await s.join();
     expect(lastToast()).toBe(NO_MEMBERSHIP);
@@ -174,7 +207,12 @@ describe('director application', () => {
 
   it('sends the three values as received, is replaced by the order page and reloads the user once it closes', async () => {
     await signIn('member');
-    const s = open(_ShanghuishenqingState, '/shanghuishenqing', { id: 100, type: 2, title: '理事', price: 300 });
+    const s = open(_ShanghuishenqingState, '/shanghuishenqing', {
+      id: 100,
+      type: 2,
+      title: '理事',
+      price: 300,
+    });
     expect(s.form).toMatchObject({ companyName: '无锡恒信精密机械有限公司', paytaxType: '0', id: 500 });
     await s.join();
     expect(requests('commerce/joinDirector').at(-1)?.body).toEqual({ cocId: 100, orderType: 2, id: 500 });
@@ -200,7 +238,10 @@ describe('service-provider application', () => {
 
   it('a service without a fee toasts and closes', async () => {
     await signIn('member');
-    open(_FuwujieshaoState, `/fuwujieshao?serviceId=${JOIN.services.tax}`, { ...service, id: JOIN.services.tax });
+    open(_FuwujieshaoState, `/fuwujieshao?serviceId=${JOIN.services.tax}`, {
+      ...service,
+      id: JOIN.services.tax,
+    });
     await vi.waitFor(() => expect(nav.top?.path).toBe('/below'));
     expect(toast).toHaveBeenCalledWith(NO_SERVICE_FEE);
   });
@@ -208,11 +249,18 @@ describe('service-provider application', () => {
   it('preselects the first approved enterprise by the text of its id; a choice sends the id as held; closes after the order page', async () => {
     await signIn('member');
     const s = open(_FuwujieshaoState, `/fuwujieshao?serviceId=${service.id}`, service);
-    expect(s.approvedEnterprises.map((e) => e.id)).toEqual([JOIN.enterprises.complete, JOIN.enterprises.noCardsCode]);
+    expect(s.approvedEnterprises.map((e) => e.id)).toEqual([
+      JOIN.enterprises.complete,
+      JOIN.enterprises.noCardsCode,
+    ]);
     expect(s.enterpriseLabel).toBe('无锡恒信精密机械有限公司');
     expect(s.request.enterpriseId).toBe(String(JOIN.enterprises.complete));
     await vi.waitFor(() => expect(s.fee).toBe('800'));
-    expect(requests('rates/detail').at(-1)?.body).toEqual({ type: 'join_service', cocId: '100', serviceId: String(service.id) });
+    expect(requests('rates/detail').at(-1)?.body).toEqual({
+      type: 'join_service',
+      cocId: '100',
+      serviceId: String(service.id),
+    });
 
     s.chooseEnterprise(s.approvedEnterprises[1]);
     expect(s.enterpriseLabel).toBe('无锡云帆信息科技有限公司');
@@ -244,7 +292,12 @@ describe('feedback', () => {
     s.addPicture('http://x/b.png');
     await s.submit();
     const body = requests('advice/saveUpdate').at(-1)?.body;
-    expect(body).toEqual({ content: '  ', picture: 'http://x/a.png,http://x/b.png', memberId: '2', ...(cocId ? { cocId } : {}) });
+    expect(body).toEqual({
+      content: '  ',
+      picture: 'http://x/a.png,http://x/b.png',
+      memberId: '2',
+      ...(cocId ? { cocId } : {}),
+    });
     expect(lastToast()).toBe('提交成功');
     expect(nav.top?.path).toBe('/below');
   });
@@ -262,5 +315,44 @@ describe('feedback', () => {
     for (const p of ['a', 'b', 'c', 'd']) s.addPicture(`http://x/${p}.png`);
     s.replacePicture(1, 'http://x/B.png');
     expect(s.pictures).toEqual(['http://x/a.png', 'http://x/B.png', 'http://x/c.png']);
+  });
+});
+
+describe('providers list', () => {
+  it('a keyword filters from the first page, an empty box lists all, a refresh keeps the keyword shown', async () => {
+    await signIn('newcomer');
+    void nav.toNamed('/below');
+    const s = createState<{ cocId: number; serviceId: unknown }, _BodysState>(_BodysState, {
+      props: { cocId: 100, serviceId: JOIN.services.law },
+      entry: nav.top,
+    });
+    const last = () => requests('provider/list').at(-1)!.body;
+    await vi.waitFor(() => expect(s.loading).toBe(false));
+    expect(s.total).toBe(27);
+    await s.nextPage();
+    await s.nextPage();
+    expect(s.data).toHaveLength(27);
+    expect(last().curpage).toBe(2);
+
+    await s.search({ companyName: JOIN.providerKeyword });
+    expect(last()).toMatchObject({ curpage: 0, companyName: JOIN.providerKeyword });
+    expect(s.data).toHaveLength(3);
+    expect(s.hasKeyword).toBe(true);
+    await s.doRefresh();
+    expect(last()).toMatchObject({ curpage: 0, companyName: JOIN.providerKeyword });
+    expect(s.data).toHaveLength(3);
+
+    await s.search({ companyName: '' });
+    expect(last()).not.toHaveProperty('companyName');
+    expect(s.data).toHaveLength(10);
+    expect(s.hasKeyword).toBe(false);
+    await s.doRefresh();
+    expect(last()).toEqual({
+      cocId: 100,
+      curpage: 0,
+      persize: 10,
+      serviceId: JOIN.services.law,
+      auditStatus: 1,
+    });
   });
 });

@@ -1,18 +1,15 @@
 // The approved providers of one chamber service: a searchable, paged list, and "申请入驻" that leads
 // to the service-provider application.
-import { PullToRefresh, InfiniteScroll } from 'antd-mobile';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { State, page, widget } from '../../../../platform/state';
+import { PagedState } from '../../../../common/paged';
 import { Get } from '../../../../platform/getx';
 import { nav, routeName } from '../../../../platform/navigator';
 import { log } from '../../../../platform/log';
 import { Common } from '../../../../common/Common';
-import { http } from '../../../../config/http';
-import { AppPage, BottomBtu, BusySpinner, CaCheImg, NoData, RetryView } from '../../../../common/views';
+import { AppPage, BottomBtu, CaCheImg } from '../../../../common/views';
 import { txt } from '../../../../common/globals';
 import { UserGetx } from '../../../getx/usergetx';
-
-import { LoadMoreFooter, refreshHeader } from '../../refresh';
 import styles from './shanghuifuwulist.module.css';
 
 export const NO_ENTERPRISE = '添加企业信息后才可以入驻哦！';
@@ -22,26 +19,15 @@ interface BodysProps {
   serviceId: unknown;
 }
 
-/** The providers list: the search box over a paged list of provider rows. */
-class _BodysState extends State<BodysProps> {
-  params: Record<string, unknown> = {};
-  data: Record<string, any>[] = [];
-  total = 0;
-  loading = true;
-  failed = false;
-  moreFailed = false;
-  refreshFailed = false;
+/** The providers list: the search box over the paged list of the service's approved providers. */
+export class _BodysState extends PagedState<BodysProps> {
+  endpoint = 'providerlist' as const;
+  logLabel = '服务商列表：';
+  /** The search box's text, and whether the clear button shows. */
   keyword = '';
   hasKeyword = false;
-  /** Raised by every first load, search and refresh: replies to older ones are dropped. */
-  private generation = 0;
 
-  initState(): void {
-    this.params = this.startParams();
-    void this.getdata();
-  }
-
-  startParams(): Record<string, unknown> {
+  startParams() {
     return {
       cocId: this.props.cocId,
       curpage: 0,
@@ -51,100 +37,16 @@ class _BodysState extends State<BodysProps> {
     };
   }
 
-  get hasMore(): boolean {
-    return this.total / 10 - Number(this.params.curpage) >= 1;
-  }
-
-  private async fetch(
-    params: Record<string, unknown>,
-  ): Promise<{ data: Record<string, any>[]; total: unknown }> {
-    const reply = await http.post('providerlist', { formdata: params });
-    if (!reply || !reply.data || !Array.isArray(reply.data.data))
-      throw new Error(txt(reply?.msg) || 'providerlist: no list');
-    return reply.data;
-  }
-
-  /** Load the first page with the current parameters and replace the rows. */
-  async getdata(): Promise<void> {
-    const gen = ++this.generation;
-    const params = { ...this.params };
-    try {
-      const page = await this.fetch(params);
-      if (!this.mounted || gen !== this.generation) return;
-      if (this.loading) log.debug('服务商列表：', page);
-      this.setState(() => {
-        this.data = page.data;
-        this.total = Number(page.total) || 0;
-        this.loading = false;
-        this.failed = false;
-        this.moreFailed = false;
-      });
-    } catch (e) {
-      log.error('providerlist', e);
-      if (!this.mounted || gen !== this.generation) return;
-      // A failed first load shows the retry view; a failed search keeps the rows shown.
-      if (this.loading) this.setState(() => (this.failed = true));
-    }
-  }
-
-  /** Pull to refresh: start again from the first page, keeping the keyword the box shows. */
-  async doRefresh(): Promise<void> {
-    const gen = ++this.generation;
-    const params = this.startParams();
-    if (this.keyword !== '') params.companyName = this.keyword;
-    try {
-      const page = await this.fetch(params);
-      if (!this.mounted || gen !== this.generation) return;
-      this.setState(() => {
-        this.params = params;
-        this.data = page.data;
-        this.moreFailed = false;
-        this.refreshFailed = false;
-      });
-    } catch (e) {
-      log.error('providerlist refresh', e);
-      if (this.mounted) this.refreshFailed = true;
-    }
-  }
-
-  /** Load more: the next page, appended; a failed load keeps the page where it was. */
-  async nextPage(): Promise<void> {
-    const gen = this.generation;
-    const params = { ...this.params, curpage: Number(this.params.curpage) + 1 };
-    try {
-      const page = await this.fetch(params);
-      if (!this.mounted || gen !== this.generation) return;
-      this.setState(() => {
-        this.params = params;
-        this.data = [...this.data, ...page.data];
-        this.moreFailed = false;
-      });
-    } catch (e) {
-      log.error('providerlist more', e);
-      if (this.mounted && gen === this.generation) this.setState(() => (this.moreFailed = true));
-    }
-  }
-
-  /** Each change of the box's text searches again from the first page. */
-  search(text: string): void {
+  /** Each change of the box's text searches again from the first page; an empty box lists all. */
+  search(filters: { companyName?: string }): Promise<void> {
+    const text = filters.companyName ?? '';
     this.keyword = text;
     this.hasKeyword = text !== '';
-    const params: Record<string, unknown> = { ...this.params, curpage: 0 };
-    if (text !== '') params.companyName = text;
-    else delete params.companyName;
-    this.params = params;
-    void this.getdata();
+    return super.search({ companyName: text === '' ? undefined : text });
   }
 
   clear(): void {
-    this.setState(() => {
-      this.keyword = '';
-      this.hasKeyword = false;
-    });
-    const params: Record<string, unknown> = { ...this.params, curpage: 0 };
-    delete params.companyName;
-    this.params = params;
-    void this.getdata();
+    void this.search({ companyName: '' });
   }
 
   item(row: Record<string, any>) {
@@ -153,6 +55,7 @@ class _BodysState extends State<BodysProps> {
         key={txt(row.id)}
         type="button"
         className={styles.row}
+        data-testid="provider"
         onClick={() => void nav.toNamed(routeName('/fuwuxiangqing', { id: row.id }))}
       >
         <CaCheImg url={row.picture} className={styles.avatar} />
@@ -177,14 +80,19 @@ class _BodysState extends State<BodysProps> {
             enterKeyHint="done"
             onChange={(e) => {
               const v = e.currentTarget.value;
-              this.setState(() => this.search(v));
+              this.setState(() => void this.search({ companyName: v }));
             }}
             onKeyDown={(e) => {
               if (e.key === 'Enter') e.currentTarget.blur();
             }}
           />
           {this.hasKeyword ? (
-            <button type="button" className={styles.clear} aria-label="清除" onClick={() => this.clear()}>
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label="清除"
+              onClick={() => this.setState(() => this.clear())}
+            >
               <CloseCircleFill />
             </button>
           ) : null}
@@ -194,45 +102,10 @@ class _BodysState extends State<BodysProps> {
   }
 
   build() {
-    let list;
-    if (this.failed)
-      list = (
-        <RetryView
-          onRetry={() => {
-            this.setState(() => {
-              this.failed = false;
-              this.loading = true;
-            });
-            void this.getdata();
-          }}
-        />
-      );
-    else if (this.loading) list = <BusySpinner />;
-    else if (this.data.length === 0) list = <NoData />;
-    else
-      list = (
-        <PullToRefresh
-          onRefresh={() => this.doRefresh()}
-          renderText={(s) => refreshHeader(s, this.refreshFailed)}
-        >
-          <div className={styles.rows}>{this.data.map((r) => this.item(r))}</div>
-          <InfiniteScroll
-            hasMore={this.hasMore && !this.moreFailed}
-            loadMore={() => this.nextPage()}
-            threshold={120}
-          >
-            <LoadMoreFooter
-              hasMore={this.hasMore}
-              failed={this.moreFailed}
-              retry={() => this.setState(() => (this.moreFailed = false))}
-            />
-          </InfiniteScroll>
-        </PullToRefresh>
-      );
     return (
       <div className={styles.bodys}>
         {this.searchBox()}
-        <div className={styles.list}>{list}</div>
+        <div className={styles.list}>{this.listView({ className: styles.rows })}</div>
       </div>
     );
   }

@@ -34,6 +34,7 @@ function SuggestionField(props: { defaultValue: string; onChange: (v: string) =>
     <textarea
       ref={ref}
       className={styles.field}
+      rows={1}
       defaultValue={props.defaultValue}
       maxLength={MAX_LENGTH}
       placeholder={'请写下您的建议,如功能需求、产品吐槽等\n我们会努力改进'}

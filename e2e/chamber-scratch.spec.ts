@@ -1,0 +1,23 @@
+import { test, expect, top, loginAs, openRoute } from './fixtures';
+test('scratch', async ({ app, server }) => {
+  await loginAs(app, server);
+  await openRoute(app, '/shanghui');
+  const rows = top(app).getByTestId('chamber-row');
+  await expect(rows).toHaveCount(20);
+  server.ctx.faults.set('commerce/list', { status: 500, times: 1 });
+  await top(app).getByTestId('paged-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(top(app).getByText('加载失败')).toBeVisible();
+  await app.screenshot({ path: '/tmp/chamber-morefail.png' });
+  await top(app).getByRole('button', { name: '重新加载' }).click();
+  await expect(rows).toHaveCount(40);
+  server.ctx.faults.set('commerce/list', { delayMs: 3000, times: 1 });
+  await top(app).getByTestId('paged-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await app.waitForTimeout(500);
+  await app.screenshot({ path: '/tmp/chamber-moreballs.png' });
+  await expect(rows).toHaveCount(46);
+  await app.waitForTimeout(300);
+  await app.screenshot({ path: '/tmp/chamber-end.png' });
+  await top(app).getByLabel('输入关键字查询').fill('没有这个商会');
+  await expect(top(app).getByText('无数据')).toBeVisible();
+  await app.screenshot({ path: '/tmp/chamber-nodata.png' });
+});

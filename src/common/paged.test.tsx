@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen, fireEvent, waitFor } from '@testing-library/react';
+import type { Envelope } from '../config/http';
+import { createState, widget } from '../platform/state';
+import { PagedState, offersMore, type Params } from './paged';
+
+/** A list whose requests a test answers by hand, or that a small in-memory table answers at once. */
+class _ListState extends PagedState<{ size: number }> {
+  sent: Params[] = [];
+  /** When set, every request is answered from these rows (filtered by `name`, paged by curpage/persize). */
+  table = nextTable;
+  /** Requests waiting for the test to answer them. */
+  waiting: { params: Params; answer: (r: Envelope | undefined) => void }[] = [];
+
+  static last?: _ListState;
+  initState(): void {
+    _ListState.last = this;
+    super.initState();
+  }
+  startParams(): Params {
+    return { curpage: 0, persize: this.props.size, auditStatus: 1 };
+  }
+  item(row: Record<string, any>, i: number) {
+    return <div key={i}>{row.name}</div>;
+  }
+  fetchPage(params: Params): Promise<Envelope | undefined> {
+    this.sent.push(params);
+    if (this.table) {
+      const rows = this.table.filter((n) => n.includes(String(params.name ?? '')));
+      const from = Number(params.curpage) * Number(params.persize);
+      return Promise.resolve(page(rows.slice(from, from + Number(params.persize)), rows.length));
+    }
+    return new Promise((answer) => this.waiting.push({ params, answer }));
+  }
+  build() {
+    return this.listView();
+  }
+}
+
+const page = (names: string[], total: number): Envelope => ({
+  result: true,
+  msg: '',
+  data: { data: names.map((name) => ({ name })), total },
+});
+const names = (n: number, prefix = 'r') => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+let nextTable: string[] | undefined;
+
+function list(size = 10, table?: string[]) {
+  nextTable = table;
+  try {
+    return createState(_ListState, { props: { size } });
+  } finally {
+    nextTable = undefined;
+  }
+}
+
+describe('offer rule', () => {
+  it.each([
+    [9, 10, 0],
+    [9, 20, 0],
+    [10, 10, 1],
+    [10, 20, 1],
+    [15, 10, 1],
+    [15, 20, 1],
+    [20, 10, 2],
+    [20, 20, 2],
+    [45, 10, 4],
+    [45, 20, 4],
+  ])(
+    'total %i with persize %i offers %i loads more, and the rows end up complete',
+    async (total, size, loads) => {
+      const s = list(size, names(total));
+      await waitFor(() => expect(s.loading).toBe(false));
+      let offered = 0;
+      while (s.hasMore) {
+        await s.nextPage();
+        offered++;
+      }
+      expect(offered).toBe(loads);
+      expect(s.curpage).toBe(loads);
+      expect(s.data.map((r) => r.name)).toEqual(names(total));
+    },
+  );
+
+  it('divides by 10 whatever the page size', () => {
+    expect([offersMore(45, 3), offersMore(45, 4), offersMore(25, 2), offersMore(0, 0)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('paged list', () => {
+  it('keeps its page and rows when a load-more fails, and asks for the same page again', async () => {
+    const s = list(10);
+    s.waiting.shift()!.answer(page(names(10), 30));
+    await waitFor(() => expect(s.loading).toBe(false));
+
+    const more = s.nextPage();
+    s.waiting.shift()!.answer(undefined);
+    await expect(more).rejects.toThrow();
+    expect([s.curpage, s.data.length, s.hasMore]).toEqual([0, 10, true]);
+
+    const again = s.nextPage();
+    expect(s.waiting[0].params.curpage).toBe(1);
+    s.waiting.shift()!.answer(page(names(10, 'b'), 30));
+    await again;
+    expect([s.curpage, s.data.length]).toEqual([1, 20]);
+  });
+
+  it('drops a reply older than the latest search or refresh', async () => {
+    const s = list(10);
+    s.waiting.shift()!.answer(page(names(10), 40));
+    await waitFor(() => expect(s.loading).toBe(false));
+
+    // a load-more still out when the user types: its page must not land in the search result
+    const more = s.nextPage();
+    void s.search({ name: 'a' });
+    void s.search({ name: 'ab' });
+    const [late, searchA, searchAb] = s.waiting.splice(0);
+    expect([searchA.params, searchAb.params]).toEqual([
+      { curpage: 0, persize: 10, auditStatus: 1, name: 'a' },
+      { curpage: 0, persize: 10, auditStatus: 1, name: 'ab' },
+    ]);
+    searchAb.answer(page(['ab1'], 1));
+    await flush();
+    searchA.answer(page(['a1', 'a2'], 2));
+    late.answer(page(names(10, 'late'), 40));
+    await more;
+    await flush();
+    expect([s.data.map((r) => r.name), s.total, s.curpage]).toEqual([['ab1'], 1, 0]);
+
+    // a refresh keeps the keyword the box shows and wins over a search sent before it
+    const search = s.search({ name: 'x' });
+    const refresh = s.doRefresh();
+    const [oldSearch, fresh] = s.waiting.splice(0);
+    expect(fresh.params).toEqual({ curpage: 0, persize: 10, auditStatus: 1, name: 'x' });
+    fresh.answer(page(['x1', 'x2'], 2));
+    await refresh;
+    oldSearch.answer(page(['stale'], 1));
+    await search;
+    expect(s.data.map((r) => r.name)).toEqual(['x1', 'x2']);
+  });
+
+  it('searches from the first page after loading more', async () => {
+    const s = list(10, names(30));
+    await waitFor(() => expect(s.loading).toBe(false));
+    await s.nextPage();
+    await s.search({ name: 'r1' });
+    expect(s.sent.at(-1)).toEqual({ curpage: 0, persize: 10, auditStatus: 1, name: 'r1' });
+    expect([s.data.map((r) => r.name), s.total]).toEqual([['r1', ...names(9, 'r1')], 11]);
+  });
+
+  it('keeps the rows when a refresh fails, and offers no load-more while a search is out', async () => {
+    const s = list(10);
+    s.waiting.shift()!.answer(page(names(10), 30));
+    await waitFor(() => expect(s.loading).toBe(false));
+    const refresh = s.doRefresh();
+    expect(s.hasMore).toBe(false);
+    s.waiting.shift()!.answer({ result: false, msg: 'x', data: null });
+    await refresh;
+    expect([s.refreshFailed, s.data.length, s.hasMore]).toEqual([true, 10, true]);
+  });
+
+  const View = widget<{ size: number }, _ListState>(_ListState, 'List');
+  it('shows a retry view when the first load fails, and the rows once the retry succeeds', async () => {
+    render(<View size={10} />);
+    const state = _ListState.last!;
+    expect(screen.getByTestId('busy')).toBeInTheDocument();
+    state.waiting.shift()!.answer(undefined);
+    fireEvent.click(await screen.findByText('重新加载'));
+    expect(screen.getByTestId('busy')).toBeInTheDocument();
+    state.waiting.shift()!.answer(page(['甲', '乙'], 2));
+    expect(await screen.findByText('乙')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import {
+  BottomBtu,
+  LoadButton,
+  LoadButtonController,
+  RED,
+  THEME,
+  bottomBtuColor,
+  loadButtonColor,
+  separatorDashes,
+} from './views';
+
+describe('LoadButton colour', () => {
+  it.each([
+    ['提交', THEME],
+    ['未通过', RED],
+    ['未通过(编辑)', RED],
+    ['弃权', RED],
+    ['再次提交', RED],
+    ['不同意', '#ff9215'],
+    ['审核中', '#ff9117'],
+    ['未通过审核中', '#ff9117'],
+    ['不同意弃权', '#ff9215'],
+  ])('%s → %s', (text, color) => expect(loadButtonColor(text)).toBe(color));
+
+  it('draws its bar in that colour and ignores a second tap while it spins', () => {
+    const onTap = vi.fn(() => new Promise(() => {}));
+    const c = new LoadButtonController();
+    render(<LoadButton text="不同意" onTap={onTap} controller={c} />);
+    const bar = screen.getByRole('button', { name: '不同意' });
+    expect(bar).toHaveStyle({ background: '#ff9215' });
+    fireEvent.click(bar);
+    fireEvent.click(bar);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(c.loading).toBe(true);
+  });
+});
+
+describe('BottomBtu colour', () => {
+  it.each([
+    ['立即报名', THEME],
+    ['已报名', RED],
+    ['会员权益', '#ff9215'],
+    ['已报名会员权益', '#ff9215'],
+  ])('%s → %s', (text, color) => expect(bottomBtuColor(text)).toBe(color));
+
+  it('draws its bar in that colour', () => {
+    render(<BottomBtu text="已报名" onTap={() => {}} />);
+    expect(screen.getByRole('button', { name: '已报名' })).toHaveStyle({ background: RED });
+  });
+});
+
+describe('MySeparator dashes', () => {
+  it.each([
+    [100, 10],
+    [105, 10],
+    [10, 1],
+    [9, 0],
+    [0, 0],
+    [343, 34],
+  ])('%s wide → %s dashes', (width, count) => {
+    const xs = separatorDashes(width);
+    expect(xs).toHaveLength(count);
+    if (count > 1) {
+      // first at the left edge, the last ending at the right edge, equal gaps
+      expect(xs[0]).toBe(0);
+      expect(xs.at(-1)! + 5).toBeCloseTo(width);
+      const gaps = xs.slice(1).map((x, i) => x - xs[i]);
+      for (const g of gaps) expect(g).toBeCloseTo(gaps[0]);
+    }
+  });
+});

@@ -1,0 +1,260 @@
+// A member enterprise of a chamber, opened with its member row as the navigation argument: the header
+// card over a curved theme band, its introduction, the chambers it has joined and a sample shop strip.
+// The favourite icon follows the detail as last loaded: a change reloads the detail, and taps are
+// ignored until that is done.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { LocationFill, RightOutline } from 'antd-mobile-icons';
+import { State, page } from '../../../../platform/state';
+import { log } from '../../../../platform/log';
+import { settings } from '../../../../platform/env';
+import { http } from '../../../../config/http';
+import { Common, NETWORK_ERROR } from '../../../../common/Common';
+import { isEmpty, txt } from '../../../../common/globals';
+import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '../../../../common/views';
+import { openChamber } from '../chamberrow';
+import styles from './huiyuanxiangqing.module.css';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** The band's outline: straight sides, and a bottom edge that sags 30 units in the middle. */
+export class BottomClippertest {
+  getClip(size: Size): string {
+    const w = size.width;
+    const h = size.height;
+    return `M0 0 L0 ${h - 60} Q${w / 2} ${h} ${w} ${h - 60} L${w} 0 Z`;
+  }
+  shouldReclip(): boolean {
+    return false;
+  }
+}
+
+/** The theme band, cut by the clipper; the path is computed again only when the band's size changes. */
+export function CurvedBand(props: { clipper?: BottomClippertest }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const clipper = useRef(props.clipper ?? new BottomClippertest()).current;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () =>
+      setSize((s) =>
+        s.width === el.clientWidth && s.height === el.clientHeight
+          ? s
+          : { width: el.clientWidth, height: el.clientHeight },
+      );
+    measure();
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  return (
+    <div ref={ref} className={styles.band} aria-hidden>
+      {size.width > 0 && (
+        <svg width={size.width} height={size.height} viewBox={`0 0 ${size.width} ${size.height}`}>
+          <path d={clipper.getClip(size)} fill="#1691ae" data-testid="band-path" />
+        </svg>
+      )}
+    </div>
+  );
+}
+
+const favIcon = (collected: boolean) => asset('assets/icon/' + (collected ? '已收藏' : '收藏灰') + '.png');
+
+export class _HuiyuanxiangqingState extends State {
+  memberRow: Record<string, any> = {};
+  data: Record<string, any> = {};
+  loading = true;
+  failed = false;
+  /** A favourite change (with its reload) is in flight: further taps are ignored. */
+  busy = false;
+
+  initState(): void {
+    const a = this.arguments;
+    this.memberRow = a && typeof a === 'object' && !Array.isArray(a) ? (a as Record<string, any>) : {};
+    log.debug('会员：', this.memberRow);
+    void this.getdata();
+  }
+
+  /** Load the detail; true when it was taken in. */
+  async getdata(): Promise<boolean> {
+    const reply = await http.post('commercedirectorinfo', {
+      formdata: { id: this.memberRow.id ?? null, enterpriseId: this.memberRow.enterpriseId ?? null },
+    });
+    log.debug('这个是什么东西', reply);
+    if (!this.mounted) return false;
+    const d = reply?.data;
+    if (!d || typeof d !== 'object' || Array.isArray(d)) {
+      if (this.loading) this.setState(() => (this.failed = true));
+      else Common.toast(NETWORK_ERROR);
+      return false;
+    }
+    this.setState(() => {
+      this.data = d;
+      this.loading = false;
+      this.failed = false;
+    });
+    return true;
+  }
+
+  retry(): void {
+    this.setState(() => (this.failed = false));
+    void this.getdata();
+  }
+
+  async collected(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const collectionId = this.data.collectionId;
+      if (!isEmpty(collectionId)) {
+        const r = await http.delete('collectiondelete', collectionId);
+        if (!this.mounted) return;
+        if (r.result) {
+          Common.toast('取消收藏成功');
+          await this.getdata();
+        } else Common.toast(txt(r.msg));
+      } else {
+        const r = await http.post('collectionsave', {
+          formdata: { relationId: this.memberRow.enterpriseId ?? null, type: 'enterprise' },
+        });
+        if (!this.mounted || !r) return;
+        if (r.result) {
+          Common.toast('收藏成功');
+          await this.getdata();
+        } else Common.toast(txt(r.msg));
+      }
+    } catch (e) {
+      log.error('collected', e);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  call(): void {
+    const phone = txt(this.data.phone);
+    if (isEmpty(phone)) {
+      Common.toast('暂无联系电话');
+      return;
+    }
+    void Common.launchPhone(phone);
+  }
+
+  header() {
+    const m = this.memberRow;
+    const collected = !isEmpty(this.data.collectionId);
+    return (
+      <div className={styles.card} data-testid="member-card">
+        <div className={styles.cardTop}>
+          <CaCheImg url={m.picture} className={styles.avatar} />
+          <div className={styles.cardText}>
+            <div className={styles.name}>{txt(m.companyName)}</div>
+            <div className={styles.founded}>{'成立时间:' + txt(this.data.enterpriseCreateTime)}</div>
+          </div>
+          <button
+            type="button"
+            className={styles.fav}
+            aria-label={collected ? '取消收藏' : '收藏'}
+            aria-pressed={collected}
+            onClick={() => void this.collected()}
+          >
+            <img src={favIcon(collected)} alt="" data-testid="fav-icon" />
+          </button>
+        </div>
+        <div className={styles.place}>
+          <LocationFill className={styles.pin} />
+          <span className={styles.placeText}>{txt(m.adress)}</span>
+          <span className={styles.bar} />
+          <button type="button" className={styles.phone} aria-label="拨打电话" onClick={() => this.call()}>
+            <span
+              style={{
+                maskImage: `url("${asset('assets/icon/商会详情-电话@2x.png')}")`,
+                WebkitMaskImage: `url("${asset('assets/icon/商会详情-电话@2x.png')}")`,
+              }}
+            />
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  intro() {
+    return (
+      <section className={styles.section}>
+        <div className={styles.title}>企业介绍</div>
+        <div className={styles.introduce}>{txt(this.data.introduce)}</div>
+      </section>
+    );
+  }
+
+  chambers() {
+    const list: Record<string, any>[] = Array.isArray(this.data.cocList) ? this.data.cocList : [];
+    return (
+      <section className={styles.section}>
+        <div className={styles.title}>加入的商协会</div>
+        {list.map((c, i) => (
+          <button
+            key={`${txt(c.id)}-${i}`}
+            type="button"
+            className={styles.coc}
+            data-testid="joined-chamber"
+            onClick={() => openChamber(c.id)}
+          >
+            <CaCheImg url={c.cocLogo} className={styles.cocLogo} />
+            <span className={styles.cocName}>{txt(c.companyName)}</span>
+            <RightOutline className={styles.arrow} />
+          </button>
+        ))}
+      </section>
+    );
+  }
+
+  shop() {
+    return (
+      <section className={styles.section}>
+        <div className={styles.shopHead}>
+          <span className={styles.shopTitle}>线上商城</span>
+          <span className={styles.more}>更多</span>
+        </div>
+        <div className={styles.goods}>
+          {[0, 1, 2].map((i) => (
+            <div key={i} className={styles.good}>
+              <CaCheImg url={asset(settings.placeholderGoodsImageUrl)} className={styles.goodPic} />
+              <div className={styles.goodName}>这商品好</div>
+            </div>
+          ))}
+        </div>
+      </section>
+    );
+  }
+
+  build() {
+    let body;
+    if (this.loading) body = this.failed ? <RetryView onRetry={() => this.retry()} /> : <BusySpinner />;
+    else
+      body = (
+        <>
+          <CurvedBand />
+          <div className={styles.column}>
+            {this.header()}
+            <div className={styles.sheet}>
+              {this.intro()}
+              <div className={styles.gap} />
+              {this.chambers()}
+              <div className={styles.gap} />
+              {this.shop()}
+            </div>
+          </div>
+        </>
+      );
+    return (
+      <AppPage title="会员详情" className={styles.page} bodyClassName={styles.body}>
+        {body}
+      </AppPage>
+    );
+  }
+}
+
+export const Huiyuanxiangqing = page(_HuiyuanxiangqingState, 'Huiyuanxiangqing');

@@ -1,0 +1,108 @@
+// A chamber's nationwide network: region names on the left, the chambers of the chosen region on the
+// right. At first no region is chosen and the right column lists the chambers of every region under
+// "全国". Regions keep the order in which the server sends them.
+import { State, page } from '../../../../platform/state';
+import { log } from '../../../../platform/log';
+import { http } from '../../../../config/http';
+import { AppPage, BusySpinner, RetryView } from '../../../../common/views';
+import { txt } from '../../../../common/globals';
+import { ChamberRow } from '../chamberrow';
+import styles from './quanguo.module.css';
+
+type ChamberRowData = Record<string, any>;
+
+export const ALL = '全国';
+
+/** The reply's map as a list of [region, rows] in the map's order; rows that are not a list count as none. */
+export function regionsOf(data: unknown): [string, ChamberRowData[]][] {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return [];
+  return Object.entries(data as Record<string, unknown>).map(([k, v]) => [k, Array.isArray(v) ? v : []]);
+}
+
+export class _QuanguoState extends State {
+  loading = true;
+  failed = false;
+  data: [string, ChamberRowData[]][] = [];
+  regionRows: ChamberRowData[] = [];
+  regionName = ALL;
+
+  initState(): void {
+    void this.getdata();
+  }
+
+  async getdata(): Promise<void> {
+    try {
+      const reply = await http.gets('commercenationalList', { formdata: txt(this.query.id) });
+      log.debug('全国商会：', reply);
+      if (!this.mounted) return;
+      if (!reply.data || typeof reply.data !== 'object' || Array.isArray(reply.data))
+        throw new Error(txt(reply.msg) || 'commercenationalList: no map');
+      const regions = regionsOf(reply.data);
+      this.setState(() => {
+        this.data = regions;
+        this.loading = false;
+        this.regionRows = regions.flatMap(([, rows]) => rows);
+      });
+    } catch (e) {
+      log.error('commercenationalList', e);
+      if (this.mounted) this.setState(() => (this.failed = true));
+    }
+  }
+
+  retry(): void {
+    this.setState(() => (this.failed = false));
+    void this.getdata();
+  }
+
+  choose(region: string, rows: ChamberRowData[]): void {
+    this.setState(() => {
+      this.regionName = region;
+      this.regionRows = rows;
+    });
+  }
+
+  body() {
+    if (this.loading) return this.failed ? <RetryView onRetry={() => this.retry()} /> : <BusySpinner />;
+    return (
+      <div className={styles.columns}>
+        <div className={styles.left} role="tablist" aria-label="地区">
+          {this.data.map(([region, rows], i) => {
+            const on = region === this.regionName;
+            return (
+              <button
+                key={`${region}-${i}`}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                className={`${styles.cell} ${on ? styles.on : ''}`}
+                onClick={() => this.choose(region, rows)}
+              >
+                {region}
+              </button>
+            );
+          })}
+        </div>
+        <div className={styles.right}>
+          <div className={styles.rightTitle} data-testid="region-title">
+            {this.regionName}
+          </div>
+          <div className={styles.rows}>
+            {this.regionRows.map((row, i) => (
+              <ChamberRow key={`${this.regionName}-${txt(row.id)}-${i}`} row={row} className={styles.row} />
+            ))}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  build() {
+    return (
+      <AppPage title={this.regionName} bodyClassName={styles.body}>
+        {this.body()}
+      </AppPage>
+    );
+  }
+}
+
+export const Quanguo = page(_QuanguoState, 'Quanguo');

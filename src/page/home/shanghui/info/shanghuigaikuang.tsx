@@ -1,0 +1,115 @@
+// A chamber's overview in three tabs: introduction, constitution and the members-only rules. Each tab
+// body loads its text when its tab comes into view.
+import { Tabs } from 'antd-mobile';
+import { State, page, widget } from '../../../../platform/state';
+import { Get } from '../../../../platform/getx';
+import { log } from '../../../../platform/log';
+import { HtmlView } from '../../../../platform/HtmlView';
+import { http } from '../../../../config/http';
+import { txt } from '../../../../common/globals';
+import { AppPage, BusySpinner, NoData, RetryView } from '../../../../common/views';
+import { UserGetx } from '../../../getx/usergetx';
+import { aboutText, isMemberOf } from '../chamber';
+import styles from './chambertexts.module.css';
+
+export const NOT_MEMBER = '您不是本商会会员不可见';
+
+interface BodysProps {
+  aboutType: number;
+  relationId: number;
+}
+
+export class _BodysState extends State<BodysProps> {
+  data = '';
+  loading = true;
+  failed = false;
+  isCocMember = false;
+  userGetx = Get.find(UserGetx, () => new UserGetx());
+
+  initState(): void {
+    void this.getdata();
+  }
+
+  async getdata(): Promise<void> {
+    this.isCocMember = isMemberOf(this.userGetx.data ?? {}, this.props.relationId);
+    const reply = await http.post('contentaboutlist', {
+      formdata: { aboutType: this.props.aboutType, relationId: this.props.relationId },
+    });
+    log.debug('商会概况：', reply);
+    if (!this.mounted) return;
+    const text = aboutText(reply);
+    if (text === null) {
+      this.setState(() => (this.failed = true));
+      return;
+    }
+    this.setState(() => {
+      this.data = text;
+      this.loading = false;
+    });
+  }
+
+  retry(): void {
+    this.setState(() => (this.failed = false));
+    void this.getdata();
+  }
+
+  build() {
+    if (this.loading) return this.failed ? <RetryView onRetry={() => this.retry()} /> : <BusySpinner />;
+    // The server answers the rules to members only, so a non-member is told why rather than "无数据".
+    if (this.props.aboutType === 4 && !this.isCocMember)
+      return <div className={styles.notice}>{NOT_MEMBER}</div>;
+    if (this.data === '') return <NoData />;
+    return (
+      <div className={styles.scroll}>
+        <HtmlView html={this.data} className={styles.html} />
+      </div>
+    );
+  }
+}
+
+const Bodys = widget<BodysProps, _BodysState>(_BodysState, 'Bodys');
+
+const TABS: [string, number][] = [
+  ['商会简介', 1],
+  ['商会章程', 3],
+  ['商会制度', 4],
+];
+
+export class _ShanghuigaikuangState extends State {
+  tabs = TABS.map(([label]) => label);
+  /** The chamber id as a whole number; NaN when the route carries none. */
+  id = 0;
+  active = '1';
+
+  initState(): void {
+    const raw = txt(this.query.id);
+    this.id = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  }
+
+  build() {
+    const valid = Number.isSafeInteger(this.id);
+    return (
+      <AppPage title="商会概况" bodyClassName={styles.tabbedBody}>
+        <Tabs
+          className={styles.tabs}
+          activeKey={this.active}
+          onChange={(k) => this.setState(() => (this.active = k))}
+        >
+          {TABS.map(([label, type]) => (
+            <Tabs.Tab key={String(type)} title={label} />
+          ))}
+        </Tabs>
+        <div className={styles.tabPage}>
+          {/* A tab's body is created, and loads, each time its tab comes into view. */}
+          {valid ? (
+            <Bodys key={this.active} aboutType={Number(this.active)} relationId={this.id} />
+          ) : (
+            <NoData />
+          )}
+        </div>
+      </AppPage>
+    );
+  }
+}
+
+export const Shanghuigaikuang = page(_ShanghuigaikuangState, 'Shanghuigaikuang');

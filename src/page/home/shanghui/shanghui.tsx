@@ -1,0 +1,119 @@
+// The chamber directory: a search box over the paged list of approved chambers of every city. The page
+// draws under a transparent status bar and gives the previous colour back when it closes.
+import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { page } from '../../../platform/state';
+import { nav } from '../../../platform/navigator';
+import { statusBar } from '../../../platform/statusBar';
+import { Common } from '../../../common/Common';
+import { HexColor } from '../../../common/globals';
+import { asset } from '../../../common/views';
+import { PagedState, type Params } from '../../../common/paged';
+import { ChamberRow, openChamber } from './chamberrow';
+import styles from './shanghui.module.css';
+
+/** A CSS colour (#rrggbb or #rrggbbaa) as a HexColor (whose eight-digit form puts alpha first). */
+export function colorOf(css: string): HexColor {
+  const t = css.replace(/^#/, '');
+  return new HexColor(t.length === 8 ? t.slice(6) + t.slice(0, 6) : t);
+}
+
+const TRANSPARENT = new HexColor('00000000');
+
+export class _ShanghuiState extends PagedState {
+  endpoint = 'commercelist' as const;
+  logLabel = '商会列表：';
+  /** What the search box shows. */
+  keyword = '';
+  /** The status-bar colour from before the page opened. */
+  savedStatusBarColor?: HexColor;
+
+  startParams(): Params {
+    return { curpage: 0, persize: 20, auditStatus: 1 };
+  }
+
+  initState(): void {
+    try {
+      this.savedStatusBarColor = colorOf(statusBar.current.color);
+    } catch {
+      this.savedStatusBarColor = undefined;
+    }
+    void Common.changeStatusColor(TRANSPARENT);
+    super.initState();
+  }
+
+  dispose(): void {
+    void Common.changeStatusColor(this.savedStatusBarColor ?? new HexColor('#1691ae'));
+  }
+
+  /** Every change of the text searches again (the cleared box sends the empty text). */
+  onSearch(text: string): void {
+    this.setState(() => (this.keyword = text));
+    void this.search({ companyName: text });
+  }
+
+  item(row: Record<string, any>, i: number) {
+    return (
+      <ChamberRow
+        key={`${String(row.id)}-${i}`}
+        row={row}
+        extra={
+          <button
+            type="button"
+            className={styles.pill}
+            onClick={(e) => {
+              e.stopPropagation();
+              openChamber(row.id);
+            }}
+          >
+            查看详情
+          </button>
+        }
+      />
+    );
+  }
+
+  build() {
+    return (
+      <div className={styles.page}>
+        <div
+          className={styles.head}
+          style={{ backgroundImage: `url("${asset('assets/img/首页-背景@2x.png')}")` }}
+        >
+          <div className={styles.bar}>
+            <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.back()}>
+              <LeftOutline />
+            </button>
+            <div className={styles.title}>商会列表</div>
+          </div>
+          <div className={styles.search}>
+            <SearchOutline className={styles.searchIcon} />
+            <input
+              className={styles.input}
+              value={this.keyword}
+              placeholder="输入关键字查询"
+              aria-label="输入关键字查询"
+              enterKeyHint="search"
+              onChange={(e) => this.onSearch(e.currentTarget.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') e.currentTarget.blur();
+              }}
+            />
+            {this.keyword !== '' && (
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label="清除"
+                onClick={() => this.onSearch('')}
+              >
+                <CloseCircleFill />
+              </button>
+            )}
+          </div>
+        </div>
+        <div className={styles.panel}>{this.listView()}</div>
+      </div>
+    );
+  }
+}
+
+export const Shanghui = page(_ShanghuiState, 'Shanghui');

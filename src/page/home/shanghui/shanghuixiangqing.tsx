@@ -1,0 +1,162 @@
+// A chamber's hub: its header card and the grid of its 13 functions. "商会会议" and "意见建议" are open
+// to the chamber's approved members and administrators only. A tile whose page is not part of the app
+// yet stays on the grid and opens nothing.
+import { LocationFill } from 'antd-mobile-icons';
+import { State, page } from '../../../platform/state';
+import { Get } from '../../../platform/getx';
+import { nav, routeName } from '../../../platform/navigator';
+import { log } from '../../../platform/log';
+import { http } from '../../../config/http';
+import { Common } from '../../../common/Common';
+import { isEmpty, txt } from '../../../common/globals';
+import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '../../../common/views';
+import { UserGetx } from '../../getx/usergetx';
+import { foundedText } from './chamberrow';
+import { isAdminOf, isMemberOf } from './chamber';
+import styles from './shanghuixiangqing.module.css';
+
+export interface MenuEntry {
+  assets: string;
+  name: string;
+  route: string;
+}
+
+export const MEMBERS_ONLY = '入驻此商会才能使用该功能哦！';
+
+const icon = (name: string) => `assets/icon/商会详情-${name}@2x.png`;
+
+export const MENU: MenuEntry[] = [
+  { name: '入会申请', assets: icon('入会申请'), route: '/ruzhushanghui' },
+  { name: '商会概况', assets: icon('商会概况'), route: '/shanghuigaikuang' },
+  { name: '商会机构', assets: icon('商会会员'), route: '/shanghuiviplist' },
+  { name: '商会会议', assets: icon('商会会议'), route: '/huiyi' },
+  { name: '商会活动', assets: icon('商会活动'), route: '/shanghuihuodong' },
+  { name: '商会党建', assets: icon('商会党建'), route: '/dangjianindex' },
+  { name: '商会服务', assets: icon('商会服务'), route: '/shanghuifuwu' },
+  { name: '社会公益', assets: icon('社会公益'), route: '/shehuigongyi' },
+  { name: '招商引智', assets: icon('招商引资'), route: '/zhaoshangyinzi' },
+  { name: '会员商城', assets: icon('会员商城'), route: '/shanghuishangcheng' },
+  { name: '供需商机', assets: icon('供需商机'), route: '/gongxushangji' },
+  { name: '全国', assets: icon('全国'), route: '/quanguo' },
+  { name: '意见建议', assets: icon('意见建议'), route: '/yijianfankui' },
+];
+
+const GATED = new Set(['商会会议', '意见建议']);
+
+export class _ShanghuixiangqingState extends State {
+  id = '';
+  isCocMember = false;
+  isCocAdmin = false;
+  loading = true;
+  failed = false;
+  data: Record<string, any> = {};
+  userGetx = Get.find(UserGetx, () => new UserGetx());
+  menu = MENU;
+
+  initState(): void {
+    this.id = txt(this.query.id);
+    const user = this.userGetx.data ?? {};
+    this.isCocMember = isMemberOf(user, this.id);
+    this.isCocAdmin = isAdminOf(user, this.id);
+    void this.getdata();
+  }
+
+  async getdata(): Promise<void> {
+    try {
+      const reply = await http.gets('commercedetail', { formdata: this.id });
+      log.debug('商会详情：', reply);
+      if (!this.mounted) return;
+      const d = reply.data;
+      if (!d || typeof d !== 'object' || Array.isArray(d))
+        throw new Error(txt(reply.msg) || 'commercedetail: no record');
+      this.setState(() => {
+        this.data = d;
+        this.loading = false;
+      });
+    } catch (e) {
+      log.error('commercedetail', e);
+      if (this.mounted) this.setState(() => (this.failed = true));
+    }
+  }
+
+  retry(): void {
+    this.setState(() => (this.failed = false));
+    void this.getdata();
+  }
+
+  tap(entry: MenuEntry): void {
+    if (GATED.has(entry.name) && !this.isCocAdmin && !this.isCocMember) {
+      Common.toast(MEMBERS_ONLY);
+      return;
+    }
+    if (!nav.hasRoute(entry.route)) return;
+    void nav.toNamed(routeName(entry.route, { id: txt(this.data.id) }));
+  }
+
+  call(): void {
+    const phone = txt(this.data.contactPersonPhone);
+    if (isEmpty(phone)) {
+      Common.toast('暂无联系电话');
+      return;
+    }
+    void Common.launchPhone(phone);
+  }
+
+  card() {
+    const d = this.data;
+    return (
+      <div className={styles.card} data-testid="chamber-card">
+        <img className={styles.cardBg} src={asset('assets/img/shanghuibg.png')} alt="" />
+        <div className={styles.cardBody}>
+          <div className={styles.cardTop}>
+            <CaCheImg url={d.cocLogo} className={styles.logo} />
+            <div className={styles.cardText}>
+              <div className={styles.name}>{txt(d.companyName)}</div>
+              <div className={styles.founded}>{foundedText(d, 5)}</div>
+            </div>
+          </div>
+          <div className={styles.place}>
+            <LocationFill className={styles.pin} />
+            <span className={styles.placeText}>{txt(d.province) + txt(d.city) + txt(d.district)}</span>
+            <span className={styles.bar} />
+            <button type="button" className={styles.phone} aria-label="拨打电话" onClick={() => this.call()}>
+              <img src={asset('assets/icon/商会详情-电话@2x.png')} alt="" />
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  grid() {
+    return (
+      <div className={styles.grid} data-testid="hub-tiles">
+        {this.menu.map((m) => (
+          <button key={m.name} type="button" className={styles.tile} onClick={() => this.tap(m)}>
+            <img src={asset(m.assets)} alt="" />
+            <span>{m.name}</span>
+          </button>
+        ))}
+      </div>
+    );
+  }
+
+  build() {
+    let body;
+    if (this.loading) body = this.failed ? <RetryView onRetry={() => this.retry()} /> : <BusySpinner />;
+    else
+      body = (
+        <>
+          {this.card()}
+          {this.grid()}
+        </>
+      );
+    return (
+      <AppPage title="商会详情" bodyClassName={styles.body}>
+        {body}
+      </AppPage>
+    );
+  }
+}
+
+export const Shanghuixiangqing = page(_ShanghuixiangqingState, 'Shanghuixiangqing');
