@@ -5,7 +5,21 @@ import { test, expect, top, received, loginAs, openRoute } from './fixtures';
 import { chamberMembers } from '../server/seed/chambers';
 
 const ACCOUNTS = { demo: '13800000000', member: '13900000001', admin: '13900000002' };
-const MENU = ['入会申请', '商会概况', '商会机构', '商会会议', '商会活动', '商会党建', '商会服务', '社会公益', '招商引智', '会员商城', '供需商机', '全国', '意见建议'];
+const MENU = [
+  '入会申请',
+  '商会概况',
+  '商会机构',
+  '商会会议',
+  '商会活动',
+  '商会党建',
+  '商会服务',
+  '社会公益',
+  '招商引智',
+  '会员商城',
+  '供需商机',
+  '全国',
+  '意见建议',
+];
 
 const toast = (app: Page, text: string) => app.locator('.adm-toast-main').filter({ hasText: text }).first();
 const stack = (app: Page) => app.evaluate(() => (window as any).__vornelle.stack() as string[]);
@@ -42,20 +56,31 @@ async function hub(app: Page, server: Parameters<typeof loginAs>[1], account: st
 }
 
 test.describe('chamber directory', () => {
-  test('loads 20 rows, loads the next page at the end, and a pull starts again from the first page', async ({ app, server }) => {
+  test('loads 20 rows, loads the next page at the end, and a pull starts again from the first page', async ({
+    app,
+    server,
+  }) => {
     await directory(app, server);
     const rows = top(app).getByTestId('chamber-row');
     await expect(rows.first()).toContainText('家企业');
     await shot(app, 'list');
 
-    await top(app).getByTestId('paged-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await top(app)
+      .getByTestId('paged-list')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(rows).toHaveCount(40);
     expect(received(server, 'commerce/list').map((r) => r.body.curpage)).toEqual([0, 1]);
 
-    await top(app).getByTestId('paged-list').evaluate((el) => (el.scrollTop = 0));
+    await top(app)
+      .getByTestId('paged-list')
+      .evaluate((el) => (el.scrollTop = 0));
     await pull(app, rows.first());
     await expect(rows).toHaveCount(20);
-    expect(received(server, 'commerce/list').at(-1)!.body).toEqual({ curpage: 0, persize: 20, auditStatus: 1 });
+    expect(received(server, 'commerce/list').at(-1)!.body).toEqual({
+      curpage: 0,
+      persize: 20,
+      auditStatus: 1,
+    });
   });
 
   test('typing narrows the list, clearing restores it, and a row opens its hub', async ({ app, server }) => {
@@ -69,7 +94,12 @@ test.describe('chamber directory', () => {
 
     await box.fill('');
     await expect(rows).toHaveCount(20);
-    expect(received(server, 'commerce/list').at(-1)!.body).toEqual({ curpage: 0, persize: 20, auditStatus: 1, companyName: '' });
+    expect(received(server, 'commerce/list').at(-1)!.body).toEqual({
+      curpage: 0,
+      persize: 20,
+      auditStatus: 1,
+      companyName: '',
+    });
 
     const name = (await rows.nth(2).locator('div').first().textContent()) ?? '';
     await rows.nth(2).getByRole('button', { name: '查看详情' }).click();
@@ -79,7 +109,10 @@ test.describe('chamber directory', () => {
 });
 
 test.describe('chamber hub', () => {
-  test('shows the 13 tiles in order; a non-member gets the toast on "商会会议" and stays', async ({ app, server }) => {
+  test('shows the 13 tiles in order; a non-member gets the toast on "商会会议" and stays', async ({
+    app,
+    server,
+  }) => {
     await hub(app, server, ACCOUNTS.demo);
     await expect(top(app).getByTestId('hub-tiles').getByRole('button')).toHaveText(MENU);
     await expect(top(app).getByTestId('chamber-card')).toContainText('无锡温州商会');
@@ -101,7 +134,10 @@ test.describe('chamber hub', () => {
 });
 
 test.describe('chamber texts and network', () => {
-  test('"商会概况" has three tabs; the rules are hidden from a non-member and shown to a member', async ({ app, server }) => {
+  test('"商会概况" has three tabs; the rules are hidden from a non-member and shown to a member', async ({
+    app,
+    server,
+  }) => {
     await hub(app, server, ACCOUNTS.demo);
     await top(app).getByRole('button', { name: '商会概况' }).click();
     const page = top(app);
@@ -147,7 +183,13 @@ test.describe('member enterprise', () => {
   test('the favourite toggles and its icon follows the reloaded detail', async ({ app, server }) => {
     await loginAs(app, server, ACCOUNTS.demo);
     const m = chamberMembers(server.ctx.db).find((x) => x.enterpriseId === 3001)!;
-    const row = { id: m.id, enterpriseId: m.enterpriseId, companyName: m.companyName, picture: m.picture, adress: m.adress };
+    const row = {
+      id: m.id,
+      enterpriseId: m.enterpriseId,
+      companyName: m.companyName,
+      picture: m.picture,
+      adress: m.adress,
+    };
     await openRoute(app, '/huiyuanxiangqing', row);
     const page = top(app);
     const icon = page.getByTestId('fav-icon');
@@ -159,7 +201,9 @@ test.describe('member enterprise', () => {
     await page.getByRole('button', { name: '收藏' }).click();
     await expect(toast(app, '收藏成功')).toBeVisible();
     await expect(icon).toHaveAttribute('src', /%E5%B7%B2%E6%94%B6%E8%97%8F|已收藏/);
-    expect(received(server, 'collection/save').map((r) => r.body)).toEqual([{ relationId: 3001, type: 'enterprise' }]);
+    expect(received(server, 'collection/save').map((r) => r.body)).toEqual([
+      { relationId: 3001, type: 'enterprise' },
+    ]);
     expect(received(server, 'commerce/director/info/')).toHaveLength(2);
 
     await page.getByRole('button', { name: '取消收藏' }).click();

@@ -273,6 +273,10 @@ test('"申请入驻" with enterprises opens the provider application for the ser
     .poll(() => received(server, 'rates/detail').map((q) => q.body.serviceId))
     .toEqual([String(first.id)]);
   await expect(app.getByText('添加企业信息后才可以入驻哦！')).toHaveCount(0);
+  // a platform service has a provider fee; its order is paid to the platform (online methods offered)
+  await expect.poll(() => stack(app)).toEqual(['/index', '/fuwudetails', expect.stringMatching(/^\/fuwujieshao/)]);
+  await top(app).getByRole('button', { name: '开通服务' }).click();
+  await expect(top(app).getByText('支付宝支付')).toBeVisible();
 });
 
 test('switching tabs keeps the home rows and scroll position and reloads nothing', async ({

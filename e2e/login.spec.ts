@@ -124,7 +124,7 @@ test('register with the SMS code under its countdown, then log in and land on th
   await loginWith(app, phone, 'secret99');
   await expectToast(app, '登录成功');
   await expect.poll(() => stack(app)).toEqual(['/index']);
-  expect(received(server, 'getPlatformFeeInfo').length).toBe(1);
+  await expect.poll(() => received(server, 'getPlatformFeeInfo').length).toBe(1);
   expect(received(server, 'getPlatformFeeInfo')[0].token).not.toBe('');
 });
 
@@ -139,8 +139,9 @@ test('the tab shell keeps every tab alive; the messages page switches request de
   // Every existing tab page was built at the first build, so its requests went out at once.
   await expect.poll(() => received(server, 'provider/service/list').length).toBeGreaterThan(0);
   await expect.poll(() => received(server, 'getSlideshow').length).toBe(1);
-  // Pictures under files/ load as they scroll into view; everything else counts.
-  const apiRequests = () => server.ctx.requests.filter((r) => !r.path.startsWith('files/')).map((r) => r.path);
+  // Pictures load as they scroll into view; every other request counts.
+  const apiRequests = () =>
+    server.ctx.requests.filter((r) => !/\.(svg|png|jpe?g|gif|webp)$/i.test(r.path)).map((r) => r.path);
   const sent = apiRequests();
 
   // The home tab keeps its scroll position while another tab is shown.
@@ -191,8 +192,10 @@ test('the tab shell keeps every tab alive; the messages page switches request de
   const before = received(server, 'login').length;
   const tapped = Date.now();
   await tap(app, '登录');
-  await expect(toast(app)).toContainText('post:');
-  const text = (await toast(app).textContent())!;
+  // (the toast of the earlier login may still be fading out beside it)
+  const debugToast = toast(app).filter({ hasText: 'post:' });
+  await expect(debugToast).toBeVisible();
+  const text = (await debugToast.textContent())!;
   expect(text).toMatch(/^post:http:\/\/127\.0\.0\.1:\d+\/app\/login参数：\{account: 13800000000, password: \*+\}$/);
   expect(text).not.toContain(DEMO_PASSWORD);
   expect(received(server, 'login')).toHaveLength(before);

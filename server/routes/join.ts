@@ -16,7 +16,9 @@ import { joinData } from '../seed/join';
 import { pictureUrl } from '../seed/pictures';
 
 /** Order types of the applications (all paid to the chamber). */
-export const ORDER_TYPE = { member: 1, provider: 4 };
+export const ORDER_TYPE = { member: 1, provider: 4, platform: 0 };
+/** The provider fee of the platform's own services. */
+const PLATFORM_SERVICE_FEE = 300;
 
 /** The keys a member application takes (texts unless noted). */
 const MEMBER_TEXT_FIELDS = [
@@ -75,8 +77,13 @@ const join: RouteModule = (app, ctx: Ctx) => {
   const chamber = (id: unknown) => db.chambers.find((c) => sameId(c.id, id) && c.auditStatus === 1);
   const ownEnterprise = (user: User, id: unknown) =>
     db.enterprises.find((e) => e.userId === user.id && sameId(e.id, id));
-  const serviceOf = (cocId: unknown, serviceId: unknown) =>
-    J().services.find((s) => sameId(s.id, serviceId) && sameId(s.cocId, cocId));
+  /** A chamber's service (named with its chamber), or a platform service (named without one). */
+  const serviceOf = (cocId: unknown, serviceId: unknown): Rec | undefined =>
+    J().services.find((s) => sameId(s.id, serviceId) && sameId(s.cocId, cocId)) ??
+    (isBlank(cocId)
+      ? ((db.extra.services ?? []) as Rec[]).find((s) => s.owner === 'platform' && sameId(s.id, serviceId))
+      : undefined);
+  const serviceFee = (s: Rec) => (s.owner === 'platform' ? PLATFORM_SERVICE_FEE : J().serviceRates.get(s.id));
   const isAdmin = (user: User | undefined, cocId: unknown) =>
     !!user && db.chambers.some((c) => sameId(c.id, cocId) && c.adminUserId === user.id);
   const orderOf = (id: unknown) => db.orders.find((o) => o.id === id);
@@ -96,14 +103,9 @@ const join: RouteModule = (app, ctx: Ctx) => {
     if (type === 'join_service') {
       const s = serviceOf(b.cocId, b.serviceId);
       if (!s) return ok(null, '服务不存在');
-      if (!J().serviceRates.has(s.id)) return ok(null, '该服务未设置费用');
-      return ok({
-        type,
-        cocId: s.cocId,
-        serviceId: s.id,
-        name: '服务商入驻费',
-        value: J().serviceRates.get(s.id),
-      });
+      const value = serviceFee(s);
+      if (value === undefined) return ok(null, '该服务未设置费用');
+      return ok({ type, cocId: s.cocId, serviceId: s.id, name: '服务商入驻费', value });
     }
     return ok(null, '未设置费用');
   });
@@ -227,12 +229,13 @@ const join: RouteModule = (app, ctx: Ctx) => {
     const b = body(req);
     const s = serviceOf(b.cocId, b.serviceId);
     if (!s) return fail('服务不存在');
-    const c = chamber(s.cocId);
-    if (!c) return fail('商会不存在');
+    // A platform service is paid to the platform; a chamber's service to its chamber.
+    const c = s.owner === 'platform' ? undefined : chamber(s.cocId);
+    if (!c && s.owner !== 'platform') return fail('商会不存在');
     const e = isBlank(b.enterpriseId) ? undefined : ownEnterprise(user, b.enterpriseId);
     if (!e) return fail('企业信息不存在');
     if (e.auditStatus !== 1) return fail('该企业尚未通过审核');
-    const fee = J().serviceRates.get(s.id);
+    const fee = serviceFee(s);
     if (fee === undefined || fee === null) return fail('该服务未设置费用');
     const existing = J().providers.find((p) => p.serviceId === s.id && p.enterpriseId === e.id);
     if (existing?.auditStatus === 1) return fail('该企业已入驻此服务');
@@ -242,7 +245,7 @@ const join: RouteModule = (app, ctx: Ctx) => {
     }
     const provider: Rec = existing ?? {
       id: db.nextId(),
-      cocId: c.id,
+      cocId: c?.id ?? null,
       serviceId: s.id,
       enterpriseId: e.id,
       userId: user.id,
@@ -258,12 +261,12 @@ const join: RouteModule = (app, ctx: Ctx) => {
     if (!existing) J().providers.push(provider);
     const order = createOrder(db, {
       userId: user.id,
-      type: ORDER_TYPE.provider,
+      type: c ? ORDER_TYPE.provider : ORDER_TYPE.platform,
       money: fee.toFixed(2),
       amount: fee,
-      title: `${c.companyName}${s.title}服务商入驻费`,
+      title: `${c?.companyName ?? '平台'}${s.title}服务商入驻费`,
       memberId: provider.id,
-      cocId: c.id,
+      cocId: c?.id ?? null,
     });
     provider.orderId = order.id;
     return ok(order.id, '订单创建成功');
