@@ -20,6 +20,8 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // The app's debug lines are printed only for failing tests.
+    silent: 'passed-only',
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });
