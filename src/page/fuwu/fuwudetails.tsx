@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { State, page } from '../../platform/state';
 import { nav, routeName } from '../../platform/navigator';
 import { Get } from '../../platform/getx';
-import { http } from '../../config/http';
-import { log } from '../../platform/log';
+import { getRecord } from '../../common/record';
 import { AppPage, BottomBtu, BusySpinner, CaCheImg, RetryView } from '../../common/views';
 import { Common } from '../../common/Common';
 import { txt } from '../../common/globals';
@@ -30,24 +29,17 @@ export class _FuwudetailsState extends State {
   }
 
   async getdata(): Promise<void> {
-    try {
-      const reply = await http.gets('providerservicedetail', { formdata: this.serviceId });
-      log.debug(reply);
-      if (!this.mounted) return;
-      const data = reply.data;
-      if (!data || typeof data !== 'object' || Array.isArray(data)) {
-        this.setState(() => (this.failure = reply.msg || '加载失败'));
-        return;
-      }
-      this.setState(() => {
-        this.record = data;
-        this.loading = false;
-        this.failure = '';
-      });
-    } catch (e) {
-      log.error('providerservicedetail', e);
-      if (this.mounted) this.setState(() => (this.failure = '加载失败'));
+    const r = await getRecord('providerservicedetail', this.serviceId);
+    if (!this.mounted) return;
+    if (r.failure !== undefined) {
+      this.setState(() => (this.failure = r.failure));
+      return;
     }
+    this.setState(() => {
+      this.record = r.data;
+      this.loading = false;
+      this.failure = '';
+    });
   }
 
   retry = (): void => {

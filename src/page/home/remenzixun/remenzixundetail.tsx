@@ -1,8 +1,7 @@
 // One news item: title, view count, time and its rich text.
 import type { ReactNode } from 'react';
 import { State, page } from '../../../platform/state';
-import { http } from '../../../config/http';
-import { log } from '../../../platform/log';
+import { getRecord } from '../../../common/record';
 import { HtmlView } from '../../../platform/HtmlView';
 import { AppPage, BusySpinner, NoData, RetryView, asset } from '../../../common/views';
 import { isEmpty, txt } from '../../../common/globals';
@@ -25,24 +24,17 @@ class _RemenziunDetailState extends State {
       this.setState(() => (this.loading = false));
       return;
     }
-    try {
-      const reply = await http.gets('contentdetail', { formdata: this.id });
-      log.debug(reply);
-      if (!this.mounted) return;
-      const data = reply.data;
-      if (!data || typeof data !== 'object' || Array.isArray(data)) {
-        this.setState(() => (this.failure = reply.msg || '加载失败'));
-        return;
-      }
-      this.setState(() => {
-        this.record = data;
-        this.loading = false;
-        this.failure = '';
-      });
-    } catch (e) {
-      log.error('contentdetail', e);
-      if (this.mounted) this.setState(() => (this.failure = '加载失败'));
+    const r = await getRecord('contentdetail', this.id);
+    if (!this.mounted) return;
+    if (r.failure !== undefined) {
+      this.setState(() => (this.failure = r.failure));
+      return;
     }
+    this.setState(() => {
+      this.record = r.data;
+      this.loading = false;
+      this.failure = '';
+    });
   }
 
   retry = (): void => {

@@ -5,6 +5,7 @@ const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['-
 const ctx = await b.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', geolocation: { latitude: 31.4912, longitude: 120.3119 }, permissions: ['geolocation'] });
 const p = await ctx.newPage();
 p.on('pageerror', (e) => console.log('pageerror:', e.message));
+try {
 await p.goto(s.url + '/');
 await p.getByPlaceholder('请输入手机号').fill('13800000000');
 await p.getByPlaceholder('请输入密码').fill('demo1234');
@@ -22,4 +23,6 @@ await p.waitForTimeout(300);
 await p.evaluate(() => document.querySelector('input[data-picker]')!.dispatchEvent(new Event('cancel')));
 await p.waitForTimeout(500);
 await p.screenshot({ path: '/tmp/signin-photocancel.png' });
+} catch (e) { console.log('ERR', e); await p.screenshot({ path: '/tmp/signin-err.png' }); }
 await b.close(); await s.close();
+console.log('done');
