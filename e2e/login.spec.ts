@@ -19,7 +19,10 @@ async function loginWith(app: Page, account: string, password: string) {
   await tap(app, '登录');
 }
 
-test('the agreement is checked before the fields; a ten-digit number is refused on every form', async ({ app, server }) => {
+test('the agreement is checked before the fields; a ten-digit number is refused on every form', async ({
+  app,
+  server,
+}) => {
   await tap(app, '登录');
   await expectToast(app, '请输入手机号');
   await loginWith(app, '1380000000', 'whatever');
@@ -56,10 +59,14 @@ test('the agreement is checked before the fields; a ten-digit number is refused 
   await tap(app, '注册帐号');
   await expect(field(app, '请输入手机号')).toHaveValue('13700001234');
 
-  for (const path of ['login', 'register', 'forgetPassword', 'sendMessage']) expect(received(server, path)).toHaveLength(0);
+  for (const path of ['login', 'register', 'forgetPassword', 'sendMessage'])
+    expect(received(server, path)).toHaveLength(0);
 });
 
-test('the agreement dialog shows the server text and closes without ticking the box', async ({ app, server }) => {
+test('the agreement dialog shows the server text and closes without ticking the box', async ({
+  app,
+  server,
+}) => {
   await tap(app, '注册帐号');
   await top(app).getByText('我已同意并阅读Vornelle服务协议').click();
   const dialog = app.getByRole('dialog', { name: 'Vornelle服务协议' });
@@ -67,10 +74,16 @@ test('the agreement dialog shows the server text and closes without ticking the 
   expect(received(server, 'content/about/list')[0].body).toEqual({ aboutType: 10 });
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toBeHidden();
-  await expect(top(app).getByRole('checkbox', { name: '同意服务协议' })).toHaveAttribute('aria-checked', 'false');
+  await expect(top(app).getByRole('checkbox', { name: '同意服务协议' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
 });
 
-test('register with the SMS code under its countdown, then log in and land on the tab shell', async ({ app, server }) => {
+test('register with the SMS code under its countdown, then log in and land on the tab shell', async ({
+  app,
+  server,
+}) => {
   const phone = '13700001234';
   await app.clock.install();
   await app.reload();
@@ -119,7 +132,11 @@ test('register with the SMS code under its countdown, then log in and land on th
   await expectToast(app, '注册成功');
   // Back on the login form, which was not filled with the new account.
   await expect(field(app, '请输入手机号')).toHaveValue('');
-  expect(received(server, 'register')[0].body).toEqual({ account: phone, password: 'secret99', smsCode: code.code });
+  expect(received(server, 'register')[0].body).toEqual({
+    account: phone,
+    password: 'secret99',
+    smsCode: code.code,
+  });
 
   await loginWith(app, phone, 'secret99');
   await expectToast(app, '登录成功');
@@ -128,7 +145,10 @@ test('register with the SMS code under its countdown, then log in and land on th
   expect(received(server, 'getPlatformFeeInfo')[0].token).not.toBe('');
 });
 
-test('the tab shell keeps every tab alive; the messages page switches request debugging on', async ({ app, server }) => {
+test('the tab shell keeps every tab alive; the messages page switches request debugging on', async ({
+  app,
+  server,
+}) => {
   await loginWith(app, DEMO_ACCOUNT, DEMO_PASSWORD);
   await expect.poll(() => stack(app)).toEqual(['/index']);
   const bar = top(app).getByRole('tablist');
@@ -147,7 +167,9 @@ test('the tab shell keeps every tab alive; the messages page switches request de
   // The home tab keeps its scroll position while another tab is shown.
   const scrolled = await app.evaluate(() => {
     const tab = document.querySelector('[data-top="true"] [data-tab="0"]')!;
-    const el = [...tab.querySelectorAll<HTMLElement>('*')].find((e) => e.scrollHeight > e.clientHeight + 50 && getComputedStyle(e).overflowY !== 'visible');
+    const el = [...tab.querySelectorAll<HTMLElement>('*')].find(
+      (e) => e.scrollHeight > e.clientHeight + 50 && getComputedStyle(e).overflowY !== 'visible',
+    );
     if (!el) return -1;
     el.dataset.probe = 'scroller';
     el.scrollTop = 120;
@@ -168,7 +190,9 @@ test('the tab shell keeps every tab alive; the messages page switches request de
   expect(await app.evaluate(() => document.documentElement.dataset.statusBar)).toBe('#1691ae');
   await expect(top(app).locator('[data-tab="0"]')).toBeVisible();
   expect(scrolled).toBeGreaterThan(0);
-  expect(await app.evaluate(() => (document.querySelector('[data-probe="scroller"]') as HTMLElement).scrollTop)).toBe(scrolled);
+  expect(
+    await app.evaluate(() => (document.querySelector('[data-probe="scroller"]') as HTMLElement).scrollTop),
+  ).toBe(scrolled);
   // Switching tabs loads nothing again.
   expect(apiRequests()).toEqual(sent);
 
@@ -196,14 +220,18 @@ test('the tab shell keeps every tab alive; the messages page switches request de
   const debugToast = toast(app).filter({ hasText: 'post:' });
   await expect(debugToast).toBeVisible();
   const text = (await debugToast.textContent())!;
-  expect(text).toMatch(/^post:http:\/\/127\.0\.0\.1:\d+\/app\/login参数：\{account: 13800000000, password: \*+\}$/);
+  expect(text).toMatch(
+    /^post:http:\/\/127\.0\.0\.1:\d+\/app\/login参数：\{account: 13800000000, password: \*+\}$/,
+  );
   expect(text).not.toContain(DEMO_PASSWORD);
   expect(received(server, 'login')).toHaveLength(before);
   await expect.poll(() => received(server, 'login').length, { timeout: 6000 }).toBe(before + 1);
   expect(received(server, 'login').at(-1)!.at - tapped).toBeGreaterThanOrEqual(2900);
 });
 
-test('the remembered login fills the form on the next start, and is not stored in the clear', async ({ app }) => {
+test('the remembered login fills the form on the next start, and is not stored in the clear', async ({
+  app,
+}) => {
   await loginWith(app, DEMO_ACCOUNT, DEMO_PASSWORD);
   await expect.poll(() => stack(app)).toEqual(['/index']);
   await app.reload();
@@ -216,7 +244,10 @@ test('the remembered login fills the form on the next start, and is not stored i
   expect(stored).not.toContain(DEMO_ACCOUNT);
 });
 
-test('a wrong password toasts the server message; a login with no reply closes the overlay and nothing else', async ({ app, server }) => {
+test('a wrong password toasts the server message; a login with no reply closes the overlay and nothing else', async ({
+  app,
+  server,
+}) => {
   await loginWith(app, DEMO_ACCOUNT, 'wrong-password');
   await expectToast(app, '账号或密码错误');
   await app.clock.install();

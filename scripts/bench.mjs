@@ -46,7 +46,12 @@ const BARE_HTML = (entry) =>
 async function buildPages() {
   const react = (await import('@vitejs/plugin-react')).default;
   const appDir = join(work, 'app');
-  await build({ root: repo, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    root: repo,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: appDir, emptyOutDir: true },
+  });
   const bare = async (name, entry, code, plugins = []) => {
     const src = join(work, `${name}-src`);
     mkdirSync(src, { recursive: true });
@@ -60,7 +65,9 @@ async function buildPages() {
       base: './',
       plugins,
       logLevel: 'warn',
-      resolve: { alias: { react: join(repo, 'node_modules/react'), 'react-dom': join(repo, 'node_modules/react-dom') } },
+      resolve: {
+        alias: { react: join(repo, 'node_modules/react'), 'react-dom': join(repo, 'node_modules/react-dom') },
+      },
       build: { outDir: out, emptyOutDir: true },
     });
     return out;
@@ -112,10 +119,15 @@ function serve(dir) {
         res.writeHead(404).end();
         return;
       }
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
       res.end(readFileSync(file));
     });
-    server.listen(0, '127.0.0.1', () => ready({ server, url: `http://127.0.0.1:${server.address().port}/`, dir }));
+    server.listen(0, '127.0.0.1', () =>
+      ready({ server, url: `http://127.0.0.1:${server.address().port}/`, dir }),
+    );
   });
 }
 
@@ -125,7 +137,13 @@ const READY_PROBE = () => {
     if (window.__ready) return;
     const field = document.querySelector('input[placeholder="请输入手机号"]');
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '登录');
-    if (field && button && !field.disabled && field.getClientRects().length && button.getClientRects().length) {
+    if (
+      field &&
+      button &&
+      !field.disabled &&
+      field.getClientRects().length &&
+      button.getClientRects().length
+    ) {
       window.__ready = performance.now();
     }
   };
@@ -166,7 +184,10 @@ function gzipOf(site, files) {
     if (!url.startsWith(site.url)) continue;
     const file = join(site.dir, decodeURIComponent(new URL(url).pathname));
     if (!/\.(js|css|png|jpe?g|svg|gif|webp|woff2?)$/i.test(file) || !existsSync(file)) continue;
-    rows.push({ file: file.slice(site.dir.length + 1), gzip: gzipSync(readFileSync(file), { level: 9 }).length });
+    rows.push({
+      file: file.slice(site.dir.length + 1),
+      gzip: gzipSync(readFileSync(file), { level: 9 }).length,
+    });
   }
   return rows.sort((a, b) => b.gzip - a.gzip);
 }
@@ -178,7 +199,10 @@ async function main() {
   const bareReact = await serve(dirs.bareReact);
   const bareDom = await serve(dirs.bareDom);
   const sites = [app, bareReact, bareDom];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     // one warm-up each, then take turns so every page sees the same machine load
     for (const site of sites) await measure(browser, site);
@@ -197,10 +221,18 @@ async function main() {
     const totalKb = rows.reduce((n, r) => n + r.gzip, 0) / 1024;
 
     console.log(`\nChromium 375×667, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} cold loads`);
-    console.log(`  login form interactive: ${appMs.toFixed(0)} ms; bare React page: ${reactMs.toFixed(0)} ms`);
-    console.log(`  ratio: ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`);
-    console.log(`  (for comparison: a page without React ${domMs.toFixed(0)} ms, ratio ${(appMs / domMs).toFixed(2)})`);
-    console.log(`  login screen loads ${totalKb.toFixed(1)} KB gzip (target ≤ ${TARGET_KB} KB) ${totalKb <= TARGET_KB ? 'ok' : 'OVER'}`);
+    console.log(
+      `  login form interactive: ${appMs.toFixed(0)} ms; bare React page: ${reactMs.toFixed(0)} ms`,
+    );
+    console.log(
+      `  ratio: ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,
+    );
+    console.log(
+      `  (for comparison: a page without React ${domMs.toFixed(0)} ms, ratio ${(appMs / domMs).toFixed(2)})`,
+    );
+    console.log(
+      `  login screen loads ${totalKb.toFixed(1)} KB gzip (target ≤ ${TARGET_KB} KB) ${totalKb <= TARGET_KB ? 'ok' : 'OVER'}`,
+    );
     for (const r of rows) console.log(`    ${(r.gzip / 1024).toFixed(1).padStart(7)} KB  ${r.file}`);
   } finally {
     await browser.close();

@@ -3,7 +3,15 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '.';
 import { fail, ok } from '../envelope';
 
-const SAFE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'image/heic', 'image/heif']);
+const SAFE_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'image/heic',
+  'image/heif',
+]);
 
 const files: RouteModule = (app, ctx) => {
   app.post('/app/file/upload', async (req) => {

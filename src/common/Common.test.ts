@@ -3,10 +3,28 @@ import { Common } from './Common';
 import { HexColor, common } from './globals';
 
 describe('Common.chekphone', () => {
-  const ok = ['130', '139', '150', '153', '155', '159', '166', '170', '178', '180', '189', '198', '199', '145', '147'];
+  const ok = [
+    '130',
+    '139',
+    '150',
+    '153',
+    '155',
+    '159',
+    '166',
+    '170',
+    '178',
+    '180',
+    '189',
+    '198',
+    '199',
+    '145',
+    '147',
+  ];
   const refused = ['154', '160', '165', '167', '179', '190', '197', '140', '146', '148', '120', '110'];
   it.each(ok)('accepts 11 digits beginning %s', (p) => expect(Common.chekphone(p + '12345678')).toBe(true));
-  it.each(refused)('refuses 11 digits beginning %s', (p) => expect(Common.chekphone(p + '12345678')).toBe(false));
+  it.each(refused)('refuses 11 digits beginning %s', (p) =>
+    expect(Common.chekphone(p + '12345678')).toBe(false),
+  );
   it.each([
     ['ten digits', '1381234567'],
     ['twelve digits', '138123456789'],

@@ -26,8 +26,13 @@ class _LookimgState extends State {
   private img: HTMLImageElement | null = null;
   private pointers = new Map<number, Point>();
   /** The gesture under way: where and when it began, and whether it may still count as a tap. */
-  private gesture: { start: Point; at: number; tap: boolean; pinch?: { d0: number; z0: number }; pan?: Point } | null =
-    null;
+  private gesture: {
+    start: Point;
+    at: number;
+    tap: boolean;
+    pinch?: { d0: number; z0: number };
+    pan?: Point;
+  } | null = null;
 
   get url(): string {
     return isEmpty(this.arguments) ? '' : String(this.arguments);

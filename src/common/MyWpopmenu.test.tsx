@@ -44,7 +44,10 @@ describe('MyWpopmenu', () => {
   it('picks from the camera or the gallery by the entry title, uploads under the file name, hands over the server address', async () => {
     const pick = vi
       .spyOn(imagePicker, 'pick')
-      .mockResolvedValue({ path: '/storage/DCIM/IMG_0042.png', file: new node.Blob(['png-bytes'], { type: 'image/png' }) });
+      .mockResolvedValue({
+        path: '/storage/DCIM/IMG_0042.png',
+        file: new node.Blob(['png-bytes'], { type: 'image/png' }),
+      });
     await signIn();
     const onUploaded = renderMenu();
     const field = screen.getByLabelText('备注');
@@ -56,7 +59,10 @@ describe('MyWpopmenu', () => {
     await vi.waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(1));
     const url = onUploaded.mock.calls[0][0] as string;
     expect(url).toMatch(/\/app\/files\/[0-9a-f]+\.png$/);
-    expect(srv.s.ctx.db.extra.uploadFields.at(-1)).toMatchObject({ field: 'IMG_0042.png', filename: 'IMG_0042.png' });
+    expect(srv.s.ctx.db.extra.uploadFields.at(-1)).toMatchObject({
+      field: 'IMG_0042.png',
+      filename: 'IMG_0042.png',
+    });
     await tapEntry('相册');
     expect(pick).toHaveBeenLastCalledWith('gallery');
     await vi.waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(2));

@@ -19,8 +19,18 @@ describe('request texts', () => {
     ['delete:', 'addressdelete', 'a7', 'delete:R/address/delete/参数值：a7'],
     ['delete:', 'addressdelete', undefined, 'delete:R/address/delete/参数值：null'],
     ['post:', 'commercelist', undefined, 'post:R/commerce/list参数：null'],
-    ['post:', 'commercelist', { curpage: 0, persize: 4, cityCode: '320200' }, 'post:R/commerce/list参数：{curpage: 0, persize: 4, cityCode: 320200}'],
-    ['post:', 'login', { account: '13800000000', password: 'demo1234' }, `post:R/login参数：{account: 13800000000, password: ${MASK}}`],
+    [
+      'post:',
+      'commercelist',
+      { curpage: 0, persize: 4, cityCode: '320200' },
+      'post:R/commerce/list参数：{curpage: 0, persize: 4, cityCode: 320200}',
+    ],
+    [
+      'post:',
+      'login',
+      { account: '13800000000', password: 'demo1234' },
+      `post:R/login参数：{account: 13800000000, password: ${MASK}}`,
+    ],
     [
       'post:',
       'completeSelfInfo',
@@ -60,7 +70,9 @@ describe('requests against the server', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(showToast).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(showToast).toHaveBeenCalledWith(`post:${http.apiRoot}login参数：{account: 13800000000, password: ${MASK}}`);
+    expect(showToast).toHaveBeenCalledWith(
+      `post:${http.apiRoot}login参数：{account: 13800000000, password: ${MASK}}`,
+    );
     await vi.advanceTimersByTimeAsync(1999);
     expect(count('login')).toBe(before);
     await vi.advanceTimersByTimeAsync(1);
@@ -72,9 +84,15 @@ describe('requests against the server', () => {
   it('uploads without a debug pause, naming the part after the last path segment', async () => {
     await signIn();
     common.isdebugs = true;
-    const url = await http.upLoadImage({ path: '/data/user/0/cache/IMG_20240101.jpg', file: new node.Blob(['jpg'], { type: 'image/jpeg' }) });
+    const url = await http.upLoadImage({
+      path: '/data/user/0/cache/IMG_20240101.jpg',
+      file: new node.Blob(['jpg'], { type: 'image/jpeg' }),
+    });
     expect(showToast).not.toHaveBeenCalled();
-    expect(srv.s.ctx.db.extra.uploadFields.at(-1)).toMatchObject({ field: 'IMG_20240101.jpg', filename: 'IMG_20240101.jpg' });
+    expect(srv.s.ctx.db.extra.uploadFields.at(-1)).toMatchObject({
+      field: 'IMG_20240101.jpg',
+      filename: 'IMG_20240101.jpg',
+    });
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/app\/files\/[0-9a-f]+\.jpg$/);
     const served = await fetch(url);
     expect(await served.text()).toBe('jpg');
@@ -83,11 +101,16 @@ describe('requests against the server', () => {
   it('a status other than 200 fails gets, delete and upload, and silences post', async () => {
     await signIn();
     const body = { result: true, msg: 'ok', data: [{ url: 'http://x/y.png' }] };
-    for (const path of ['getSelfInfo', 'address/delete/', 'file/upload', 'login']) srv.s.ctx.faults.set(path, { status: 201, body });
+    for (const path of ['getSelfInfo', 'address/delete/', 'file/upload', 'login'])
+      srv.s.ctx.faults.set(path, { status: 201, body });
     await expect(http.gets('getSelfInfo')).rejects.toThrow(/^后端接口出现异常$/);
     await expect(http.delete('addressdelete', 5)).rejects.toThrow(/^后端接口出现异常$/);
-    await expect(http.upLoadImage({ path: 'a.png', file: new node.Blob(['x']) })).rejects.toThrow(/^后端接口出现异常$/);
-    expect(await http.post('login', { formdata: { account: '13800000000', password: 'demo1234' } })).toBeUndefined();
+    await expect(http.upLoadImage({ path: 'a.png', file: new node.Blob(['x']) })).rejects.toThrow(
+      /^后端接口出现异常$/,
+    );
+    expect(
+      await http.post('login', { formdata: { account: '13800000000', password: 'demo1234' } }),
+    ).toBeUndefined();
     srv.s.ctx.faults.clear();
   });
 

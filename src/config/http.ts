@@ -28,7 +28,8 @@ export function requestText(
   root = http.apiRoot,
 ): string {
   const label = verb === 'post:' ? '参数：' : '参数值：';
-  const p = param === undefined || param === null ? 'null' : verb === 'post:' ? maskedText(param) : String(param);
+  const p =
+    param === undefined || param === null ? 'null' : verb === 'post:' ? maskedText(param) : String(param);
   return `${verb}${root}${api[key]}${label}${p}`;
 }
 
@@ -89,7 +90,10 @@ async function del(key: ApiKey, value?: unknown): Promise<Envelope> {
   return send(withValue(key, value), { method: 'DELETE', headers: h }, STATUS_ERROR);
 }
 
-async function post(key: ApiKey, opts: { formdata?: Record<string, unknown> } = {}): Promise<Envelope | undefined> {
+async function post(
+  key: ApiKey,
+  opts: { formdata?: Record<string, unknown> } = {},
+): Promise<Envelope | undefined> {
   const text = requestText('post:', key, opts.formdata);
   try {
     await debugPause(text);
@@ -108,7 +112,11 @@ async function upLoadImage(file: { path: string; file: Blob }): Promise<string> 
   const name = file.path.slice(file.path.lastIndexOf('/') + 1);
   const form = new FormData();
   form.append(name, file.file, name);
-  const body = await send(http.apiRoot + 'file/upload', { method: 'POST', headers: { token: common.token }, body: form }, STATUS_ERROR);
+  const body = await send(
+    http.apiRoot + 'file/upload',
+    { method: 'POST', headers: { token: common.token }, body: form },
+    STATUS_ERROR,
+  );
   const url = Array.isArray(body.data) ? body.data[0]?.url : undefined;
   if (typeof url !== 'string' || url === '') throw new Error('上传失败');
   return url;

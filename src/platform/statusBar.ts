@@ -9,7 +9,10 @@ export const statusBar = {
     this.current.color = hex;
     if (isNative()) {
       const { StatusBar } = await import('@capacitor/status-bar');
-      await StatusBar.setBackgroundColor({ color: hex.length === 9 ? '#' + hex.slice(3) : hex });
+      // Colours come as #rrggbb or #rrggbbaa; the plugin takes #rrggbb or #aarrggbb.
+      await StatusBar.setBackgroundColor({
+        color: hex.length === 9 ? '#' + hex.slice(7) + hex.slice(1, 7) : hex,
+      });
       return;
     }
     let meta = document.querySelector('meta[name="theme-color"]');

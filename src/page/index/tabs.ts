@@ -13,8 +13,32 @@ export interface TabDef {
 }
 
 export const TABS: TabDef[] = [
-  { index: 0, label: '首页', icon: 'assets/icon/首页@2x.png', activeIcon: 'assets/icon/首页选中@2x.png', page: Home },
-  { index: 1, label: '服务', icon: 'assets/icon/fuwu1.png', activeIcon: 'assets/icon/fuwu2.png', page: Fuwus },
-  { index: 2, label: '商城', icon: 'assets/icon/shop.png', activeIcon: 'assets/icon/shop选中.png', page: null },
-  { index: 3, label: '我的', icon: 'assets/icon/底部-我的@2x.png', activeIcon: 'assets/icon/我的-选中@2x.png', page: null },
+  {
+    index: 0,
+    label: '首页',
+    icon: 'assets/icon/首页@2x.png',
+    activeIcon: 'assets/icon/首页选中@2x.png',
+    page: Home,
+  },
+  {
+    index: 1,
+    label: '服务',
+    icon: 'assets/icon/fuwu1.png',
+    activeIcon: 'assets/icon/fuwu2.png',
+    page: Fuwus,
+  },
+  {
+    index: 2,
+    label: '商城',
+    icon: 'assets/icon/shop.png',
+    activeIcon: 'assets/icon/shop选中.png',
+    page: null,
+  },
+  {
+    index: 3,
+    label: '我的',
+    icon: 'assets/icon/底部-我的@2x.png',
+    activeIcon: 'assets/icon/我的-选中@2x.png',
+    page: null,
+  },
 ];

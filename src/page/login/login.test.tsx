@@ -25,13 +25,16 @@ const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 describe('Login', () => {
   useServer();
 
-  it.each(['not json', '[1,2]', '"13800000000"', 'null', '42'])('ignores the remembered login %s', async (stored) => {
-    vi.spyOn(Common, 'getshard').mockResolvedValue(stored);
-    open();
-    await flush();
-    expect(input('请输入手机号').value).toBe('');
-    expect(input('请输入密码').value).toBe('');
-  });
+  it.each(['not json', '[1,2]', '"13800000000"', 'null', '42'])(
+    'ignores the remembered login %s',
+    async (stored) => {
+      vi.spyOn(Common, 'getshard').mockResolvedValue(stored);
+      open();
+      await flush();
+      expect(input('请输入手机号').value).toBe('');
+      expect(input('请输入密码').value).toBe('');
+    },
+  );
 
   it('a redraw puts the cursor back at the end of the text being typed', async () => {
     vi.spyOn(Common, 'getshard').mockResolvedValue(null);

@@ -52,7 +52,12 @@ const CodeIcon = (
  * page. Each time the page redraws, the field is refilled from value with the cursor at the end, so
  * the page's form maps are the only keeper of what was typed.
  */
-export function InputForm(props: { onChanged: (text: string) => void; hint: string; icon: ReactNode; value: unknown }) {
+export function InputForm(props: {
+  onChanged: (text: string) => void;
+  hint: string;
+  icon: ReactNode;
+  value: unknown;
+}) {
   const ref = useRef<HTMLInputElement>(null);
   const text = txt(props.value);
   useLayoutEffect(() => {
@@ -284,7 +289,11 @@ class _LoginState extends State {
               </svg>
             ) : null}
           </button>
-          <button type="button" className={styles.agreeText} onClick={() => void import('./xieyi').then((m) => m.openXieyi())}>
+          <button
+            type="button"
+            className={styles.agreeText}
+            onClick={() => void import('./xieyi').then((m) => m.openXieyi())}
+          >
             我已同意并阅读Vornelle服务协议
           </button>
         </div>
@@ -308,7 +317,10 @@ class _LoginState extends State {
   build(): ReactNode {
     return (
       <div className={styles.page}>
-        <header className={styles.header} style={{ backgroundImage: `url("${asset('assets/img/登录背景@2x.png')}")` }}>
+        <header
+          className={styles.header}
+          style={{ backgroundImage: `url("${asset('assets/img/登录背景@2x.png')}")` }}
+        >
           <img className={styles.logo} src={asset('assets/img/logo.png')} alt="" />
           <div className={styles.name}>Vornelle</div>
         </header>
