@@ -1,6 +1,7 @@
 // The login screen, the app's first screen: login with phone and password, registration and password
 // recovery by SMS code. It never logs in by itself: it pre-fills the login form from the remembered
 // login and waits for the user.
+import { PathIcon } from '../../common/icon';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Get } from '../../platform/getx';
 import { nav } from '../../platform/navigator';
@@ -22,28 +23,13 @@ type Form = Record<string, unknown>;
 
 // Field icons, drawn in the theme colour.
 const PersonIcon = (
-  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-    <path
-      fill="currentColor"
-      d="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9Zm0-2a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5Zm-8 11c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5h-2c0-2.7-2.6-4.5-6-4.5S6 18.3 6 21H4Z"
-    />
-  </svg>
+  <PathIcon d="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9Zm0-2a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5Zm-8 11c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5h-2c0-2.7-2.6-4.5-6-4.5S6 18.3 6 21H4Z" />
 );
 const LockIcon = (
-  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-    <path
-      fill="currentColor"
-      d="M7 10V7a5 5 0 0 1 10 0v3h1a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2v-8a2 2 0 0 1 2-2h1Zm2 0h6V7a3 3 0 0 0-6 0v3Zm-3 2v8h12v-8H6Zm5 2h2v4h-2v-4Z"
-    />
-  </svg>
+  <PathIcon d="M7 10V7a5 5 0 0 1 10 0v3h1a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2v-8a2 2 0 0 1 2-2h1Zm2 0h6V7a3 3 0 0 0-6 0v3Zm-3 2v8h12v-8H6Zm5 2h2v4h-2v-4Z" />
 );
 const CodeIcon = (
-  <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-    <path
-      fill="currentColor"
-      d="M12 2 4 5v6c0 5 3.4 9.6 8 11 4.6-1.4 8-6 8-11V5l-8-3Zm6 9c0 4-2.6 7.6-6 8.9C8.6 18.6 6 15 6 11V6.4l6-2.2 6 2.2V11Zm-7.2 1.6-2-2-1.4 1.4 3.4 3.4 5.6-5.6-1.4-1.4-4.2 4.2Z"
-    />
-  </svg>
+  <PathIcon d="M12 2 4 5v6c0 5 3.4 9.6 8 11 4.6-1.4 8-6 8-11V5l-8-3Zm6 9c0 4-2.6 7.6-6 8.9C8.6 18.6 6 15 6 11V6.4l6-2.2 6 2.2V11Zm-7.2 1.6-2-2-1.4 1.4 3.4 3.4 5.6-5.6-1.4-1.4-4.2 4.2Z" />
 );
 
 /**
