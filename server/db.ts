@@ -23,7 +23,7 @@ export interface Db {
   /** token → user id */
   tokens: Map<string, number>;
   /** "type:account" → the last SMS code sent */
-  smsCodes: Map<string, { code: string; at: number }>;
+  smsCodes: Map<string, { code: string; at: number; misses?: number }>;
   /** Chambers (commerce records). */
   chambers: Rec[];
   /** Enterprises, each with its owner's userId. */

@@ -7,15 +7,23 @@ import { randomInt } from 'node:crypto';
 
 const MOBILE = /^1\d{10}$/;
 const CODE_TTL_MS = 5 * 60 * 1000;
+const MAX_CODE_MISSES = 5;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 const account: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
+  // A code is good for one use and a few wrong guesses: after that the user asks for a new one, so
+  // six digits cannot be tried through.
   const takeCode = (acct: string, code: string): boolean => {
     const sent = db.smsCodes.get(acct);
-    if (!sent || sent.code !== code || Date.now() - sent.at > CODE_TTL_MS) return false;
+    if (!sent) return false;
+    if (sent.code !== code || Date.now() - sent.at > CODE_TTL_MS) {
+      sent.misses = (sent.misses ?? 0) + 1;
+      if (sent.misses >= MAX_CODE_MISSES) db.smsCodes.delete(acct);
+      return false;
+    }
     db.smsCodes.delete(acct);
     return true;
   };

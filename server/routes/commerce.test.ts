@@ -81,6 +81,23 @@ describe('chamber directory', () => {
     expect((await call('GET', 'commerce/detail/' + encodeURIComponent('100/../101'))).result).toBe(false);
   });
 
+  it('shows a chamber under review or refused to its administrator only', async () => {
+    const ids = async (who: string, body: Record<string, unknown>) =>
+      (await call('POST', 'commerce/list', { curpage: 0, persize: 100, ...body }, who)).data.data.map(
+        (c: any) => c.id,
+      );
+    for (const body of [{}, { auditStatus: 0 }, { auditStatus: 2 }, { auditStatus: null }]) {
+      expect(await ids('demo', body)).not.toContain(CHAMBERS.underReview);
+      expect(await ids('demo', body)).not.toContain(CHAMBERS.refused);
+    }
+    expect(await ids('admin', { auditStatus: 0 })).toEqual([CHAMBERS.underReview]);
+    expect((await call('GET', `commerce/detail/${CHAMBERS.underReview}`)).result).toBe(false);
+    expect((await call('GET', `commerce/detail/${CHAMBERS.refused}`)).result).toBe(false);
+    expect((await call('GET', `commerce/detail/${CHAMBERS.underReview}`, undefined, 'admin')).data.id).toBe(
+      CHAMBERS.underReview,
+    );
+  });
+
   it('answers the nationwide network by region, the head region first, one chamber in two regions', async () => {
     const r = await call('GET', 'commerce/nationalList/100');
     const regions = Object.keys(r.data);

@@ -14,14 +14,18 @@ export function chamberOut(c: Record<string, any>, req?: FastifyRequest) {
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
+/** A chamber under review or refused is its applicant's own record: shown to its administrator only. */
+const visible = (c: Rec, userId: number) => c.auditStatus === 1 || c.adminUserId === userId;
 
 const commerce: RouteModule = (app, ctx) => {
   const { db } = ctx;
 
   app.post('/app/commerce/list', async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
+    const user = ctx.user(req);
     const rows = db.chambers.filter(
       (c) =>
+        visible(c, user.id) &&
         (blank(b.auditStatus) || String(c.auditStatus) === String(b.auditStatus)) &&
         (blank(b.cityCode) || sameCity(c.cityCode, b.cityCode)) &&
         contains(c.companyName, b.companyName),
@@ -37,7 +41,7 @@ const commerce: RouteModule = (app, ctx) => {
   app.get('/app/commerce/detail/:id', async (req) => {
     const id = idParam((req.params as { id: string }).id);
     const c = db.chambers.find((x) => x.id === id);
-    if (!c) return fail('商会不存在');
+    if (!c || !visible(c, ctx.user(req).id)) return fail('商会不存在');
     return ok(chamberOut(c, req));
   });
 

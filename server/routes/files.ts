@@ -16,9 +16,17 @@ const SAFE_TYPES = new Set([
 const files: RouteModule = (app, ctx) => {
   app.post('/app/file/upload', async (req) => {
     if (!req.isMultipart()) return fail('请上传文件');
-    const part = await req.file();
-    if (!part) return fail('请上传文件');
-    const data = await part.toBuffer();
+    // A malformed or oversized form is the sender's fault: answer it like any other refused request.
+    let part: Awaited<ReturnType<typeof req.file>>;
+    let data: Buffer;
+    try {
+      part = await req.file();
+      if (!part) return fail('请上传文件');
+      data = await part.toBuffer();
+    } catch (e) {
+      const tooLarge = (e as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE';
+      return fail(tooLarge ? '文件不能超过10MB' : '上传失败');
+    }
     if (data.length === 0) return fail('文件为空');
     const ext = (/\.([A-Za-z0-9]{1,5})$/.exec(part.filename ?? '')?.[1] ?? 'jpg').toLowerCase();
     const name = `${randomBytes(8).toString('hex')}.${ext}`;

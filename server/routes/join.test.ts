@@ -120,6 +120,9 @@ describe('member application', () => {
     ['member', { cocId: '105', cardsCode: '9132-二' }, '统一社会信用代码只能包含字母和数字'],
     ['member', { cocId: '105', lastYearTurnover: '1,200' }, '上一年营业额只能填写数字'],
     ['member', { cocId: '105', paytaxType: 3 }, '请选择类型'],
+    ['member', { cocId: '105', paytaxType: null }, '请选择类型'],
+    ['member', { cocId: '105', paytaxType: '' }, '请选择类型'],
+    ['member', { cocId: '105', paytaxType: [1] }, '请选择类型'],
     ['member', { cocId: '105', industryId: 999 }, '请选择所属行业'],
     ['member', { cocId: '105', companyName: { $ne: '' } }, '申请信息格式有误'],
   ])('%s with %o is refused: %s', async (who, extra, msg) => {

@@ -133,8 +133,9 @@ const join: RouteModule = (app, ctx: Ctx) => {
     if (!/^[A-Za-z0-9]+$/.test(form.cardsCode)) return fail('统一社会信用代码只能包含字母和数字');
     if (!/^\d+$/.test(form.lastYearTurnover)) return fail('上一年营业额只能填写数字');
     if (form.isParty !== '0' && form.isParty !== '1') return fail('请选择是否党员');
-    const paytaxType = Number(b.paytaxType);
-    if (paytaxType !== 0 && paytaxType !== 1) return fail('请选择类型');
+    // 0 or 1, as a number or its text; a missing, empty or null choice is no choice.
+    const paytaxType = text(b.paytaxType);
+    if (paytaxType !== '0' && paytaxType !== '1') return fail('请选择类型');
     const industry = J().industries.find((i) => sameId(i.id, b.industryId));
     if (!industry) return fail('请选择所属行业');
 
@@ -155,7 +156,7 @@ const join: RouteModule = (app, ctx: Ctx) => {
 
     const record: Rec = {
       ...form,
-      paytaxType: String(paytaxType),
+      paytaxType,
       industry: industry.name,
       industryName: industry.name,
       industryId: industry.id,
