@@ -128,7 +128,13 @@ export class _BodysState extends State<{ groupId: number }> {
               <NewsRow key={`${txt(row.id)}-${i}`} row={row} onTap={() => this.tap(row)} />
             ))}
           </div>
-          <InfiniteScroll loadMore={this.nextPage} hasMore={this.hasMore} threshold={120}>
+          {/* A refresh starts a new footer: the failure of an earlier load-more is forgotten. */}
+          <InfiniteScroll
+            key={this.generation}
+            loadMore={this.nextPage}
+            hasMore={this.hasMore}
+            threshold={120}
+          >
             {(hasMore, failed, retry) => (
               <LoadMoreFooter state={failed ? 'failed' : hasMore ? 'more' : 'end'} retry={retry} />
             )}
