@@ -1,10 +1,11 @@
 // One platform service: its picture and description, and "申请入驻" to apply as its provider.
 import type { ReactNode } from 'react';
-import { State, page } from '../../platform/state';
+import { FirstLoadState } from '../../common/firstload';
+import { page } from '../../platform/state';
 import { nav, routeName } from '../../platform/navigator';
 import { Get } from '../../platform/getx';
 import { getRecord } from '../../common/record';
-import { AppPage, BottomBtu, BusySpinner, CaCheImg, RetryView } from '../../common/views';
+import { AppPage, BottomBtu, CaCheImg } from '../../common/views';
 import { Common } from '../../common/Common';
 import { txt } from '../../common/globals';
 import { UserGetx } from '../getx/usergetx';
@@ -15,11 +16,9 @@ export function hasEnterprises(user: Record<string, any>): boolean {
   return Array.isArray(user.enterprises) && user.enterprises.length > 0;
 }
 
-export class _FuwudetailsState extends State {
+export class _FuwudetailsState extends FirstLoadState {
   userGetx!: UserGetx;
   serviceId = '';
-  loading = true;
-  failure = '';
   record: Record<string, any> = {};
 
   initState(): void {
@@ -32,20 +31,11 @@ export class _FuwudetailsState extends State {
     const r = await getRecord('providerservicedetail', this.serviceId);
     if (!this.mounted) return;
     if (r.failure !== undefined) {
-      this.setState(() => (this.failure = r.failure));
+      this.failed(r.failure);
       return;
     }
-    this.setState(() => {
-      this.record = r.data;
-      this.loading = false;
-      this.failure = '';
-    });
+    this.loaded(() => (this.record = r.data));
   }
-
-  retry = (): void => {
-    this.setState(() => (this.failure = ''));
-    void this.getdata();
-  };
 
   /** Apply as the service's provider: only once the service has loaded, and only with enterprises. */
   apply = (): void => {
@@ -60,8 +50,7 @@ export class _FuwudetailsState extends State {
   };
 
   body(): ReactNode {
-    if (this.loading)
-      return this.failure ? <RetryView text={this.failure} onRetry={this.retry} /> : <BusySpinner />;
+    if (this.loading) return this.pending();
     return (
       <div className={styles.detail}>
         <CaCheImg url={this.record.picture} className={styles.picture} />

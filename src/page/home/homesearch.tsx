@@ -1,10 +1,11 @@
 // Search results of the home search box: the approved chambers whose name holds the keyword.
 import type { ReactNode } from 'react';
-import { State, page } from '../../platform/state';
+import { FirstLoadState } from '../../common/firstload';
+import { page } from '../../platform/state';
 import { http } from '../../config/http';
 import { log } from '../../platform/log';
 import { routeName } from '../../platform/navigator';
-import { AppPage, BusySpinner, NoData, RetryView } from '../../common/views';
+import { AppPage, NoData } from '../../common/views';
 import { ChamberGrid } from './chambercard';
 import styles from './homesearch.module.css';
 
@@ -13,11 +14,8 @@ export function searchRoute(text: string): string {
   return routeName('/homesearch', { keyword: text });
 }
 
-export class _HomeSearchState extends State {
-  loading = true;
+export class _HomeSearchState extends FirstLoadState {
   rows: Record<string, any>[] = [];
-  /** Set when the request got no usable reply: the retry view replaces the spinner. */
-  failure = '';
 
   initState(): void {
     void this.getdata();
@@ -30,24 +28,14 @@ export class _HomeSearchState extends State {
     log.debug(reply);
     if (!this.mounted) return;
     if (!reply || !Array.isArray(reply.data)) {
-      this.setState(() => (this.failure = reply?.msg || '加载失败'));
+      this.failed(reply?.msg || '加载失败');
       return;
     }
-    this.setState(() => {
-      this.rows = reply.data;
-      this.loading = false;
-      this.failure = '';
-    });
+    this.loaded(() => (this.rows = reply.data));
   }
 
-  retry = (): void => {
-    this.setState(() => (this.failure = ''));
-    void this.getdata();
-  };
-
   body(): ReactNode {
-    if (this.loading)
-      return this.failure ? <RetryView text={this.failure} onRetry={this.retry} /> : <BusySpinner />;
+    if (this.loading) return this.pending();
     if (this.rows.length === 0) return <NoData />;
     return (
       <div className={styles.list}>

@@ -1,17 +1,16 @@
 // One news item: title, view count, time and its rich text.
 import type { ReactNode } from 'react';
-import { State, page } from '../../../platform/state';
+import { FirstLoadState } from '../../../common/firstload';
+import { page } from '../../../platform/state';
 import { getRecord } from '../../../common/record';
 import { HtmlView } from '../../../platform/HtmlView';
-import { AppPage, BusySpinner, NoData, RetryView, asset } from '../../../common/views';
+import { AppPage, NoData, asset } from '../../../common/views';
 import { isEmpty, txt } from '../../../common/globals';
 import styles from './remenzixundetail.module.css';
 
-class _RemenziunDetailState extends State {
+class _RemenziunDetailState extends FirstLoadState {
   id = '';
   record: Record<string, any> = {};
-  loading = true;
-  failure = '';
 
   initState(): void {
     this.id = txt(this.query.id);
@@ -27,24 +26,14 @@ class _RemenziunDetailState extends State {
     const r = await getRecord('contentdetail', this.id);
     if (!this.mounted) return;
     if (r.failure !== undefined) {
-      this.setState(() => (this.failure = r.failure));
+      this.failed(r.failure);
       return;
     }
-    this.setState(() => {
-      this.record = r.data;
-      this.loading = false;
-      this.failure = '';
-    });
+    this.loaded(() => (this.record = r.data));
   }
 
-  retry = (): void => {
-    this.setState(() => (this.failure = ''));
-    void this.getdata();
-  };
-
   body(): ReactNode {
-    if (this.loading)
-      return this.failure ? <RetryView text={this.failure} onRetry={this.retry} /> : <BusySpinner />;
+    if (this.loading) return this.pending();
     const r = this.record;
     if (Object.keys(r).length === 0) return <NoData />;
     return (
