@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // The stand-in server listens here during `npm run dev`; the dev server forwards /app to it.
 const devApi = process.env.VORNELLE_DEV_API ?? 'http://127.0.0.1:8787';
@@ -7,6 +8,7 @@ const devApi = process.env.VORNELLE_DEV_API ?? 'http://127.0.0.1:8787';
 export default defineConfig({
   plugins: [react()],
   base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
     proxy: { '/app': devApi },

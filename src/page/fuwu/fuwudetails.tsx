@@ -1,13 +1,13 @@
 // One platform service: its picture and description, and "申请入驻" to apply as its provider.
 import type { ReactNode } from 'react';
-import { FirstLoadState } from '../../common/firstload';
-import { page } from '../../platform/state';
-import { nav, routeName } from '../../platform/navigator';
-import { Get } from '../../platform/getx';
-import { getRecord } from '../../common/record';
-import { AppPage, BottomBtu, CaCheImg } from '../../common/views';
-import { Common } from '../../common/Common';
-import { txt } from '../../common/globals';
+import { FirstLoadState } from '@/common/firstload';
+import { page } from '@/platform/state';
+import { nav, routeName } from '@/platform/navigator';
+import { Get } from '@/platform/getx';
+import { getRecord } from '@/common/record';
+import { AppPage, BottomBtu, CaCheImg } from '@/common/views';
+import { Common } from '@/common/Common';
+import { txt } from '@/common/globals';
 import { UserGetx } from '../getx/usergetx';
 import styles from './fuwudetails.module.css';
 

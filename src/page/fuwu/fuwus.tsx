@@ -1,11 +1,11 @@
 // The services tab: the platform's own services as a grid of tiles.
 import type { ReactNode } from 'react';
-import { State, page } from '../../platform/state';
-import { nav } from '../../platform/navigator';
-import { http } from '../../config/http';
-import { log } from '../../platform/log';
-import { AppPage, BusySpinner, RetryView } from '../../common/views';
-import { isEmpty, txt } from '../../common/globals';
+import { State, page } from '@/platform/state';
+import { nav } from '@/platform/navigator';
+import { http } from '@/config/http';
+import { log } from '@/platform/log';
+import { AppPage, BusySpinner, RetryView } from '@/common/views';
+import { isEmpty, txt } from '@/common/globals';
 import styles from './fuwus.module.css';
 
 export type ProviderServiceInfo = Record<string, any>;

@@ -2,14 +2,14 @@
 // and the device location. It asks for the location permission, hands the privacy consent and the
 // API keys to the location service, takes one fix and offers to switch to the located city.
 import { createElement } from 'react';
-import { Controller, Get, obs } from '../../platform/getx';
-import { nav } from '../../platform/navigator';
-import { DialogBox, Lines } from '../../platform/dialogs';
-import { AMapLocation, type LocationResult, type Subscription } from '../../platform/location';
-import { platformName, settings } from '../../platform/env';
-import { log } from '../../platform/log';
-import { Common } from '../../common/Common';
-import { HexColor, common } from '../../common/globals';
+import { Controller, Get, obs } from '@/platform/getx';
+import { nav } from '@/platform/navigator';
+import { DialogBox, Lines } from '@/platform/dialogs';
+import { AMapLocation, type LocationResult, type Subscription } from '@/platform/location';
+import { platformName, settings } from '@/platform/env';
+import { log } from '@/platform/log';
+import { Common } from '@/common/Common';
+import { HexColor, common } from '@/common/globals';
 import { HomeGetx } from './homegetx';
 import styles from './common.module.css';
 

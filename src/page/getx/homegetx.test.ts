@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useServer } from '../../test/server';
-import { http } from '../../config/http';
-import { common } from '../../common/globals';
-import { Get } from '../../platform/getx';
+import { useServer } from '@/test/server';
+import { http } from '@/config/http';
+import { common } from '@/common/globals';
+import { Get } from '@/platform/getx';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
 import { HomeGetx } from './homegetx';
 

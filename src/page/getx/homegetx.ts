@@ -1,9 +1,9 @@
 // The home tab's feeds: the four newest headlines, four approved chambers of the current city and
 // the carousel's slides.
-import { Controller, obs } from '../../platform/getx';
-import { http } from '../../config/http';
-import { common } from '../../common/globals';
-import { log } from '../../platform/log';
+import { Controller, obs } from '@/platform/getx';
+import { http } from '@/config/http';
+import { common } from '@/common/globals';
+import { log } from '@/platform/log';
 
 /** The list a reply carries at a path, or an error when it carries none. */
 function listAt(value: unknown, what: string): any[] {

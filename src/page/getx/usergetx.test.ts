@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useServer } from '../../test/server';
-import { http } from '../../config/http';
-import { common } from '../../common/globals';
+import { useServer } from '@/test/server';
+import { http } from '@/config/http';
+import { common } from '@/common/globals';
 import { UserGetx } from './usergetx';
 
 describe('UserGetx', () => {

@@ -1,8 +1,8 @@
 // The signed-in user's record and the login token.
-import { Controller } from '../../platform/getx';
-import { http, type Envelope } from '../../config/http';
-import { common } from '../../common/globals';
-import { log } from '../../platform/log';
+import { Controller } from '@/platform/getx';
+import { http, type Envelope } from '@/config/http';
+import { common } from '@/common/globals';
+import { log } from '@/platform/log';
 
 const isMap = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
 

@@ -1,8 +1,8 @@
 // The chamber card of the home tab and the search results: logo and name on a light grey card; a tap
 // opens the chamber's hub.
-import { CaCheImg } from '../../common/views';
-import { txt } from '../../common/globals';
-import { nav, routeName } from '../../platform/navigator';
+import { CaCheImg } from '@/common/views';
+import { txt } from '@/common/globals';
+import { nav, routeName } from '@/platform/navigator';
 import styles from './chambercard.module.css';
 
 export function openChamber(row: Record<string, any>): void {

@@ -1,14 +1,14 @@
 // About us: the platform's introduction, with the operator's phone and the feedback form at the bottom.
 import type { ReactNode } from 'react';
-import { State, page } from '../../platform/state';
-import { nav } from '../../platform/navigator';
-import { http } from '../../config/http';
-import { log } from '../../platform/log';
-import { settings } from '../../platform/env';
-import { HtmlView } from '../../platform/HtmlView';
-import { AppPage, BusySpinner, RetryView, asset } from '../../common/views';
-import { Common } from '../../common/Common';
-import { txt } from '../../common/globals';
+import { State, page } from '@/platform/state';
+import { nav } from '@/platform/navigator';
+import { http } from '@/config/http';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/env';
+import { HtmlView } from '@/platform/HtmlView';
+import { AppPage, BusySpinner, RetryView, asset } from '@/common/views';
+import { Common } from '@/common/Common';
+import { txt } from '@/common/globals';
 import styles from './guanyuwomen.module.css';
 
 const FEEDBACK = '/yijianfankui';

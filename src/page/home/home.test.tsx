@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useServer } from '../../test/server';
-import { http } from '../../config/http';
-import { common } from '../../common/globals';
-import { Get, obs } from '../../platform/getx';
-import { nav } from '../../platform/navigator';
-import { createState } from '../../platform/state';
+import { useServer } from '@/test/server';
+import { http } from '@/config/http';
+import { common } from '@/common/globals';
+import { Get, obs } from '@/platform/getx';
+import { nav } from '@/platform/navigator';
+import { createState } from '@/platform/state';
 import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';

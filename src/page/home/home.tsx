@@ -3,18 +3,18 @@
 // HomeGetx; the tab loads nothing by itself.
 import { useState, type ReactNode } from 'react';
 import { Badge, PullToRefresh, SearchBar, Swiper } from 'antd-mobile';
-import { Get, useGetx } from '../../platform/getx';
-import { nav, routeName } from '../../platform/navigator';
-import { State, page } from '../../platform/state';
-import { log } from '../../platform/log';
-import { BusySpinner, CaCheImg, NoData, RetryView, asset } from '../../common/views';
-import { txt } from '../../common/globals';
+import { Get, useGetx } from '@/platform/getx';
+import { nav, routeName } from '@/platform/navigator';
+import { State, page } from '@/platform/state';
+import { log } from '@/platform/log';
+import { BusySpinner, CaCheImg, NoData, RetryView, asset } from '@/common/views';
+import { txt } from '@/common/globals';
 import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
 import { ChamberGrid } from './chambercard';
 import { searchRoute } from './homesearch';
 import { NewsRow, countView, type ContentInfo } from './newsrow';
-import { refreshHeader } from '../../common/paged';
+import { refreshHeader } from '@/common/paged';
 import styles from './home.module.css';
 
 export interface MenuEntry {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useServer } from '../../test/server';
-import { http } from '../../config/http';
-import { common } from '../../common/globals';
-import { createState } from '../../platform/state';
-import { nav } from '../../platform/navigator';
+import { useServer } from '@/test/server';
+import { http } from '@/config/http';
+import { common } from '@/common/globals';
+import { createState } from '@/platform/state';
+import { nav } from '@/platform/navigator';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
 import { _HomeSearchState, searchRoute } from './homesearch';
 

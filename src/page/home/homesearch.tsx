@@ -1,11 +1,11 @@
 // Search results of the home search box: the approved chambers whose name holds the keyword.
 import type { ReactNode } from 'react';
-import { FirstLoadState } from '../../common/firstload';
-import { page } from '../../platform/state';
-import { http } from '../../config/http';
-import { log } from '../../platform/log';
-import { routeName } from '../../platform/navigator';
-import { AppPage, NoData } from '../../common/views';
+import { FirstLoadState } from '@/common/firstload';
+import { page } from '@/platform/state';
+import { http } from '@/config/http';
+import { log } from '@/platform/log';
+import { routeName } from '@/platform/navigator';
+import { AppPage, NoData } from '@/common/views';
 import { ChamberGrid } from './chambercard';
 import styles from './homesearch.module.css';
 

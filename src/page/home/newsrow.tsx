@@ -1,6 +1,6 @@
 // The news row shared by the home tab's headlines and the news list, and the local view-count rule.
-import { CaCheImg, asset } from '../../common/views';
-import { sameId, txt } from '../../common/globals';
+import { CaCheImg, asset } from '@/common/views';
+import { sameId, txt } from '@/common/globals';
 import styles from './newsrow.module.css';
 
 export type ContentInfo = Record<string, any>;

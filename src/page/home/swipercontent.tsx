@@ -1,9 +1,9 @@
 // A banner slide's page: its rich text.
 import type { ReactNode } from 'react';
-import { State, page } from '../../platform/state';
-import { HtmlView } from '../../platform/HtmlView';
-import { AppPage } from '../../common/views';
-import { txt } from '../../common/globals';
+import { State, page } from '@/platform/state';
+import { HtmlView } from '@/platform/HtmlView';
+import { AppPage } from '@/common/views';
+import { txt } from '@/common/globals';
 import styles from './swipercontent.module.css';
 
 class _SwipercontentState extends State {

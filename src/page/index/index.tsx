@@ -2,10 +2,10 @@
 // the first build and stays mounted, so each keeps its loaded rows, inputs and scroll position while
 // another tab is shown. The selected tab is CommonGetx.currentIndex.
 import type { ReactNode } from 'react';
-import { Get } from '../../platform/getx';
-import { State, page } from '../../platform/state';
-import { asset } from '../../common/asset';
-import { common } from '../../common/globals';
+import { Get } from '@/platform/getx';
+import { State, page } from '@/platform/state';
+import { asset } from '@/common/asset';
+import { common } from '@/common/globals';
 import { CommonGetx } from '../getx/common';
 import { TABS, type TabDef } from './tabs';
 import styles from './index.module.css';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useServer } from '../../test/server';
-import { NavigatorView } from '../../platform/NavigatorView';
-import { nav } from '../../platform/navigator';
-import { Common } from '../../common/Common';
+import { useServer } from '@/test/server';
+import { NavigatorView } from '@/platform/NavigatorView';
+import { nav } from '@/platform/navigator';
+import { Common } from '@/common/Common';
 import { Login } from './login';
 
 afterEach(() => {

@@ -1,17 +1,17 @@
 // The login screen, the app's first screen: login with phone and password, registration and password
 // recovery by SMS code. It never logs in by itself: it pre-fills the login form from the remembered
 // login and waits for the user.
-import { PathIcon } from '../../common/icon';
+import { PathIcon } from '@/common/icon';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Get } from '../../platform/getx';
-import { nav } from '../../platform/navigator';
-import { State, page } from '../../platform/state';
-import { withLoading } from '../../platform/loading';
-import { log } from '../../platform/log';
-import { http } from '../../config/http';
-import { Common } from '../../common/Common';
-import { isEmpty, txt } from '../../common/globals';
-import { asset } from '../../common/asset';
+import { Get } from '@/platform/getx';
+import { nav } from '@/platform/navigator';
+import { State, page } from '@/platform/state';
+import { withLoading } from '@/platform/loading';
+import { log } from '@/platform/log';
+import { http } from '@/config/http';
+import { Common } from '@/common/Common';
+import { isEmpty, txt } from '@/common/globals';
+import { asset } from '@/common/asset';
 import { UserGetx } from '../getx/usergetx';
 import styles from './login.module.css';
 

@@ -1,12 +1,12 @@
 // The service agreement, shown over the login page: a white card with the agreement's HTML. Closing
 // it changes nothing on the page (the agreement box is ticked by hand).
 import type { ReactNode } from 'react';
-import { nav } from '../../platform/navigator';
-import { State, widget } from '../../platform/state';
-import { HtmlView } from '../../platform/HtmlView';
-import { log } from '../../platform/log';
-import { http } from '../../config/http';
-import { BusySpinner, RetryView } from '../../common/views';
+import { nav } from '@/platform/navigator';
+import { State, widget } from '@/platform/state';
+import { HtmlView } from '@/platform/HtmlView';
+import { log } from '@/platform/log';
+import { http } from '@/config/http';
+import { BusySpinner, RetryView } from '@/common/views';
 import styles from './xieyi.module.css';
 
 interface XieyiProps {

@@ -2,9 +2,9 @@
 // memory only, so every start of the app begins with debug mode off.
 import type { ReactNode } from 'react';
 import { List, Switch } from 'antd-mobile';
-import { State, page } from '../../platform/state';
-import { AppPage } from '../../common/views';
-import { common } from '../../common/globals';
+import { State, page } from '@/platform/state';
+import { AppPage } from '@/common/views';
+import { common } from '@/common/globals';
 import styles from './msg.module.css';
 
 class _MsgState extends State {

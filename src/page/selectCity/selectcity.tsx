@@ -2,14 +2,14 @@
 // prefecture-level city of the region table by initial letter. Choosing a city makes it the current
 // city, reloads the home feeds and goes back.
 import { useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { Get, useGetx } from '../../platform/getx';
-import { nav } from '../../platform/navigator';
-import { State, page } from '../../platform/state';
-import { log } from '../../platform/log';
-import { http } from '../../config/http';
-import { cityGroups as groupCities, citydata, type CityEntry, type CityGroup } from '../../config/citys';
-import { AppPage } from '../../common/views';
-import { common, txt } from '../../common/globals';
+import { Get, useGetx } from '@/platform/getx';
+import { nav } from '@/platform/navigator';
+import { State, page } from '@/platform/state';
+import { log } from '@/platform/log';
+import { http } from '@/config/http';
+import { cityGroups as groupCities, citydata, type CityEntry, type CityGroup } from '@/config/citys';
+import { AppPage } from '@/common/views';
+import { common, txt } from '@/common/globals';
 import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
 import styles from './selectcity.module.css';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, act } from '@testing-library/react';
-import { http, type Envelope } from '../../../config/http';
-import { widget } from '../../../platform/state';
+import { http, type Envelope } from '@/config/http';
+import { widget } from '@/platform/state';
 import { _BodysState } from './remenzixun';
 
 /** One group's list; the test answers every "contentlist" request by hand. */

@@ -1,11 +1,11 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest';
 import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
-import { useServer } from '../../../test/server';
-import { http } from '../../../config/http';
-import { common } from '../../../common/globals';
-import { createState } from '../../../platform/state';
-import { nav } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/NavigatorView';
+import { useServer } from '@/test/server';
+import { http } from '@/config/http';
+import { common } from '@/common/globals';
+import { createState } from '@/platform/state';
+import { nav } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/NavigatorView';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../../server/seed/users';
 import { GROUP1_COUNT } from '../../../../server/seed/news';
 import { _BodysState, Remenzixn } from './remenzixun';

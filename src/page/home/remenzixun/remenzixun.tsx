@@ -2,14 +2,14 @@
 // with `page` counted from 1 and reads `total` from every reply.
 import type { ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, Tabs } from 'antd-mobile';
-import { State, page, widget } from '../../../platform/state';
-import { nav, routeName } from '../../../platform/navigator';
-import { http } from '../../../config/http';
-import { log } from '../../../platform/log';
-import { AppPage, BusySpinner, NoData, RetryView } from '../../../common/views';
-import { txt } from '../../../common/globals';
+import { State, page, widget } from '@/platform/state';
+import { nav, routeName } from '@/platform/navigator';
+import { http } from '@/config/http';
+import { log } from '@/platform/log';
+import { AppPage, BusySpinner, NoData, RetryView } from '@/common/views';
+import { txt } from '@/common/globals';
 import { NewsRow, countView, type ContentInfo } from '../newsrow';
-import { LoadMoreFooter, refreshHeader } from '../../../common/paged';
+import { LoadMoreFooter, refreshHeader } from '@/common/paged';
 import styles from './remenzixun.module.css';
 
 export const PAGE_SIZE = 10;

@@ -1,11 +1,11 @@
 // One news item: title, view count, time and its rich text.
 import type { ReactNode } from 'react';
-import { FirstLoadState } from '../../../common/firstload';
-import { page } from '../../../platform/state';
-import { getRecord } from '../../../common/record';
-import { HtmlView } from '../../../platform/HtmlView';
-import { AppPage, NoData, asset } from '../../../common/views';
-import { isEmpty, txt } from '../../../common/globals';
+import { FirstLoadState } from '@/common/firstload';
+import { page } from '@/platform/state';
+import { getRecord } from '@/common/record';
+import { HtmlView } from '@/platform/HtmlView';
+import { AppPage, NoData, asset } from '@/common/views';
+import { isEmpty, txt } from '@/common/globals';
 import styles from './remenzixundetail.module.css';
 
 class _RemenziunDetailState extends FirstLoadState {

@@ -1,9 +1,9 @@
 // A chamber as the directory and the nationwide network list it: the round logo, the name, the age
 // and the number of member enterprises. A tap opens the chamber's hub.
 import type { ReactNode } from 'react';
-import { nav, routeName } from '../../../platform/navigator';
-import { CaCheImg } from '../../../common/views';
-import { txt } from '../../../common/globals';
+import { nav, routeName } from '@/platform/navigator';
+import { CaCheImg } from '@/common/views';
+import { txt } from '@/common/globals';
 import styles from './chamberrow.module.css';
 
 /** "成立" + years + "年" and four spaces + the member count + "家企业". */

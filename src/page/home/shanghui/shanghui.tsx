@@ -1,13 +1,13 @@
 // The chamber directory: a search box over the paged list of approved chambers of every city. The page
 // draws under a transparent status bar and gives the previous colour back when it closes.
 import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import { page } from '../../../platform/state';
-import { nav } from '../../../platform/navigator';
-import { statusBar } from '../../../platform/statusBar';
-import { Common } from '../../../common/Common';
-import { HexColor } from '../../../common/globals';
-import { asset } from '../../../common/views';
-import { PagedState, type Params } from '../../../common/paged';
+import { page } from '@/platform/state';
+import { nav } from '@/platform/navigator';
+import { statusBar } from '@/platform/statusBar';
+import { Common } from '@/common/Common';
+import { HexColor } from '@/common/globals';
+import { asset } from '@/common/views';
+import { PagedState, type Params } from '@/common/paged';
 import { ChamberRow, openChamber } from './chamberrow';
 import styles from './shanghui.module.css';
 

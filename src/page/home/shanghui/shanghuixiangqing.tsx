@@ -2,15 +2,15 @@
 // to the chamber's approved members and administrators only. A tile whose page is not part of the app
 // yet stays on the grid and opens nothing.
 import { LocationFill } from 'antd-mobile-icons';
-import { State, page } from '../../../platform/state';
-import { Get } from '../../../platform/getx';
-import { nav, routeName } from '../../../platform/navigator';
-import { log } from '../../../platform/log';
-import { http } from '../../../config/http';
-import { Common } from '../../../common/Common';
-import { isEmpty, txt } from '../../../common/globals';
-import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '../../../common/views';
-import { UserGetx } from '../../getx/usergetx';
+import { State, page } from '@/platform/state';
+import { Get } from '@/platform/getx';
+import { nav, routeName } from '@/platform/navigator';
+import { log } from '@/platform/log';
+import { http } from '@/config/http';
+import { Common } from '@/common/Common';
+import { isEmpty, txt } from '@/common/globals';
+import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '@/common/views';
+import { UserGetx } from '@/page/getx/usergetx';
 import { foundedText } from './chamberrow';
 import { isAdminOf, isMemberOf } from './chamber';
 import styles from './shanghuixiangqing.module.css';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useServer } from '../../../test/server';
-import { NavigatorView } from '../../../platform/NavigatorView';
-import { nav } from '../../../platform/navigator';
-import { common } from '../../../common/globals';
+import { useServer } from '@/test/server';
+import { NavigatorView } from '@/platform/NavigatorView';
+import { nav } from '@/platform/navigator';
+import { common } from '@/common/globals';
 import { ORDERS } from '../../../../server/seed/orders';
 import { fillPayForm, isPlatformOrder, methodRows, OdrerDetail, preparePayForm } from './orderdetail';
 

@@ -3,13 +3,13 @@
 // offers the payment methods and sends the payment: online through the payment layer, or as a bank
 // transfer whose proof the user uploads. Constructed with the order id (no route); it closes with the
 // result "" once the payment or the proof has been accepted.
-import { State, page } from '../../../platform/state';
-import { nav } from '../../../platform/navigator';
-import { log } from '../../../platform/log';
-import { pay, PAID } from '../../../platform/payment';
-import { http } from '../../../config/http';
-import { Common, NETWORK_ERROR } from '../../../common/Common';
-import { isEmpty, txt } from '../../../common/globals';
+import { State, page } from '@/platform/state';
+import { nav } from '@/platform/navigator';
+import { log } from '@/platform/log';
+import { pay, PAID } from '@/platform/payment';
+import { http } from '@/config/http';
+import { Common, NETWORK_ERROR } from '@/common/Common';
+import { isEmpty, txt } from '@/common/globals';
 import {
   AppPage,
   BusySpinner,
@@ -18,8 +18,8 @@ import {
   LoadButtonController,
   RetryView,
   asset,
-} from '../../../common/views';
-import { MyWpopmenu } from '../../../common/MyWpopmenu';
+} from '@/common/views';
+import { MyWpopmenu } from '@/common/MyWpopmenu';
 import styles from './orderdetail.module.css';
 
 /** A payment method row: online rows carry the payMethod they send. */

@@ -1,15 +1,15 @@
 // The approved providers of one chamber service: a searchable, paged list, and "申请入驻" that leads
 // to the service-provider application.
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { State, page, widget } from '../../../../platform/state';
-import { PagedState } from '../../../../common/paged';
-import { Get } from '../../../../platform/getx';
-import { nav, routeName } from '../../../../platform/navigator';
-import { log } from '../../../../platform/log';
-import { Common } from '../../../../common/Common';
-import { AppPage, BottomBtu, CaCheImg } from '../../../../common/views';
-import { txt } from '../../../../common/globals';
-import { UserGetx } from '../../../getx/usergetx';
+import { State, page, widget } from '@/platform/state';
+import { PagedState } from '@/common/paged';
+import { Get } from '@/platform/getx';
+import { nav, routeName } from '@/platform/navigator';
+import { log } from '@/platform/log';
+import { Common } from '@/common/Common';
+import { AppPage, BottomBtu, CaCheImg } from '@/common/views';
+import { txt } from '@/common/globals';
+import { UserGetx } from '@/page/getx/usergetx';
 import styles from './shanghuifuwulist.module.css';
 
 export const NO_ENTERPRISE = '添加企业信息后才可以入驻哦！';

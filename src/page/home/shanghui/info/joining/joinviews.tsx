@@ -6,11 +6,11 @@ import { CascadePickerView, DatePickerView, Popover } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { AddOutline, CheckCircleFill, DownFill, LeftOutline } from 'antd-mobile-icons';
-import { nav } from '../../../../platform/navigator';
-import { CaCheImg } from '../../../../common/views';
-import { MyWpopmenu } from '../../../../common/MyWpopmenu';
-import { txt } from '../../../../common/globals';
-import { citydata } from '../../../../config/citys';
+import { nav } from '@/platform/navigator';
+import { CaCheImg } from '@/common/views';
+import { MyWpopmenu } from '@/common/MyWpopmenu';
+import { txt } from '@/common/globals';
+import { citydata } from '@/config/citys';
 import { inputFilterFor, type Option } from './joinform';
 import styles from './joinviews.module.css';
 

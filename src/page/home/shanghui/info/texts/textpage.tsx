@@ -1,11 +1,11 @@
 // The two single-text pages of a chamber share this state: one "contentaboutlist" request with the
 // chamber id as received, and the text's HTML, "默认内容" until it has come (and for good when the
 // chamber has none).
-import { State } from '../../../../platform/state';
-import { log } from '../../../../platform/log';
-import { http } from '../../../../config/http';
-import { Common, NETWORK_ERROR } from '../../../../common/Common';
-import { aboutText } from '../chamber';
+import { State } from '@/platform/state';
+import { log } from '@/platform/log';
+import { http } from '@/config/http';
+import { Common, NETWORK_ERROR } from '@/common/Common';
+import { aboutText } from '@/page/home/shanghui/chamber';
 
 export const DEFAULT_TEXT = '默认内容';
 

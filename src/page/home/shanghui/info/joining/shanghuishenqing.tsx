@@ -1,15 +1,15 @@
 // Director application: a member applies for a further identity in a chamber. The page shows the
 // user's membership record of that chamber read-only with the fee its opener passed; the order page
 // replaces it, and the user record is reloaded once that page closes.
-import { State, page } from '../../../../platform/state';
-import { Get } from '../../../../platform/getx';
-import { nav } from '../../../../platform/navigator';
-import { http } from '../../../../config/http';
-import { Common, NETWORK_ERROR } from '../../../../common/Common';
-import { AppPage, LoadButton, LoadButtonController } from '../../../../common/views';
-import { isEmpty, sameId, txt } from '../../../../common/globals';
-import { UserGetx } from '../../../getx/usergetx';
-import { OdrerDetail } from '../../../user/vip/orderdetail';
+import { State, page } from '@/platform/state';
+import { Get } from '@/platform/getx';
+import { nav } from '@/platform/navigator';
+import { http } from '@/config/http';
+import { Common, NETWORK_ERROR } from '@/common/Common';
+import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
+import { isEmpty, sameId, txt } from '@/common/globals';
+import { UserGetx } from '@/page/getx/usergetx';
+import { OdrerDetail } from '@/page/user/vip/orderdetail';
 import { PARTY_OPTIONS, TAX_TYPES_TEXT, copyRecord, jsonBody, type Form } from './joinform';
 import { CheckRow, FormCard, PriceBar, ReadonlyRow } from './joinviews';
 import styles from './joinviews.module.css';

@@ -4,14 +4,14 @@
 // ignored until that is done.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
-import { State, page } from '../../../../platform/state';
-import { log } from '../../../../platform/log';
-import { settings } from '../../../../platform/env';
-import { http } from '../../../../config/http';
-import { Common, NETWORK_ERROR } from '../../../../common/Common';
-import { isEmpty, txt } from '../../../../common/globals';
-import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '../../../../common/views';
-import { openChamber } from '../chamberrow';
+import { State, page } from '@/platform/state';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/env';
+import { http } from '@/config/http';
+import { Common, NETWORK_ERROR } from '@/common/Common';
+import { isEmpty, txt } from '@/common/globals';
+import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '@/common/views';
+import { openChamber } from '@/page/home/shanghui/chamberrow';
 import styles from './huiyuanxiangqing.module.css';
 
 export interface Size {

@@ -2,16 +2,16 @@
 // (opened from its hub with "?id=") or for the platform ("?st=1", or no query).
 import { useEffect, useRef } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
-import { State, page } from '../../../../platform/state';
-import { Get } from '../../../../platform/getx';
-import { nav } from '../../../../platform/navigator';
-import { log } from '../../../../platform/log';
-import { http } from '../../../../config/http';
-import { Common, NETWORK_ERROR } from '../../../../common/Common';
-import { AppPage, CaCheImg, LoadButton, LoadButtonController } from '../../../../common/views';
-import { MyWpopmenu } from '../../../../common/MyWpopmenu';
-import { isEmpty, txt } from '../../../../common/globals';
-import { UserGetx } from '../../../getx/usergetx';
+import { State, page } from '@/platform/state';
+import { Get } from '@/platform/getx';
+import { nav } from '@/platform/navigator';
+import { log } from '@/platform/log';
+import { http } from '@/config/http';
+import { Common, NETWORK_ERROR } from '@/common/Common';
+import { AppPage, CaCheImg, LoadButton, LoadButtonController } from '@/common/views';
+import { MyWpopmenu } from '@/common/MyWpopmenu';
+import { isEmpty, txt } from '@/common/globals';
+import { UserGetx } from '@/page/getx/usergetx';
 import styles from './yijianfankui.module.css';
 
 export const MAX_PICTURES = 3;

@@ -2,10 +2,10 @@
 // the server.
 import { Tabs } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
-import { State, page, widget } from '../../../../platform/state';
-import { settings } from '../../../../platform/env';
-import { AppPage, CaCheImg, asset } from '../../../../common/views';
-import { PagedState, type Params } from '../../../../common/paged';
+import { State, page, widget } from '@/platform/state';
+import { settings } from '@/platform/env';
+import { AppPage, CaCheImg, asset } from '@/common/views';
+import { PagedState, type Params } from '@/common/paged';
 import styles from './changshejigou.module.css';
 
 /** The name every sample row shows. */

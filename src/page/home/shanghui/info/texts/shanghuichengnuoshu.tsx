@@ -1,7 +1,7 @@
 // A chamber's commitment letter.
-import { page } from '../../../../platform/state';
-import { HtmlView } from '../../../../platform/HtmlView';
-import { AppPage } from '../../../../common/views';
+import { page } from '@/platform/state';
+import { HtmlView } from '@/platform/HtmlView';
+import { AppPage } from '@/common/views';
 import { ChamberTextState } from './textpage';
 import styles from './chambertexts.module.css';
 

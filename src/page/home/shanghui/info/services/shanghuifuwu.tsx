@@ -1,13 +1,13 @@
 // A chamber's services: its header card, the grid of its services and the services introduction.
 import { LocationFill } from 'antd-mobile-icons';
-import { State, page } from '../../../../platform/state';
-import { nav } from '../../../../platform/navigator';
-import { log } from '../../../../platform/log';
-import { HtmlView } from '../../../../platform/HtmlView';
-import { http } from '../../../../config/http';
-import { Common } from '../../../../common/Common';
-import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '../../../../common/views';
-import { txt } from '../../../../common/globals';
+import { State, page } from '@/platform/state';
+import { nav } from '@/platform/navigator';
+import { log } from '@/platform/log';
+import { HtmlView } from '@/platform/HtmlView';
+import { http } from '@/config/http';
+import { Common } from '@/common/Common';
+import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '@/common/views';
+import { txt } from '@/common/globals';
 import styles from './shanghuifuwu.module.css';
 
 export class _ShanghuifuwuState extends State {

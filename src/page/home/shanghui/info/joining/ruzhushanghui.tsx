@@ -1,15 +1,15 @@
 // Member application: the user fills in (or starts from one of the user's enterprises) the enterprise
 // form, sees the joining fee, accepts the commitment letter and pays; the order page replaces the form.
-import { State, page } from '../../../../platform/state';
-import { Get } from '../../../../platform/getx';
-import { nav, routeName } from '../../../../platform/navigator';
-import { log } from '../../../../platform/log';
-import { http } from '../../../../config/http';
-import { Common, NETWORK_ERROR } from '../../../../common/Common';
-import { LoadButton, LoadButtonController } from '../../../../common/views';
-import { txt } from '../../../../common/globals';
-import { UserGetx } from '../../../getx/usergetx';
-import { OdrerDetail } from '../../../user/vip/orderdetail';
+import { State, page } from '@/platform/state';
+import { Get } from '@/platform/getx';
+import { nav, routeName } from '@/platform/navigator';
+import { log } from '@/platform/log';
+import { http } from '@/config/http';
+import { Common, NETWORK_ERROR } from '@/common/Common';
+import { LoadButton, LoadButtonController } from '@/common/views';
+import { txt } from '@/common/globals';
+import { UserGetx } from '@/page/getx/usergetx';
+import { OdrerDetail } from '@/page/user/vip/orderdetail';
 import {
   INDUSTRY_NONE,
   PARTY_OPTIONS,

@@ -1,15 +1,15 @@
 // A chamber's overview in three tabs: introduction, constitution and the members-only rules. Each tab
 // body loads its text when its tab comes into view.
 import { Tabs } from 'antd-mobile';
-import { State, page, widget } from '../../../../platform/state';
-import { Get } from '../../../../platform/getx';
-import { log } from '../../../../platform/log';
-import { HtmlView } from '../../../../platform/HtmlView';
-import { http } from '../../../../config/http';
-import { txt } from '../../../../common/globals';
-import { AppPage, BusySpinner, NoData, RetryView } from '../../../../common/views';
-import { UserGetx } from '../../../getx/usergetx';
-import { aboutText, isMemberOf } from '../chamber';
+import { State, page, widget } from '@/platform/state';
+import { Get } from '@/platform/getx';
+import { log } from '@/platform/log';
+import { HtmlView } from '@/platform/HtmlView';
+import { http } from '@/config/http';
+import { txt } from '@/common/globals';
+import { AppPage, BusySpinner, NoData, RetryView } from '@/common/views';
+import { UserGetx } from '@/page/getx/usergetx';
+import { aboutText, isMemberOf } from '@/page/home/shanghui/chamber';
 import styles from './chambertexts.module.css';
 
 export const NOT_MEMBER = '您不是本商会会员不可见';

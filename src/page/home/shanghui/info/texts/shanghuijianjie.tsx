@@ -1,8 +1,8 @@
 // A chamber's joining notice, with the way to the member application.
-import { page } from '../../../../platform/state';
-import { nav, routeName } from '../../../../platform/navigator';
-import { HtmlView } from '../../../../platform/HtmlView';
-import { AppPage, BottomBtu } from '../../../../common/views';
+import { page } from '@/platform/state';
+import { nav, routeName } from '@/platform/navigator';
+import { HtmlView } from '@/platform/HtmlView';
+import { AppPage, BottomBtu } from '@/common/views';
 import { ChamberTextState } from './textpage';
 import styles from './chambertexts.module.css';
 

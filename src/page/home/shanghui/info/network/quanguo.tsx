@@ -1,12 +1,12 @@
 // A chamber's nationwide network: region names on the left, the chambers of the chosen region on the
 // right. At first no region is chosen and the right column lists the chambers of every region under
 // "全国". Regions keep the order in which the server sends them.
-import { State, page } from '../../../../platform/state';
-import { log } from '../../../../platform/log';
-import { http } from '../../../../config/http';
-import { AppPage, BusySpinner, RetryView } from '../../../../common/views';
-import { txt } from '../../../../common/globals';
-import { ChamberRow } from '../chamberrow';
+import { State, page } from '@/platform/state';
+import { log } from '@/platform/log';
+import { http } from '@/config/http';
+import { AppPage, BusySpinner, RetryView } from '@/common/views';
+import { txt } from '@/common/globals';
+import { ChamberRow } from '@/page/home/shanghui/chamberrow';
 import styles from './quanguo.module.css';
 
 type ChamberRowData = Record<string, any>;

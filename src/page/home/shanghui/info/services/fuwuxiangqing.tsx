@@ -1,10 +1,10 @@
 // One provider of a chamber service: picture, name, address with the phone button, introduction.
-import { State, page } from '../../../../platform/state';
-import { log } from '../../../../platform/log';
-import { http } from '../../../../config/http';
-import { Common } from '../../../../common/Common';
-import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '../../../../common/views';
-import { txt } from '../../../../common/globals';
+import { State, page } from '@/platform/state';
+import { log } from '@/platform/log';
+import { http } from '@/config/http';
+import { Common } from '@/common/Common';
+import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '@/common/views';
+import { txt } from '@/common/globals';
 import styles from './fuwuxiangqing.module.css';
 
 export class _FuwuxiangqingState extends State {

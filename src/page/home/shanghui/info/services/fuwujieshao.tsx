@@ -1,15 +1,15 @@
 // Service-provider application ("开通服务"): one of the user's approved enterprises, shown read-only,
 // applies to provide a chamber's service. The order page opens on top; when it closes, so does this.
-import { State, page } from '../../../../platform/state';
-import { Get } from '../../../../platform/getx';
-import { nav } from '../../../../platform/navigator';
-import { http } from '../../../../config/http';
-import { Common, NETWORK_ERROR } from '../../../../common/Common';
-import { LoadButton, LoadButtonController } from '../../../../common/views';
-import { txt } from '../../../../common/globals';
-import { UserGetx } from '../../../getx/usergetx';
-import { OdrerDetail } from '../../../user/vip/orderdetail';
-import { TAX_TYPES, copyRecord, jsonBody, regionText, type Form } from './joinform';
+import { State, page } from '@/platform/state';
+import { Get } from '@/platform/getx';
+import { nav } from '@/platform/navigator';
+import { http } from '@/config/http';
+import { Common, NETWORK_ERROR } from '@/common/Common';
+import { LoadButton, LoadButtonController } from '@/common/views';
+import { txt } from '@/common/globals';
+import { UserGetx } from '@/page/getx/usergetx';
+import { OdrerDetail } from '@/page/user/vip/orderdetail';
+import { TAX_TYPES, copyRecord, jsonBody, regionText, type Form } from '../joining/joinform';
 import {
   CheckRow,
   EnterpriseChooser,
@@ -19,8 +19,8 @@ import {
   PickerRow,
   PictureRow,
   ReadonlyRow,
-} from './joinviews';
-import styles from './joinviews.module.css';
+} from '../joining/joinviews';
+import styles from '../joining/joinviews.module.css';
 
 export const NO_APPROVED_ENTERPRISE = '添加企业信息后才能入住哦！';
 export const NO_SERVICE_FEE = '该服务未设置费用\n 请联系商会管理者!';

@@ -1,7 +1,7 @@
 // The application form shared by the member, director and service-provider applications: its start
 // values, the checks a member application passes before it is sent, the input filters, and the small
 // text forms the rows show.
-import { isEmpty, txt } from '../../../../common/globals';
+import { isEmpty, txt } from '@/common/globals';
 
 export type Form = Record<string, any>;
 
