@@ -2,9 +2,54 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { readdirSync } from 'node:fs';
+
+// Layers of src/: platform (the device seam), then config, then common, then the pages (with the
+// router). A layer imports only from the layers below it, and only src/platform touches the device.
+const up = (layers) => [
+  { regex: `^@/(${layers})(/|$)`, message: 'A lower layer does not import from a higher one.' },
+  { regex: `^(\\.\\./)+(${layers})(/|$)`, message: 'A lower layer does not import from a higher one.' },
+];
+const device = [
+  {
+    regex: '^@(capacitor|capacitor-community|aparajita)/',
+    message: 'Device plugins are used through src/platform only.',
+  },
+];
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const deviceGlobals = ['window', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'caches'].map(
+  (name) => ({ name, message: 'Only src/platform touches the device and the browser storage.' }),
+);
+// Each chamber function under info/ imports another only through common/.
+const INFO = 'src/page/home/shanghui/info';
+const features = readdirSync(INFO, { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const featureBlocks = features.map((f) => ({
+  files: [`${INFO}/${f}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: restrict([
+    ...device,
+    {
+      regex: `^(@/page/home/shanghui/info/(?!${f}/)[^/]+/|\\.\\./(?!\\.)[^/]+/)`,
+      message: 'A chamber function imports another only through src/common.',
+    },
+  ]),
+}));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*/**', 'dist-e2e*/**', 'node_modules', 'test-results', 'playwright-report', 'public', 'src/config/citys/data*'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*/**',
+      'dist-e2e*/**',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+      'src/config/citys/data*',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -19,6 +64,28 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': 'off',
       '@typescript-eslint/class-literal-property-style': 'off',
     },
+  },
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: restrict(device) },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/testhooks.tsx', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-globals': ['error', ...deviceGlobals] },
+  },
+  {
+    files: ['src/config/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: restrict([...device, ...up('common|page|router')]),
+  },
+  {
+    files: ['src/common/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: restrict([...device, ...up('page|router')]),
+  },
+  ...featureBlocks,
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: restrict(up('config|common|page|router')),
   },
   {
     // Playwright fixtures look like hooks to the React rules: they are not.

@@ -1,6 +1,6 @@
 // Entry point: main() starts the root view, configLoading() styles the loading overlay.
 import { createRoot } from 'react-dom/client';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { NavigatorView } from './platform/NavigatorView';
 import { LoadingHost, loadingStyle } from './platform/loading';
 import { installScaling } from './platform/scale';
@@ -50,7 +50,17 @@ export function MyApp() {
 export function main(): void {
   installScaling();
   const container = document.getElementById('root')!;
-  createRoot(container).render(<MyApp />);
+  // Development builds run under StrictMode, so that a state that does not survive React's double
+  // mount shows up at once instead of in production.
+  createRoot(container).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
   configLoading();
   // Only builds made for the browser tests carry the test hook (the condition is fixed at build time).
   if (import.meta.env.MODE === 'e2e') void import('./testhooks').then((m) => m.install());

@@ -1,6 +1,6 @@
 // Present only in builds made for the browser tests: lets a test open any route or constructed page
 // directly, so pages that no screen opens yet can be tested.
-import { nav } from './platform/navigator';
+import { nav, type RouteLink } from './platform/navigator';
 import { Get } from './platform/getx';
 import { common } from './common/globals';
 import { launcher } from './platform/launcher';
@@ -21,7 +21,7 @@ export function install(): void {
     Get,
     common,
     launcher,
-    open: (name: string, args?: unknown) => void nav.toNamed(name, { arguments: args }),
+    open: (name: string, args?: unknown) => void nav.toNamed(name as RouteLink, { arguments: args }),
     openPage: async (name: string, arg?: unknown) => {
       const f = testPages[name];
       if (!f) throw new Error(`no test page ${name}`);

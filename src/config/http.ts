@@ -6,7 +6,7 @@
 import { settings } from '../platform/env';
 import { log, maskedText } from '../platform/log';
 import { showToast } from '../platform/toast';
-import { common } from '../common/globals';
+import { common } from './session';
 import { api, type ApiKey } from './api';
 
 export interface Envelope<T = any> {
@@ -123,7 +123,13 @@ async function upLoadImage(file: { path: string; file: Blob }): Promise<string> 
 }
 
 export const http = {
-  apiRoot: settings.apiRoot,
+  /** The REST server's root; kept in the settings so the payment layer reads the same value. */
+  get apiRoot(): string {
+    return settings.apiRoot;
+  },
+  set apiRoot(v: string) {
+    settings.apiRoot = v;
+  },
   api,
   gets,
   post,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nav, parseRouteName, routeName } from './navigator';
+import { nav, parseRouteName, routeName, type RouteLink } from './navigator';
 import { Controller, Get } from './getx';
 
 const Dummy = () => null;
@@ -13,29 +13,32 @@ function setup() {
 
 describe('navigator', () => {
   it('parses and builds route names with encoded values', () => {
-    expect(parseRouteName('/shanghuixiangqing?id=12')).toEqual({ path: '/shanghuixiangqing', query: { id: '12' } });
+    expect(parseRouteName('/shanghuixiangqing?id=12')).toEqual({
+      path: '/shanghuixiangqing',
+      query: { id: '12' },
+    });
     const name = routeName('/homesearch', { keyword: 'a&b=c 商会' });
     expect(parseRouteName(name).query).toEqual({ keyword: 'a&b=c 商会' });
   });
 
   it('ignores a push of the name on top, settles a push when popped or replaced', async () => {
     setup();
-    const first = nav.toNamed('/a?id=1');
-    expect(await nav.toNamed('/a?id=1')).toBeUndefined();
+    const first = nav.toNamed('/a?id=1' as RouteLink);
+    expect(await nav.toNamed('/a?id=1' as RouteLink)).toBeUndefined();
     expect(nav.stack.length).toBe(1);
-    const second = nav.toNamed('/a?id=2');
+    const second = nav.toNamed('/a?id=2' as RouteLink);
     expect(nav.stack.length).toBe(2);
     nav.back('done');
     expect(await second).toBe('done');
-    void nav.offNamed('/b');
+    void nav.offNamed('/b' as RouteLink);
     expect(await first).toBeUndefined();
     expect(nav.stack.map((e) => e.name)).toEqual(['/b']);
   });
 
   it('closes a dialog on top before any page', async () => {
     setup();
-    void nav.toNamed('/a');
-    void nav.toNamed('/b');
+    void nav.toNamed('/a' as RouteLink);
+    void nav.toNamed('/b' as RouteLink);
     const d = nav.dialog(() => null);
     nav.back();
     expect(await d).toBeUndefined();
@@ -50,8 +53,8 @@ describe('navigator', () => {
         closed++;
       }
     }
-    void nav.toNamed('/a');
-    void nav.toNamed('/b');
+    void nav.toNamed('/a' as RouteLink);
+    void nav.toNamed('/b' as RouteLink);
     const c = Get.put(new C());
     expect(Get.put(new C())).toBe(c);
     nav.back();

@@ -5,6 +5,15 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Get, registryHooks } from './getx';
 
 export type Query = Record<string, string>;
+
+/**
+ * The app's route names. The router declares them into this interface (src/router/names.ts), so a
+ * misspelt name fails the typecheck; without that declaration any text is accepted.
+ */
+export interface RouteRegister {}
+export type RouteName = RouteRegister extends { name: infer N extends string } ? N : string;
+/** A route name, optionally followed by its query string. */
+export type RouteLink = RouteName | `${RouteName}?${string}`;
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
 export interface PageStateLike {
@@ -38,7 +47,7 @@ export interface Entry {
 }
 
 export interface RouteDef {
-  name: string;
+  readonly name: string;
   load: () => Promise<ComponentType<any>>;
 }
 
@@ -68,12 +77,12 @@ function safeDecode(s: string): string {
 }
 
 /** Build a route name from a path and values from outside, encoding each value. */
-export function routeName(path: string, query?: Record<string, unknown>): string {
+export function routeName(path: RouteName, query?: Record<string, unknown>): RouteLink {
   if (!query) return path;
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`);
-  return parts.length ? `${path}?${parts.join('&')}` : path;
+  return parts.length ? (`${path}?${parts.join('&')}` as RouteLink) : path;
 }
 
 type Listener = () => void;
@@ -90,12 +99,18 @@ export class Navigator {
   private listeners = new Set<Listener>();
   private routes = new Map<string, RouteDef>();
 
-  setRoutes(defs: RouteDef[]): void {
+  setRoutes(defs: readonly RouteDef[]): void {
     this.routes = new Map(defs.map((d) => [d.name, d]));
   }
 
   hasRoute(path: string): boolean {
     return this.routes.has(path);
+  }
+
+  /** Open a route, or nothing when its page is not part of this build yet (a tile that leads there). */
+  openIfBuilt<T = unknown>(name: RouteLink, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
+    if (!this.routes.has(parseRouteName(name).path)) return Promise.resolve(undefined);
+    return this.toNamed<T>(name, opts);
   }
 
   listen(l: Listener): () => void {
@@ -159,7 +174,7 @@ export class Navigator {
   }
 
   /** Open a named route on top. Opening the name of the page on top does nothing. */
-  toNamed<T = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
+  toNamed<T = unknown>(name: RouteLink, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
     if (this.isOnTop(name) || this.unknownRoute(name)) return Promise.resolve(undefined);
     const { entry, done } = this.makePageEntry(name, { argument: opts.arguments, fade: true });
     this.stack.push(entry);
@@ -178,7 +193,7 @@ export class Navigator {
   }
 
   /** Replace the page on top by a named route. */
-  offNamed<T = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
+  offNamed<T = unknown>(name: RouteLink, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
     if (this.isOnTop(name) || this.unknownRoute(name)) return Promise.resolve(undefined);
     const { entry, done } = this.makePageEntry(name, { argument: opts.arguments, fade: true });
     this.replaceTop(entry);
@@ -195,7 +210,7 @@ export class Navigator {
   }
 
   /** Clear the whole stack and open a named route. */
-  offAllNamed<T = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(name: RouteLink, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
     if (this.unknownRoute(name)) return Promise.resolve(undefined);
     const { entry, done } = this.makePageEntry(name, { argument: opts.arguments, fade: true });
     const old = this.stack;

@@ -10,7 +10,6 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { settings } from './env';
 import { nav } from './navigator';
 import { log } from './log';
-import { http } from '../config/http';
 import { SandboxCashier } from './SandboxCashier';
 
 export interface PayResult {
@@ -90,7 +89,7 @@ export function decodeOrderString(orderString: string): DecodedOrder | null {
 /** Tell the stand-in server that the sandbox trade was paid. Resolves null on success, else a message. */
 export async function confirmSandboxTrade(tradeNo: string): Promise<string | null> {
   try {
-    const res = await fetch(http.apiRoot + 'sandbox/cashier/confirm', {
+    const res = await fetch(settings.apiRoot + 'sandbox/cashier/confirm', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ out_trade_no: tradeNo }),

@@ -30,3 +30,76 @@ describe('State', () => {
     expect(screen.getByText('second')).toBeInTheDocument();
   });
 });
+
+describe('State actions', () => {
+  class _FormState extends State {
+    build() {
+      return null;
+    }
+  }
+
+  it('ignores a repeated action while its request is in flight, and runs it again after', async () => {
+    const s = new _FormState();
+    let release!: (v: string) => void;
+    let calls = 0;
+    const send = () => {
+      calls++;
+      return new Promise<string>((r) => (release = r));
+    };
+    const first = s.guard(send);
+    expect(s.isBusy()).toBe(true);
+    expect(await s.guard(send)).toBeUndefined();
+    // Another key is not held up by the first.
+    expect(await s.guard(async () => 'other', 'other')).toBe('other');
+    release('sent');
+    expect(await first).toBe('sent');
+    expect([calls, s.isBusy()]).toEqual([1, false]);
+    const again = s.guard(send);
+    release('again');
+    expect(await again).toBe('again');
+    expect(calls).toBe(2);
+  });
+
+  it('frees the action when its request throws', async () => {
+    const s = new _FormState();
+    await expect(s.guard(() => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    expect(s.isBusy()).toBe(false);
+  });
+
+  it('reads a missing or non-object argument as an empty record', () => {
+    const s = new _FormState();
+    for (const argument of [undefined, null, 'x', [1], { id: 3 }]) {
+      s.entry = { argument } as never;
+      expect(s.argumentRecord).toEqual(
+        argument && typeof argument === 'object' && !Array.isArray(argument) ? argument : {},
+      );
+    }
+  });
+});
+
+describe('widget under StrictMode', () => {
+  it('keeps its state alive across the double mount and disposes it on unmount', async () => {
+    let disposed = 0;
+    class _BodyState extends State {
+      build() {
+        return <div>{this.mounted ? 'alive' : 'dead'}</div>;
+      }
+      dispose() {
+        disposed++;
+      }
+    }
+    const Body = widget(_BodyState, 'Body');
+    const { StrictMode } = await import('react');
+    const view = render(
+      <StrictMode>
+        <Body />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(screen.getByText('alive')).toBeInTheDocument();
+    expect(disposed).toBe(0);
+    view.unmount();
+    await Promise.resolve();
+    expect(disposed).toBe(1);
+  });
+});

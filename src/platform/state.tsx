@@ -25,8 +25,11 @@ export abstract class State<P = {}> {
   /** Raised by every setState: a view that attaches after a change (a reply that came in between
    * the first render and its commit) can tell that it has to draw again. */
   _version = 0;
+  /** Mounted views of a widget state (see widget()). */
+  _alive = 0;
   private _subs: (() => void)[] = [];
   private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _actions = new Set<string>();
 
   /** Query parameters of the route the page was opened with (texts). */
   get query(): Query {
@@ -35,6 +38,11 @@ export abstract class State<P = {}> {
   /** The navigation argument the page was opened with. */
   get arguments(): any {
     return this.entry?.argument;
+  }
+  /** The navigation argument read as a record: {} when it is missing or not a plain object. */
+  get argumentRecord(): Record<string, any> {
+    const a = this.entry?.argument;
+    return a && typeof a === 'object' && !Array.isArray(a) ? (a as Record<string, any>) : {};
   }
   /** True until the page (or view) has gone. */
   get mounted(): boolean {
@@ -75,6 +83,34 @@ export abstract class State<P = {}> {
     if (t === undefined) return;
     clearTimeout(t);
     this._timers.delete(t);
+  }
+
+  /**
+   * Run an action that changes data on the server. While it is in flight further calls with the same
+   * key are ignored (they resolve to undefined at once), so repeated taps send one request. Use one key
+   * for actions that must never run side by side (two different votes, two decisions).
+   */
+  async guard<T>(fn: () => Promise<T>, key = 'action'): Promise<T | undefined> {
+    if (this._actions.has(key)) return undefined;
+    this._actions.add(key);
+    this.setState();
+    try {
+      return await fn();
+    } finally {
+      this._actions.delete(key);
+      this.setState();
+    }
+  }
+
+  /** Is an action with this key in flight? */
+  isBusy(key = 'action'): boolean {
+    return this._actions.has(key);
+  }
+
+  /** Close this state's own page, whether it is on top or below another (a late reply). */
+  closeSelf(result?: unknown): void {
+    if (this.isTop) nav.back(result);
+    else if (this.entry && nav.isAlive(this.entry)) nav.remove(this.entry, result);
   }
 
   /** Is this state's page the one on top of the navigator? */
@@ -171,10 +207,16 @@ export function widget<P extends object = {}, S extends State<P> = State<P>>(
     s.props = props;
     useRedraw(s);
     useLayoutEffect(() => {
-      // Unmount disposes; a remount of the same instance (never happens outside StrictMode) revives it.
+      // StrictMode runs this effect's cleanup and then the effect again on the same instance while the
+      // view stays mounted: dispose only when no re-run follows, i.e. when the view really unmounted.
+      s._alive++;
       return () => {
-        entry?.states.delete(ref);
-        s._dispose();
+        s._alive--;
+        queueMicrotask(() => {
+          if (s._alive > 0) return;
+          entry?.states.delete(ref);
+          s._dispose();
+        });
       };
     }, [s, entry]);
     return <>{s.build()}</>;

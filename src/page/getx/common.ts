@@ -27,7 +27,7 @@ export class CommonGetx extends Controller {
   /** Selected tab of the shell: 0 首页, 1 服务, 2 商城, 3 我的. */
   currentIndex = 0;
   /** The home-feed controller: the registered one, or a new one registered (and started) here. */
-  homeGetx: HomeGetx = Get.put(new HomeGetx());
+  homeGetx: HomeGetx = Get.find(HomeGetx, () => new HomeGetx());
   /** This controller's own location service object; building it sends nothing. */
   locationPlugin = new AMapLocation();
   cityName = obs('无锡市');

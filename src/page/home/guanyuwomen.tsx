@@ -49,8 +49,7 @@ class _GuanyuwomenState extends State {
 
   /** The platform's feedback form; it opens nothing while the form is not part of the app. */
   feedback = async (): Promise<void> => {
-    if (!nav.hasRoute(FEEDBACK)) return;
-    await nav.toNamed(`${FEEDBACK}?st=1`);
+    await nav.openIfBuilt(`${FEEDBACK}?st=1`);
   };
 
   build(): ReactNode {

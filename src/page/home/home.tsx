@@ -4,7 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { Badge, PullToRefresh, SearchBar, Swiper } from 'antd-mobile';
 import { Get, useGetx } from '@/platform/getx';
-import { nav, routeName } from '@/platform/navigator';
+import { nav, routeName, type RouteName } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
 import { log } from '@/platform/log';
 import { BusySpinner, CaCheImg, NoData, RetryView, asset } from '@/common/views';
@@ -21,7 +21,7 @@ export interface MenuEntry {
   assets: string;
   name: string;
   color: string;
-  route: string;
+  route: RouteName;
 }
 
 export const HOME_MENU: MenuEntry[] = [
@@ -36,16 +36,15 @@ export const HOME_MENU: MenuEntry[] = [
   { name: '关于我们', assets: 'assets/icon/首页-关于我们@2x.png', color: '#FA838B', route: '/guanyuwomen' },
 ];
 
-/** Open a page by route name; a page that is not part of this build yet opens nothing. */
-function openRoute(name: string): void {
-  if (!nav.hasRoute(name.split('?')[0])) return;
-  void nav.toNamed(name);
-}
-
 function CityLabel(props: { common: CommonGetx }) {
   useGetx(props.common.cityName);
   return (
-    <button type="button" className={styles.city} onClick={() => openRoute('/selectcity')} data-testid="city">
+    <button
+      type="button"
+      className={styles.city}
+      onClick={() => void nav.openIfBuilt('/selectcity')}
+      data-testid="city"
+    >
       <span className={styles.cityName}>{props.common.cityName.value}</span>
       <svg className={styles.caret} viewBox="0 0 12 12" aria-hidden="true">
         <path
@@ -83,7 +82,7 @@ function Bell() {
     <button
       type="button"
       className={styles.bell}
-      onClick={() => openRoute('/msg')}
+      onClick={() => void nav.openIfBuilt('/msg')}
       aria-label="消息"
       data-testid="bell"
     >
@@ -182,7 +181,12 @@ export class _HomeState extends State {
     return (
       <div className={styles.menu}>
         {this.menu.map((m) => (
-          <button type="button" key={m.name} className={styles.menuItem} onClick={() => openRoute(m.route)}>
+          <button
+            type="button"
+            key={m.name}
+            className={styles.menuItem}
+            onClick={() => void nav.openIfBuilt(m.route)}
+          >
             <span
               className={styles.disc}
               style={{ background: m.color, boxShadow: `0 6px 14px -6px ${m.color}` }}
@@ -202,7 +206,7 @@ export class _HomeState extends State {
       <section className={styles.section} data-testid="home-chambers">
         <div className={styles.heading}>
           <span className={styles.headingText}>商协会</span>
-          <button type="button" className={styles.more} onClick={() => openRoute('/shanghui')}>
+          <button type="button" className={styles.more} onClick={() => void nav.openIfBuilt('/shanghui')}>
             更多&gt;&gt;
           </button>
         </div>

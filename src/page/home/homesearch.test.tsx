@@ -3,7 +3,7 @@ import { useServer } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
 import { createState } from '@/platform/state';
-import { nav } from '@/platform/navigator';
+import { nav, type RouteLink } from '@/platform/navigator';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
 import { _HomeSearchState, searchRoute } from './homesearch';
 
@@ -19,7 +19,7 @@ describe('search results', () => {
 
   /** Open the results page by route name and build its state the way the page does. */
   async function search(name: string) {
-    void nav.toNamed(name);
+    void nav.toNamed(name as RouteLink);
     const s = createState(_HomeSearchState, { entry: nav.top });
     await vi.waitFor(() => expect(s.loading && !s.failure).toBe(false));
     return s;

@@ -4,13 +4,13 @@ import { FirstLoadState } from '@/common/firstload';
 import { page } from '@/platform/state';
 import { http } from '@/config/http';
 import { log } from '@/platform/log';
-import { routeName } from '@/platform/navigator';
+import { routeName, type RouteLink } from '@/platform/navigator';
 import { AppPage, NoData } from '@/common/views';
 import { ChamberGrid } from './chambercard';
 import styles from './homesearch.module.css';
 
 /** The search box's route: the text as typed (an empty one included), encoded into the query. */
-export function searchRoute(text: string): string {
+export function searchRoute(text: string): RouteLink {
   return routeName('/homesearch', { keyword: text });
 }
 

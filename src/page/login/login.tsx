@@ -71,7 +71,7 @@ export function InputForm(props: {
 
 class _LoginState extends State {
   /** Registering it here makes the one instance that serves the whole run. */
-  userGetx = Get.put(new UserGetx());
+  userGetx = Get.find(UserGetx, () => new UserGetx());
   /** 1 login, 2 registration, 3 password recovery. */
   mode = 1;
   loginForm: Form = { account: '', password: '' };

@@ -99,8 +99,8 @@ function LetterIndex(props: { letters: string[]; onLetter: (letter: string) => v
 
 export class _SelectCityState extends State {
   private _scrollController: ScrollController | undefined;
-  commonGetx: CommonGetx = Get.put(new CommonGetx());
-  homeGetx: HomeGetx = Get.put(new HomeGetx());
+  commonGetx: CommonGetx = Get.find(CommonGetx, () => new CommonGetx());
+  homeGetx: HomeGetx = Get.find(HomeGetx, () => new HomeGetx());
   /** The hot cities of the server's reply (HotCity records). */
   data: any[] = [];
   /** The letter groups, sorted by letter. */

@@ -6,7 +6,7 @@ import { common } from '@/common/globals';
 import { Common } from '@/common/Common';
 import { createState, type State } from '@/platform/state';
 import { Get } from '@/platform/getx';
-import { nav } from '@/platform/navigator';
+import { nav, type RouteLink } from '@/platform/navigator';
 import { statusBar } from '@/platform/statusBar';
 import { UserGetx } from '@/page/getx/usergetx';
 import { chamberMembers } from '../../../../server/seed/chambers';
@@ -45,8 +45,8 @@ async function signIn(account = '13800000000') {
 }
 
 function open<S extends State>(S: new () => S, name: string, argument?: unknown): S {
-  void nav.toNamed('/below');
-  void nav.toNamed(name, { arguments: argument });
+  void nav.toNamed('/below' as RouteLink);
+  void nav.toNamed(name as RouteLink, { arguments: argument });
   return createState(S, { entry: nav.top });
 }
 

@@ -4,7 +4,7 @@
 import { LocationFill } from 'antd-mobile-icons';
 import { State, page } from '@/platform/state';
 import { Get } from '@/platform/getx';
-import { nav, routeName } from '@/platform/navigator';
+import { nav, routeName, type RouteName } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
 import { Common } from '@/common/Common';
@@ -18,7 +18,7 @@ import styles from './shanghuixiangqing.module.css';
 export interface MenuEntry {
   assets: string;
   name: string;
-  route: string;
+  route: RouteName;
 }
 
 export const MEMBERS_ONLY = '入驻此商会才能使用该功能哦！';
@@ -89,8 +89,7 @@ export class _ShanghuixiangqingState extends State {
       Common.toast(MEMBERS_ONLY);
       return;
     }
-    if (!nav.hasRoute(entry.route)) return;
-    void nav.toNamed(routeName(entry.route, { id: txt(this.data.id) }));
+    void nav.openIfBuilt(routeName(entry.route, { id: txt(this.data.id) }));
   }
 
   call(): void {

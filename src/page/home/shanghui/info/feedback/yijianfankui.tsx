@@ -48,7 +48,7 @@ function SuggestionField(props: { defaultValue: string; onChange: (v: string) =>
 }
 
 export class _YijianfankuiState extends State {
-  userGetx = Get.put(new UserGetx());
+  userGetx = Get.find(UserGetx, () => new UserGetx());
   buttonController = new LoadButtonController();
   form: Record<string, string> = { content: '', picture: '' };
   pictures: string[] = [];

@@ -6,7 +6,7 @@ import { common } from '@/common/globals';
 import { Common } from '@/common/Common';
 import { createState, type State } from '@/platform/state';
 import { Get } from '@/platform/getx';
-import { nav } from '@/platform/navigator';
+import { nav, type RouteLink } from '@/platform/navigator';
 import { UserGetx } from '@/page/getx/usergetx';
 import { JOIN } from '../../../../../../server/seed/join';
 import { _RuzhushanghuiState } from './ruzhushanghui';
@@ -59,8 +59,8 @@ async function signIn(who: keyof typeof ACCOUNTS) {
 
 /** Open a route above a page "/below" and make its state as the page would. */
 function open<S extends State>(S: new () => S, name: string, argument?: unknown): S {
-  void nav.toNamed('/below');
-  void nav.toNamed(name, { arguments: argument });
+  void nav.toNamed('/below' as RouteLink);
+  void nav.toNamed(name as RouteLink, { arguments: argument });
   return createState(S, { entry: nav.top });
 }
 
@@ -321,7 +321,7 @@ describe('feedback', () => {
 describe('providers list', () => {
   it('a keyword filters from the first page, an empty box lists all, a refresh keeps the keyword shown', async () => {
     await signIn('newcomer');
-    void nav.toNamed('/below');
+    void nav.toNamed('/below' as RouteLink);
     const s = createState<{ cocId: number; serviceId: unknown }, _BodysState>(_BodysState, {
       props: { cocId: 100, serviceId: JOIN.services.law },
       entry: nav.top,

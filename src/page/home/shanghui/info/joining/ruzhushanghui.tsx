@@ -42,7 +42,7 @@ import styles from './joinviews.module.css';
 
 export class _RuzhushanghuiState extends State {
   buttonController = new LoadButtonController();
-  userGetx = Get.put(new UserGetx());
+  userGetx = Get.find(UserGetx, () => new UserGetx());
   agreed = false;
   form: Form = emptyMemberForm();
   userEnterprises: Form[] = [];

@@ -43,7 +43,7 @@ function defaultRecord(): Form {
 
 export class _ShanghuishenqingState extends State {
   buttonController = new LoadButtonController();
-  userGetx = Get.put(new UserGetx());
+  userGetx = Get.find(UserGetx, () => new UserGetx());
   args: Record<string, any> = {};
   form: Form = defaultRecord();
   taxTypes = TAX_TYPES_TEXT;

@@ -9,7 +9,9 @@ import { LoadButton, LoadButtonController } from '@/common/views';
 import { txt } from '@/common/globals';
 import { UserGetx } from '@/page/getx/usergetx';
 import { OdrerDetail } from '@/page/user/vip/orderdetail';
+// eslint-disable-next-line no-restricted-imports -- the shared rows are still in the joining folder
 import { TAX_TYPES, copyRecord, jsonBody, regionText, type Form } from '../joining/joinform';
+// eslint-disable-next-line no-restricted-imports -- the shared rows are still in the joining folder
 import {
   CheckRow,
   EnterpriseChooser,
@@ -20,6 +22,7 @@ import {
   PictureRow,
   ReadonlyRow,
 } from '../joining/joinviews';
+// eslint-disable-next-line no-restricted-imports -- the shared rows are still in the joining folder
 import styles from '../joining/joinviews.module.css';
 
 export const NO_APPROVED_ENTERPRISE = '添加企业信息后才能入住哦！';
@@ -27,7 +30,7 @@ export const NO_SERVICE_FEE = '该服务未设置费用\n 请联系商会管理�
 
 export class _FuwujieshaoState extends State {
   buttonController = new LoadButtonController();
-  userGetx = Get.put(new UserGetx());
+  userGetx = Get.find(UserGetx, () => new UserGetx());
   service: Record<string, any> = {};
   form: Form = {};
   request: Record<string, unknown> = {};

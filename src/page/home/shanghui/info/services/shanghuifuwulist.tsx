@@ -115,7 +115,7 @@ const Bodys = widget<BodysProps, _BodysState>(_BodysState, 'Bodys');
 
 export class _ShanghuifuwulistState extends State {
   row: Record<string, any> = {};
-  userGetx = Get.put(new UserGetx());
+  userGetx = Get.find(UserGetx, () => new UserGetx());
 
   initState(): void {
     const a = this.arguments;
