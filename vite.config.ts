@@ -2,8 +2,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-// The stand-in server listens here during `npm run dev`; the dev server forwards /app to it.
-const devApi = process.env.VORNELLE_DEV_API ?? 'http://127.0.0.1:8787';
+// `npm run dev` starts the stand-in server on VORNELLE_PORT; the dev server forwards /app to it.
+const devApi = `http://127.0.0.1:${process.env.VORNELLE_PORT || '8787'}`;
 
 export default defineConfig({
   plugins: [react()],
@@ -18,12 +18,26 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
   },
   test: {
-    environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
     // The app's debug lines are printed only for failing tests.
     silent: 'passed-only',
-    css: { modules: { classNameStrategy: 'non-scoped' } },
+    // Two suites with their own environment, whatever a file says at its top: the stand-in server's
+    // tests run in Node, the app's unit and page tests in jsdom with the page-test set-up.
+    projects: [
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/test/setup.ts'],
+          css: { modules: { classNameStrategy: 'non-scoped' } },
+        },
+      },
+    ],
   },
 });

@@ -1,7 +1,7 @@
 // The chamber directory: the paged list with search, pull-to-refresh and load-more, the chamber hub
 // with its members-only tiles, the overview texts, the nationwide network and a member enterprise.
 import type { Page } from '@playwright/test';
-import { test, expect, top, received, loginAs, openRoute } from './fixtures';
+import { test, expect, top, received, loginAs, openRoute, shot, pullDown } from './fixtures';
 import { chamberMembers } from '../server/seed/chambers';
 
 const ACCOUNTS = { demo: '13800000000', member: '13900000001', admin: '13900000002' };
@@ -24,25 +24,6 @@ const MENU = [
 const toast = (app: Page, text: string) => app.locator('.adm-toast-main').filter({ hasText: text }).first();
 const stack = (app: Page) => app.evaluate(() => (window as any).__vornelle.stack() as string[]);
 
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(400);
-  await app.screenshot({ path: `/tmp/chamber-${name}.png` });
-}
-
-/** Pull a list down with a finger (the refresh gesture listens to touch events). */
-async function pull(app: Page, target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!;
-  const cdp = await app.context().newCDPSession(app);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-    await app.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 async function directory(app: Page, server: Parameters<typeof loginAs>[1], account = ACCOUNTS.demo) {
   await loginAs(app, server, account);
   await openRoute(app, '/shanghui');
@@ -63,7 +44,7 @@ test.describe('chamber directory', () => {
     await directory(app, server);
     const rows = top(app).getByTestId('chamber-row');
     await expect(rows.first()).toContainText('家企业');
-    await shot(app, 'list');
+    await shot(app, 'chamber-list');
 
     await top(app)
       .getByTestId('paged-list')
@@ -74,7 +55,7 @@ test.describe('chamber directory', () => {
     await top(app)
       .getByTestId('paged-list')
       .evaluate((el) => (el.scrollTop = 0));
-    await pull(app, rows.first());
+    await pullDown(app, rows.first());
     await expect(rows).toHaveCount(20);
     expect(received(server, 'commerce/list').at(-1)!.body).toEqual({
       curpage: 0,
@@ -90,7 +71,7 @@ test.describe('chamber directory', () => {
     await box.fill('无锡');
     await expect(rows).toHaveCount(8);
     for (const name of await rows.allTextContents()) expect(name).toContain('无锡');
-    await shot(app, 'search');
+    await shot(app, 'chamber-search');
 
     await box.fill('');
     await expect(rows).toHaveCount(20);
@@ -116,7 +97,7 @@ test.describe('chamber hub', () => {
     await hub(app, server, ACCOUNTS.demo);
     await expect(top(app).getByTestId('hub-tiles').getByRole('button')).toHaveText(MENU);
     await expect(top(app).getByTestId('chamber-card')).toContainText('无锡温州商会');
-    await shot(app, 'hub');
+    await shot(app, 'chamber-hub');
 
     await top(app).getByRole('button', { name: '商会会议' }).click();
     await expect(toast(app, '入驻此商会才能使用该功能哦！')).toBeVisible();
@@ -143,12 +124,12 @@ test.describe('chamber texts and network', () => {
     const page = top(app);
     await expect(page.getByRole('tab')).toHaveText(['商会简介', '商会章程', '商会制度']);
     await expect(page.getByText('无锡温州商会简介')).toBeVisible();
-    await shot(app, 'overview');
+    await shot(app, 'chamber-overview');
     await page.getByRole('tab', { name: '商会章程' }).click();
     await expect(page.getByText('无锡温州商会章程')).toBeVisible();
     await page.getByRole('tab', { name: '商会制度' }).click();
     await expect(page.getByText('您不是本商会会员不可见')).toBeVisible();
-    await shot(app, 'overview-rules');
+    await shot(app, 'chamber-overview-rules');
 
     // The same user record is now a member's: the page reads it anew when opened again.
     await app.evaluate(() => (window as any).__vornelle.nav.back());
@@ -167,7 +148,7 @@ test.describe('chamber texts and network', () => {
     await expect(page.getByTestId('region-title')).toHaveText('全国');
     await expect(page.getByTestId('chamber-row')).toHaveCount(5);
     await expect(page.locator('[aria-selected="true"]')).toHaveCount(0);
-    await shot(app, 'network');
+    await shot(app, 'chamber-network');
 
     await cells.filter({ hasText: '上海' }).click();
     await expect(page.getByTestId('region-title')).toHaveText('上海');
@@ -196,7 +177,7 @@ test.describe('member enterprise', () => {
     await expect(icon).toHaveAttribute('src', /收藏灰/);
     await expect(page.getByTestId('joined-chamber')).toHaveCount(3);
     await expect(page.getByText('线上商城')).toBeVisible();
-    await shot(app, 'member');
+    await shot(app, 'chamber-member');
 
     await page.getByRole('button', { name: '收藏' }).click();
     await expect(toast(app, '收藏成功')).toBeVisible();
@@ -227,6 +208,6 @@ test.describe('member enterprise', () => {
     ]);
     await top(app).getByRole('tab', { name: '监事会' }).click();
     await expect(top(app).getByTestId('body-row')).toHaveCount(3);
-    await shot(app, 'bodies');
+    await shot(app, 'chamber-bodies');
   });
 });

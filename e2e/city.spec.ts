@@ -1,7 +1,7 @@
 // Location, the city-switch dialog and the city picker, in Chromium with the geolocation set per test.
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { test, expect, top, received, openRoute, loginAs } from './fixtures';
+import { test, expect, top, received, openRoute, loginAs, shot } from './fixtures';
 
 const WUXI = { latitude: 31.4912, longitude: 120.3119 };
 const NANJING = { latitude: 32.0603, longitude: 118.7969 };
@@ -19,6 +19,30 @@ async function countFixes(context: BrowserContext): Promise<void> {
   });
 }
 const fixes = (page: Page) => page.evaluate(() => (window as any).__fixes as number);
+
+/** Count the feed loads the app starts (in the page, at the moment it sends them). */
+async function countFeedLoads(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const original = window.fetch.bind(window);
+    (window as any).__feedLoads = 0;
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input instanceof Request ? input.url : input).includes('/app/commerce/list'))
+        (window as any).__feedLoads++;
+      return original(input, init);
+    };
+  });
+}
+const feedLoads = (page: Page) => page.evaluate(() => (window as any).__feedLoads as number);
+
+const stack = (page: Page) => page.evaluate(() => (window as any).__vornelle.stack() as string[]);
+
+/** The tab shell's controller's outcome of its last permission request. */
+const permissionGranted = (page: Page) =>
+  page.evaluate(() => {
+    const registered = [...(window as any).__vornelle.Get.byType.values()];
+    return registered.find((c: any) => 'permissionGranted' in c && 'locatedCity' in c)?.permissionGranted
+      .value;
+  });
 
 /** Sign in and open the tab shell; resolves once the shell's location result has been handled. */
 async function openShell(page: Page, server: RunningServer, opts: { located: boolean }) {
@@ -47,7 +71,8 @@ const cityCodes = (server: RunningServer) =>
 test('in the current city the first shell opens no dialog', async ({ page, context, server }) => {
   await located(context, server, WUXI);
   await openShell(page, server, { located: true });
-  await page.waitForTimeout(300);
+  // The result handler opens its dialog as it handles the result: none is on the stack now.
+  expect(await stack(page)).not.toContain('/dialog');
   await expect(page.locator('[data-dialog="true"]')).toHaveCount(0);
   await expect(page.getByTestId('city')).toHaveText('无锡市');
 });
@@ -62,7 +87,7 @@ test('in another city: 切换 reloads the home feeds for it', async ({ page, con
   const box = await dialog.getByText('是否切换至当前城市').boundingBox();
   const city = await dialog.getByText('南京市', { exact: true }).boundingBox();
   expect(city!.y).toBeGreaterThan(box!.y + box!.height - 1);
-  await page.screenshot({ path: '/tmp/city-switch-dialog.png' });
+  await shot(page, 'city-switch-dialog');
 
   await dialog.getByRole('button', { name: '切换' }).click();
   await expect(page.locator('[data-dialog="true"]')).toHaveCount(0);
@@ -72,12 +97,14 @@ test('in another city: 切换 reloads the home feeds for it', async ({ page, con
 });
 
 test('in another city: 不 changes nothing but the located city', async ({ page, context, server }) => {
+  await countFeedLoads(context);
   await located(context, server, NANJING);
   await openShell(page, server, { located: true });
   await top(page).getByRole('button', { name: '不' }).click();
   await expect(page.locator('[data-dialog="true"]')).toHaveCount(0);
   await expect(page.getByTestId('city')).toHaveText('无锡市');
-  await page.waitForTimeout(300);
+  // 切换 would have started the reload in its tap: none was started by this one.
+  expect(await feedLoads(page)).toBe(1);
   expect(cityCodes(server)).toEqual(['320200']);
 
   // the picker shows the located city (and its own fix offers the switch again)
@@ -86,6 +113,8 @@ test('in another city: 不 changes nothing but the located city', async ({ page,
   await expect(page.locator('[data-route="/selectcity"]').getByTestId('current-city')).toHaveText('无锡市');
   await expect(top(page).getByText('城市切换')).toBeVisible();
   await top(page).getByRole('button', { name: '不' }).click();
+  await expect(top(page).getByText('城市切换')).toHaveCount(0);
+  expect(await feedLoads(page)).toBe(1);
   expect(cityCodes(server)).toEqual(['320200']);
 });
 
@@ -102,7 +131,7 @@ test('permission refused: 授权失败, and 再次请求 asks again', async ({ p
     '建议您同意授权',
   ])
     await expect(dialog.getByText(line)).toBeVisible();
-  await page.screenshot({ path: '/tmp/city-refusal-dialog.png' });
+  await shot(page, 'city-refusal-dialog');
   const asked = await fixes(page); // Chromium asks through a position request, refused at once
 
   // asked again: refused again, so the dialog comes back
@@ -114,8 +143,9 @@ test('permission refused: 授权失败, and 再次请求 asks again', async ({ p
   await context.grantPermissions(['geolocation'], { origin: server.url });
   await context.setGeolocation(NANJING);
   await top(page).getByRole('button', { name: '再次请求' }).click();
-  await expect(page.locator('[data-dialog="true"]')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // The request's outcome has reached the shell: it set up listening and opened nothing.
+  await expect.poll(() => permissionGranted(page)).toBe(true);
+  expect(await stack(page)).not.toContain('/dialog');
   await expect(page.locator('[data-dialog="true"]')).toHaveCount(0);
   expect(await fixes(page)).toBe(asked + 1);
 
@@ -153,13 +183,13 @@ test('the picker shows the located, current and hot cities and every letter grou
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(6)));
   expect(groups.join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ');
   await expect(picker.locator('[data-testid^="group-"] button')).toHaveCount(372);
-  await page.screenshot({ path: '/tmp/city-picker-top.png' });
+  await shot(page, 'city-picker-top');
 
   // the letter index jumps to a group, whose badge sticks at the top while it scrolls
   await picker.getByTestId('letter-index').locator('[data-letter="W"]').click();
   const w = picker.getByTestId('group-W');
   await expect(w.getByText('无锡市')).toBeInViewport();
-  await page.screenshot({ path: '/tmp/city-picker-w.png' });
+  await shot(page, 'city-picker-w');
 
   await picker.getByTestId('letter-index').locator('[data-letter="B"]').click();
   await picker.getByTestId('group-B').getByRole('button', { name: '北京市' }).click();
@@ -189,10 +219,11 @@ test('opening the picker starts one fix and one hot-city load', async ({ page, c
   const hot = received(server, 'hotCityList').length;
   // two quick taps open one picker
   await page.getByTestId('city').dblclick();
+  // Each tap opens its page in the tap itself: both have been handled.
+  expect((await stack(page)).filter((name) => name === '/selectcity')).toHaveLength(1);
   await expect(page.locator('[data-route="/selectcity"]')).toHaveCount(1);
   await expect(page.locator('[data-route="/selectcity"]').getByTestId('hot-city').first()).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await fixes(page)).toBe(2);
+  await expect.poll(() => fixes(page)).toBe(2);
   expect(received(server, 'hotCityList').length).toBe(hot + 1);
   // going back without a choice changes nothing
   await page.evaluate(() => (window as any).__vornelle.nav.back());

@@ -1,5 +1,7 @@
 // Browser-test fixtures: every test gets its own stand-in server (fresh seed, free port) serving the
 // app built for the browser tests (dist-e2e), and a page opened on it.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test as base, expect, type Page, type Locator } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../server/seed/users';
@@ -42,7 +44,12 @@ export async function openTestPage(page: Page, name: string, arg?: unknown) {
 }
 
 /** Sign in as a seeded account without the login screen: the test logs in, the app takes the reply. */
-export async function loginAs(page: Page, server: RunningServer, account = DEMO_ACCOUNT, password = DEMO_PASSWORD) {
+export async function loginAs(
+  page: Page,
+  server: RunningServer,
+  account = DEMO_ACCOUNT,
+  password = DEMO_PASSWORD,
+) {
   const res = await fetch(server.url + '/app/login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', token: '' },
@@ -53,4 +60,43 @@ export async function loginAs(page: Page, server: RunningServer, account = DEMO_
   await page.waitForFunction(() => !!(window as any).__vornelle);
   await page.evaluate((r) => (window as any).__vornelle.signIn(r), reply);
   return reply;
+}
+
+/**
+ * A picture of the screen for a person to look at, taken only when the setting E2E_SCREENSHOTS names
+ * a folder (written there as <name>.png); it asserts nothing. It is taken once two pictures in a row
+ * are the same, so that fades and slides have ended (CSS animations are fast-forwarded).
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SCREENSHOTS;
+  if (!dir) return;
+  let picture = await page.screenshot({ animations: 'disabled' });
+  for (let i = 0; i < 30; i++) {
+    const next = await page.screenshot({ animations: 'disabled' });
+    if (next.equals(picture)) break;
+    picture = next;
+  }
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.png`), picture);
+}
+
+/**
+ * Drag a finger 300 px down from `from` px below the top of target, one move a frame, as a pull to
+ * refresh (the gesture listens to touch events only).
+ */
+export async function pullDown(page: Page, target: Locator, from = 30): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + from;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 20; i++) {
+    await touch('touchMove', i * 15);
+    // The list draws each move before the next one comes, as under a real finger.
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => drawn(null))));
+  }
+  await touch('touchEnd');
+  await cdp.detach();
 }

@@ -1,7 +1,7 @@
 // The home tab, its search, slides and shortcuts, the news list and detail, about us and the services tab.
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { test, expect, top, received, loginAs } from './fixtures';
+import { test, expect, top, received, loginAs, shot, pullDown } from './fixtures';
 import { GROUP1_COUNT } from '../server/seed/news';
 
 const WUXI = { latitude: 31.4912, longitude: 120.3119 };
@@ -25,23 +25,6 @@ const stack = (page: Page): Promise<string[]> => page.evaluate(() => (window as 
 const hasRoute = (page: Page, path: string): Promise<boolean> =>
   page.evaluate((p) => (window as any).__vornelle.nav.hasRoute(p), path);
 
-/** Drag down from the top of a scroll area with a finger (touch events), as a pull to refresh. */
-async function pullDown(page: Page, area: Locator) {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 250;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 20; i++) {
-    await touch('touchMove', i * 15);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 test.beforeEach(async ({ context, server }) => inWuxi(context, server));
 
 test('after login the home tab shows four headlines, the chambers of the city and the slides', async ({
@@ -64,8 +47,7 @@ test('after login the home tab shows four headlines, the chambers of the city an
     )
     .toBe(0);
   await expect(h.getByText('10', { exact: true })).toBeVisible(); // the bell's badge
-  await app.waitForTimeout(400); // fade-ins
-  await app.screenshot({ path: 'test-results/home-tab.png' });
+  await shot(app, 'home-tab');
 });
 
 test('pull-to-refresh reloads the feeds; a failed refresh ends and keeps the rows', async ({
@@ -75,17 +57,19 @@ test('pull-to-refresh reloads the feeds; a failed refresh ends and keeps the row
   await openShell(app, server);
   const scroll = home(app).locator('[class*="scroll"]').first();
   const before = received(server, 'content/list').length;
-  await pullDown(app, scroll);
+  await pullDown(app, scroll, 250);
   await expect.poll(() => received(server, 'getSlideshow').length).toBe(2);
   expect(received(server, 'content/list').length).toBe(before + 1);
-  await app.waitForTimeout(800); // the header closes
+  // The header stays open from the pull until the refresh has ended and its text has shown.
+  const header = home(app).locator('.adm-pull-to-refresh-head');
+  await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
 
   server.ctx.faults.set('content/list', { status: 500, times: 1 });
-  await pullDown(app, scroll);
+  await pullDown(app, scroll, 250);
   await expect(home(app).getByText('刷新失败')).toBeVisible();
   await expect(home(app).getByText('刷新失败')).toBeHidden();
   await expect(home(app).getByTestId('news-row')).toHaveCount(4);
-  await pullDown(app, scroll);
+  await pullDown(app, scroll, 250);
   await expect.poll(() => received(server, 'getSlideshow').length).toBe(3);
   await expect(home(app).getByText('刷新完成')).toBeVisible();
 });
@@ -161,7 +145,8 @@ test('each shortcut opens its page, those not built yet open nothing; "更多>>"
       await expect.poll(() => stack(app)).toEqual(['/index', route]);
       await app.evaluate(() => (window as any).__vornelle.nav.back());
     } else {
-      await app.waitForTimeout(300);
+      // A tap opens its page at once (in the tap itself), so the stack is final here; the next
+      // shortcut's exact stack would show a page opened late.
       expect(await stack(app)).toEqual(['/index']);
     }
   }
@@ -232,7 +217,7 @@ test('"关于我们" offers the dialler and "意见反馈" opens the feedback pa
   expect(received(server, 'content/about/list').at(-1)!.body).toEqual({ aboutType: 5 });
   await about.getByRole('button', { name: '意见反馈' }).click();
   await expect.poll(() => stack(app)).toEqual(['/index', '/guanyuwomen', '/yijianfankui?st=1']);
-  await app.screenshot({ path: 'test-results/home-feedback.png' });
+  await shot(app, 'home-feedback');
 });
 
 test('the services tab lists the platform services; "申请入驻" needs enterprises', async ({
@@ -274,7 +259,9 @@ test('"申请入驻" with enterprises opens the provider application for the ser
     .toEqual([String(first.id)]);
   await expect(app.getByText('添加企业信息后才可以入驻哦！')).toHaveCount(0);
   // a platform service has a provider fee; its order is paid to the platform (online methods offered)
-  await expect.poll(() => stack(app)).toEqual(['/index', '/fuwudetails', expect.stringMatching(/^\/fuwujieshao/)]);
+  await expect
+    .poll(() => stack(app))
+    .toEqual(['/index', '/fuwudetails', expect.stringMatching(/^\/fuwujieshao/)]);
   await top(app).getByRole('button', { name: '开通服务' }).click();
   await expect(top(app).getByText('支付宝支付')).toBeVisible();
 });

@@ -2,7 +2,7 @@
 // and providers with the service-provider application, and feedback.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, top, received, loginAs, openRoute } from './fixtures';
+import { test, expect, top, received, loginAs, openRoute, shot } from './fixtures';
 import { JOIN } from '../server/seed/join';
 
 const PICTURE = readFileSync('public/assets/img/logo.png');
@@ -25,11 +25,6 @@ async function upload(app: Page, box: ReturnType<Page['locator']>, name = 'photo
     app.getByRole('menuitem', { name: /相册/ }).click(),
   ]);
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
-}
-
-async function shot(app: Page, name: string) {
-  await app.waitForTimeout(350);
-  await app.screenshot({ path: `/tmp/join-${name}.png` });
 }
 
 /** Open the hub of a chamber as the given user. */
@@ -69,7 +64,7 @@ test.describe('member application', () => {
     await expect(form.getByTestId('fee')).toHaveText('￥1000');
     // No enterprises: no chooser.
     await expect(form.getByRole('button', { name: '选择企业' })).toHaveCount(0);
-    await shot(app, 'member-empty');
+    await shot(app, 'join-member-empty');
 
     const pay = form.getByRole('button', { name: '立即支付', exact: true });
     await pay.click();
@@ -114,7 +109,7 @@ test.describe('member application', () => {
     await pay.click();
     await toastShown(app, '请阅读并同意承诺书协议');
     await form.getByRole('checkbox', { name: '我已阅读并同意承诺书协议' }).click();
-    await shot(app, 'member-filled');
+    await shot(app, 'join-member-filled');
 
     await pay.click();
     await toastShown(app, '订单创建成功');
@@ -178,7 +173,7 @@ test.describe('member application', () => {
     await form.getByRole('button', { name: '立即支付', exact: true }).click();
     await toastShown(app, '请填写统一社会信用代码');
     expect(received(server, 'commerce/joinMember')).toHaveLength(0);
-    await shot(app, 'member-enterprise');
+    await shot(app, 'join-member-enterprise');
   });
 });
 
@@ -191,7 +186,7 @@ test.describe('chamber services and providers', () => {
     await top(app).getByRole('button', { name: '商会服务' }).click();
     await expect(top(app).getByRole('button', { name: '服务介绍' })).toBeVisible();
     expect(received(server, 'provider/service/list')[0].body).toEqual({ cocId: String(JOIN.chamber) });
-    await shot(app, 'services');
+    await shot(app, 'join-services');
     await top(app).getByRole('button', { name: '服务介绍' }).click();
     await expect(app.locator('[data-sheet="true"]').getByText('商会服务介绍')).toBeVisible();
     await app.evaluate(() => (window as any).__vornelle.nav.back());
@@ -211,7 +206,7 @@ test.describe('chamber services and providers', () => {
     await box.fill(JOIN.providerKeyword);
     await expect(rows).toHaveCount(3);
     await expect(rows.first()).toContainText(JOIN.providerKeyword);
-    await shot(app, 'providers-search');
+    await shot(app, 'join-providers-search');
     await top(app).getByRole('button', { name: '清除' }).click();
     await expect(box).toHaveValue('');
     await expect(rows).toHaveCount(10);
@@ -267,7 +262,7 @@ test.describe('chamber services and providers', () => {
     await expect(top(app).getByRole('button', { name: '选择企业' })).toContainText(
       '无锡恒信精密机械有限公司',
     );
-    await shot(app, 'provider-application');
+    await shot(app, 'join-provider-application');
 
     // Another approved enterprise from the chooser (the one under review is not offered).
     await top(app).getByRole('button', { name: '选择企业' }).click();
@@ -336,7 +331,7 @@ test.describe('feedback', () => {
     }
     // The add tile is gone: there is no way to add a fourth picture.
     await expect(top(app).getByRole('button', { name: '添加图片' })).toHaveCount(0);
-    await shot(app, 'feedback');
+    await shot(app, 'join-feedback');
     await field.fill('x'.repeat(520));
     await expect(field).toHaveValue('x'.repeat(500));
 

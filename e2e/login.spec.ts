@@ -210,12 +210,16 @@ test('the tab shell keeps every tab alive; the messages page switches request de
   await openRoute(app, '/msg');
   await expect(top(app).getByRole('switch', { name: '开启debug' })).toHaveAttribute('aria-checked', 'true');
 
-  // A request now waits 3 s and toasts its text with the password masked: log in once more.
+  // A request now waits 3 s and toasts its text with the password masked: log in once more. From
+  // here time moves only when the test moves it.
   await openRoute(app, '/');
   await expect(field(app, '请输入密码')).toHaveValue(DEMO_PASSWORD);
   const before = received(server, 'login').length;
-  const tapped = Date.now();
+  await app.clock.install();
+  await app.clock.pauseAt(Date.now() + 1000);
   await tap(app, '登录');
+  await expect(app.getByTestId('loading-overlay')).toBeVisible();
+  await app.clock.runFor(1000);
   // (the toast of the earlier login may still be fading out beside it)
   const debugToast = toast(app).filter({ hasText: 'post:' });
   await expect(debugToast).toBeVisible();
@@ -224,9 +228,10 @@ test('the tab shell keeps every tab alive; the messages page switches request de
     /^post:http:\/\/127\.0\.0\.1:\d+\/app\/login参数：\{account: 13800000000, password: \*+\}$/,
   );
   expect(text).not.toContain(DEMO_PASSWORD);
+  await app.clock.runFor(1999);
   expect(received(server, 'login')).toHaveLength(before);
-  await expect.poll(() => received(server, 'login').length, { timeout: 6000 }).toBe(before + 1);
-  expect(received(server, 'login').at(-1)!.at - tapped).toBeGreaterThanOrEqual(2900);
+  await app.clock.runFor(1);
+  await expect.poll(() => received(server, 'login').length).toBe(before + 1);
 });
 
 test('the remembered login fills the form on the next start, and is not stored in the clear', async ({

@@ -7,35 +7,21 @@ import { ORDERS } from '../server/seed/orders';
 
 const PICTURE = readFileSync('public/assets/img/logo.png');
 
-/**
- * Open the page for an order through the test hook (as openTestPage does), keeping what the page
- * closes with and when each toast first showed.
- */
+/** Open the page for an order through the test hook (as openTestPage does), keeping what it closes with. */
 async function openOrder(app: Page, orderId: number) {
   await app.waitForFunction(() => !!(window as any).__vornelle);
   await app.evaluate((id) => {
     const w = window as any;
     while (w.__vornelle.nav.stack.length > 1) w.__vornelle.nav.back();
-    w.__toasts = [];
-    w.__toastObserver ??= new MutationObserver(() => {
-      document.querySelectorAll('.adm-toast-main').forEach((el) => {
-        const text = el.textContent ?? '';
-        if (!w.__toasts.some((t: { text: string }) => t.text === text))
-          w.__toasts.push({ text, at: performance.now() });
-      });
-    });
-    w.__toastObserver.observe(document.body, { childList: true, subtree: true, characterData: true });
     w.__closed = null;
     w.__vornelle.openPage('OdrerDetail', { orderId: id }).then((r: unknown) => {
-      w.__closed = { result: r === undefined ? '<none>' : r, at: performance.now() };
+      w.__closed = { result: r === undefined ? '<none>' : r };
     });
   }, orderId);
   await expect(top(app).getByText('订单详情')).toBeVisible();
 }
 
 const closed = (app: Page) => app.evaluate(() => (window as any).__closed);
-const toastAt = (app: Page, text: string) =>
-  app.evaluate((t) => (window as any).__toasts.find((x: { text: string }) => x.text === t)?.at, text);
 const method = (app: Page, name: string) => top(app).getByRole('radio', { name });
 const payTap = (app: Page) => top(app).getByText('立即支付').click();
 
@@ -75,7 +61,7 @@ test('a platform order offers three methods, online ticked, and shows the accoun
   await expect(method(app, '对公打款')).toHaveAttribute('aria-checked', 'true');
 });
 
-test('paying online in the sandbox cashier toasts 支付成功 and closes about 500 ms later with ""', async ({
+test('paying online in the sandbox cashier toasts 支付成功 and closes 500 ms later with ""', async ({
   app,
   server,
 }) => {
@@ -96,14 +82,15 @@ test('paying online in the sandbox cashier toasts 支付成功 and closes about 
     payMethod: 'alipay',
   });
 
+  // From here time moves only when the test moves it: the page closes 500 ms after the toast.
+  await app.clock.install();
+  await app.clock.pauseAt(Date.now() + 1000);
   await cashier.getByText('确认支付').click();
   await expect(app.getByText('支付成功')).toBeVisible();
-  await expect.poll(() => closed(app)).not.toBeNull();
-  const c = await closed(app);
-  expect(c.result).toBe('');
-  const gap = c.at - (await toastAt(app, '支付成功'));
-  expect(gap).toBeGreaterThan(350);
-  expect(gap).toBeLessThan(1500);
+  await app.clock.runFor(499);
+  expect(await closed(app)).toBeNull();
+  await app.clock.runFor(1);
+  await expect.poll(() => closed(app)).toEqual({ result: '' });
   expect(await app.evaluate(() => (window as any).__vornelle.stack())).toEqual(['/']);
   expect(server.ctx.db.orders.find((o) => o.id === ORDERS.platformAdmission)!.payStatus).toBe(1);
 });

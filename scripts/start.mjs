@@ -1,7 +1,8 @@
-// `npm start`: build the app, then serve it together with the stand-in server on one port.
+// `npm start`: build the app, then serve it together with the stand-in server on one port
+// (VORNELLE_PORT, 8787 unless set).
 import { spawnSync, spawn } from 'node:child_process';
 
-const port = process.env.PORT ?? '8787';
+const port = process.env.VORNELLE_PORT || '8787';
 const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

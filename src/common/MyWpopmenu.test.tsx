@@ -27,13 +27,11 @@ function renderMenu() {
   return onUploaded;
 }
 
+/** Open the menu and tap an entry: the menu closes and the pick starts in the tap. */
 async function tapEntry(title: string) {
   fireEvent.click(screen.getByText('上传'));
   await act(async () => {
     fireEvent.click(screen.getByRole('menuitem', { name: new RegExp(title) }));
-  });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
   });
 }
 
@@ -42,12 +40,10 @@ describe('MyWpopmenu', () => {
   const node = useNodeFormData();
 
   it('picks from the camera or the gallery by the entry title, uploads under the file name, hands over the server address', async () => {
-    const pick = vi
-      .spyOn(imagePicker, 'pick')
-      .mockResolvedValue({
-        path: '/storage/DCIM/IMG_0042.png',
-        file: new node.Blob(['png-bytes'], { type: 'image/png' }),
-      });
+    const pick = vi.spyOn(imagePicker, 'pick').mockResolvedValue({
+      path: '/storage/DCIM/IMG_0042.png',
+      file: new node.Blob(['png-bytes'], { type: 'image/png' }),
+    });
     await signIn();
     const onUploaded = renderMenu();
     const field = screen.getByLabelText('备注');
@@ -74,7 +70,7 @@ describe('MyWpopmenu', () => {
     const toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
     const onUploaded = renderMenu();
     await tapEntry('相册');
-    expect(toast).toHaveBeenCalledWith(PICK_CANCELLED);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(PICK_CANCELLED));
     expect(PICK_CANCELLED.split('\n')).toHaveLength(2);
     expect(upload).not.toHaveBeenCalled();
     expect(onUploaded).not.toHaveBeenCalled();
@@ -82,14 +78,15 @@ describe('MyWpopmenu', () => {
 
   it('a failed upload calls nothing back and shows nothing', async () => {
     vi.spyOn(imagePicker, 'pick').mockResolvedValue({ path: 'a.jpg', file: new node.Blob(['x']) });
+    const upload = vi.spyOn(http, 'upLoadImage');
     const toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
     await signIn();
     srv.s.ctx.faults.set('file/upload', { status: 500, times: 1 });
     const onUploaded = renderMenu();
     await tapEntry('相册');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    // The menu takes the upload's outcome before this test does: once it has settled, all is done.
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await Promise.allSettled([upload.mock.results[0].value]);
     expect(onUploaded).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });

@@ -27,10 +27,10 @@ function service() {
   return { s, results };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
-};
+const until = (cond: () => boolean) =>
+  vi.waitFor(() => {
+    if (!cond()) throw new Error('not yet');
+  });
 
 describe('location service', () => {
   beforeEach(() => {
@@ -110,20 +110,22 @@ describe('location service', () => {
     expect(spy).toHaveBeenCalledTimes(1);
     answer(at(118.7969, 32.0603));
     await until(() => results.length > 0);
-    await settle();
     expect(results).toHaveLength(1);
 
+    // A fix answered after a stop would arrive before the one of the next start, answered later.
     s.startLocation();
     expect(spy).toHaveBeenCalledTimes(2);
     s.stopLocation();
+    answer(at(120.3119, 31.4912));
+    s.startLocation();
+    expect(spy).toHaveBeenCalledTimes(3);
     answer(at(118.7969, 32.0603));
-    await settle();
-    await settle();
-    expect(results).toHaveLength(1);
+    await until(() => results.length > 1);
+    expect(results.map((r) => r.city)).toEqual(['南京市', '南京市']);
 
     s.destroy();
     s.startLocation();
-    expect(spy).toHaveBeenCalledTimes(2);
+    expect(spy).toHaveBeenCalledTimes(3);
   });
 
   it('leaves the address out when it is not asked for', async () => {

@@ -32,19 +32,25 @@ describe('location and current-city controller', () => {
   let allowed = true;
   let fixes: ReturnType<typeof vi.spyOn>;
   let asks: ReturnType<typeof vi.spyOn>;
+  let handled: ReturnType<typeof vi.spyOn>;
 
   const dialogs = () => nav.stack.filter((e) => e.kind === 'dialog');
+  /** Every dialog on the stack has been drawn. */
+  const drawn = () =>
+    vi.waitFor(() =>
+      expect(document.querySelectorAll('[data-dialog="true"]')).toHaveLength(dialogs().length),
+    );
   const chamberCodes = () =>
     srv.s.ctx.requests.filter((q) => q.path === 'commerce/list').map((q) => (q.body as any).cityCode);
 
-  /** The shell's start: register the controller, wait for its fix to be handled. */
+  /** The shell's start: register the controller, wait for its fix to be handled (or its refusal shown). */
   async function start(): Promise<CommonGetx> {
     const c = Get.put(new CommonGetx());
     const homeGetx = Get.find(HomeGetx);
     await expect.poll(() => homeGetx.loading.value).toBe(false);
-    if (allowed) await expect.poll(() => fixes.mock.calls.length).toBe(1);
-    if (allowed && place !== 'fails') await expect.poll(() => c.locatedCity.value).not.toBe('');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    if (allowed) await expect.poll(() => handled.mock.calls.length).toBe(1);
+    else await expect.poll(() => dialogs().length).toBe(1);
+    await drawn();
     return c;
   }
 
@@ -60,6 +66,7 @@ describe('location and current-city controller', () => {
         place === 'fails' ? Promise.reject(new FixError('unavailable', 'no fix')) : fixAt(place),
       );
     asks = vi.spyOn(Common, 'requestLocationPermission').mockImplementation(async () => allowed);
+    handled = vi.spyOn(CommonGetx.prototype, 'onLocation');
     render(<NavigatorView />);
   });
   afterEach(() => {
@@ -104,6 +111,8 @@ describe('location and current-city controller', () => {
   it('不 changes nothing but the located city', async () => {
     place = NANJING;
     const c = await start();
+    // 切换 starts the reload in its tap; 不 must not.
+    const reload = vi.spyOn(c.homeGetx, 'getdata');
     fireEvent.click(screen.getByText('不'));
     expect(dialogs()).toHaveLength(0);
     expect([
@@ -113,7 +122,7 @@ describe('location and current-city controller', () => {
       common.cityName,
       common.cityCode,
     ]).toEqual(['南京市', '无锡市', '320200', '无锡市', '320200']);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(reload).not.toHaveBeenCalled();
     expect(chamberCodes()).toEqual(['320200']);
   });
 
@@ -124,8 +133,9 @@ describe('location and current-city controller', () => {
     await act(() => c.local());
     await act(() => c.local());
     c.startLocation();
-    await expect.poll(() => fixes.mock.calls.length).toBe(2);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // A handler subscribed more than once would see the second fix more than once.
+    await expect.poll(() => handled.mock.calls.length).toBe(2);
+    expect(fixes).toHaveBeenCalledTimes(2);
     expect(dialogs()).toHaveLength(1);
   });
 
@@ -148,7 +158,8 @@ describe('location and current-city controller', () => {
 
     fireEvent.click(screen.getByText('再次请求'));
     await expect.poll(() => asks.mock.calls.length).toBe(2);
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await expect.poll(() => dialogs().length).toBe(1);
+    await drawn();
     expect(screen.getAllByText('授权失败')).toHaveLength(1); // refused again: the dialog once more
 
     fireEvent.click(screen.getByText('暂不提醒'));
@@ -180,8 +191,8 @@ describe('location and current-city controller', () => {
     const c = await start();
     fireEvent.click(screen.getByText('不'));
     Get.delete(CommonGetx);
+    // A start takes its fix at once: a released service takes none.
     c.startLocation();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(fixes).toHaveBeenCalledTimes(1);
     expect(dialogs()).toHaveLength(0);
   });
@@ -194,8 +205,7 @@ describe('location and current-city controller', () => {
   ])('tab %i sets the status bar to %s', async (i, colour) => {
     const c = await start();
     c.changindex(i);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(c.currentIndex).toBe(i);
-    expect(statusBar.current.color).toBe(colour);
+    await vi.waitFor(() => expect(statusBar.current.color).toBe(colour));
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useServer } from '@/test/server';
 import { http } from '@/config/http';
@@ -23,16 +23,19 @@ const WUXI: Fix = {
   heading: null,
   timestamp: 0,
 };
-const pause = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('city picker', () => {
   const srv = useServer();
   let allowed = true;
   let fixes: ReturnType<typeof vi.spyOn>;
   let asks: ReturnType<typeof vi.spyOn>;
+  let gets: MockInstance<typeof http.gets>;
   let shell: CommonGetx;
 
   const hotLoads = () => srv.s.ctx.requests.filter((q) => q.path === 'hotCityList').length;
+  /** The hot-city requests the app has made (counted as it makes them), as their reply promises. */
+  const hotRequests = () =>
+    gets.mock.calls.flatMap(([key], i) => (key === 'hotCityList' ? [gets.mock.results[i].value] : []));
   const chamberCodes = () =>
     srv.s.ctx.requests.filter((q) => q.path === 'commerce/list').map((q) => (q.body as any).cityCode);
 
@@ -41,9 +44,10 @@ describe('city picker', () => {
     shell = Get.put(new CommonGetx());
     await expect.poll(() => Get.find(HomeGetx).loading.value).toBe(false);
     if (allowed) await expect.poll(() => shell.locatedCity.value).toBe('无锡市');
-    await pause();
+    else await expect.poll(() => nav.stack.some((e) => e.kind === 'dialog')).toBe(true);
     fixes.mockClear();
     asks.mockClear();
+    gets.mockClear();
     srv.s.ctx.requests.length = 0;
   }
 
@@ -64,6 +68,7 @@ describe('city picker', () => {
     allowed = true;
     fixes = vi.spyOn(positionSource, 'getFix').mockResolvedValue(WUXI);
     asks = vi.spyOn(Common, 'requestLocationPermission').mockImplementation(async () => allowed);
+    gets = vi.spyOn(http, 'gets');
     void nav.toNamed('/index');
   });
   afterEach(() => {
@@ -84,10 +89,11 @@ describe('city picker', () => {
     const first = render(view());
     first.unmount();
     render(view());
-    await screen.findAllByTestId('hot-city');
-    await pause();
-    expect(hotLoads()).toBe(1);
+    // An opening sends its load and takes its fix as it mounts: the counts are final here.
+    expect(hotRequests()).toHaveLength(1);
     expect(fixes).toHaveBeenCalledTimes(1);
+    await screen.findAllByTestId('hot-city');
+    expect(hotLoads()).toBe(1);
     expect(asks).not.toHaveBeenCalled(); // already granted: no second permission request
     // the picker holds the shell's controllers
     expect(Get.find(CommonGetx)).toBe(shell);
@@ -100,9 +106,9 @@ describe('city picker', () => {
         <SelectCity />
       </EntryContext.Provider>,
     );
-    await pause(50);
-    expect(hotLoads()).toBe(2);
+    expect(hotRequests()).toHaveLength(2);
     expect(fixes).toHaveBeenCalledTimes(2);
+    await expect.poll(() => hotLoads()).toBe(2);
   });
 
   it('shows the located and the current city, the hot cities and all 22 letter groups', async () => {
@@ -136,8 +142,7 @@ describe('city picker', () => {
     allowed = true;
     fireEvent.click(screen.getByText('再次请求'));
     await expect.poll(() => shell.permissionGranted.value).toBe(true);
-    await pause();
-    expect(screen.getByTestId('located-city')).not.toHaveTextContent('定位中');
+    await vi.waitFor(() => expect(screen.getByTestId('located-city')).not.toHaveTextContent('定位中'));
     expect(fixes).not.toHaveBeenCalled();
   });
 
@@ -202,8 +207,9 @@ describe('city picker', () => {
     srv.s.ctx.faults.set('hotCityList', fault);
     await openPicker();
     await expect.poll(() => hotLoads()).toBe(1);
-    await pause(50);
-    expect(screen.queryAllByTestId('hot-city')).toHaveLength(shown);
+    // Once the picker has taken (or refused) the reply, what it shows is final when drawn.
+    await Promise.allSettled(hotRequests());
+    await vi.waitFor(() => expect(screen.queryAllByTestId('hot-city')).toHaveLength(shown));
     expect(screen.getByText('国内热门城市')).toBeInTheDocument();
     fireEvent.click(within(screen.getByTestId('group-S')).getByText('上海市'));
     expect(common.cityCode).toBe('310000');

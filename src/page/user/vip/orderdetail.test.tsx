@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useServer } from '@/test/server';
 import { NavigatorView } from '@/platform/NavigatorView';
 import { nav } from '@/platform/navigator';
 import { common } from '@/common/globals';
+import { Common } from '@/common/Common';
 import { ORDERS } from '../../../../server/seed/orders';
 import { fillPayForm, isPlatformOrder, methodRows, OdrerDetail, preparePayForm } from './orderdetail';
 
@@ -55,6 +56,7 @@ describe('payment request', () => {
 
 describe('the page', () => {
   const srv = useServer();
+  afterEach(() => vi.restoreAllMocks());
 
   async function open(orderId: number) {
     const login = await fetch(srv.s.url + '/app/login', {
@@ -88,12 +90,32 @@ describe('the page', () => {
   it('ignores taps while a payment request is still under way', async () => {
     await open(ORDERS.platformMember);
     await screen.findByText('￥99.00');
-    srv.s.ctx.faults.set('commerce/pay', { delayMs: 1500, times: 1 });
+    // The payment's reply is held until the test lets it through.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const realFetch = globalThis.fetch;
+    const fetches = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const res = await realFetch(input, init);
+      if (String(input).endsWith('/app/commerce/pay')) await held;
+      return res;
+    });
+    const paySent = () =>
+      fetches.mock.calls.filter(([url]) => String(url).endsWith('/app/commerce/pay')).length;
     const before = requests('commerce/pay').length;
     fireEvent.click(screen.getByText('立即支付'));
-    await new Promise((r) => setTimeout(r, 700)); // the button has stopped spinning
-    fireEvent.click(screen.getByText('立即支付'));
+    await vi.waitFor(() => expect(requests('commerce/pay').length - before).toBe(1));
+
+    // The button stops spinning 500 ms after the tap, so the next tap goes through it to the page.
+    const button = await screen.findByText('立即支付', {}, { timeout: 5000 });
+    const handled = vi.spyOn(Common, 'stoploadbtu');
+    fireEvent.click(button);
+    expect(handled).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(paySent()).toBe(1);
+
+    release();
     expect(await screen.findByTestId('sandbox-cashier')).toBeInTheDocument();
+    expect(paySent()).toBe(1);
     expect(requests('commerce/pay').length - before).toBe(1);
   });
 });
