@@ -59,7 +59,7 @@ describe('MyWpopmenu', () => {
     await vi.waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(1));
     const url = onUploaded.mock.calls[0][0] as string;
     expect(url).toMatch(/\/app\/files\/[0-9a-f]+\.png$/);
-    expect(srv.s.ctx.db.extra.uploadFields.at(-1)).toMatchObject({
+    expect(srv.s.ctx.db.uploadFields.at(-1)).toMatchObject({
       field: 'IMG_0042.png',
       filename: 'IMG_0042.png',
     });

@@ -89,7 +89,7 @@ describe('requests against the server', () => {
       file: new node.Blob(['jpg'], { type: 'image/jpeg' }),
     });
     expect(showToast).not.toHaveBeenCalled();
-    expect(srv.s.ctx.db.extra.uploadFields.at(-1)).toMatchObject({
+    expect(srv.s.ctx.db.uploadFields.at(-1)).toMatchObject({
       field: 'IMG_20240101.jpg',
       filename: 'IMG_20240101.jpg',
     });

@@ -9,7 +9,6 @@ import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { statusBar } from '@/platform/statusBar';
 import { UserGetx } from '@/page/getx/usergetx';
-import { chamberMembers } from '../../../../server/seed/chambers';
 import { MEMBERS_ONLY, MENU, _ShanghuixiangqingState } from './shanghuixiangqing';
 import { _ShanghuiState } from './shanghui';
 import { NOT_MEMBER, _BodysState as _OverviewBodysState } from './info/texts/shanghuigaikuang';
@@ -151,7 +150,7 @@ describe('chamber overview', () => {
 
 describe('member detail', () => {
   const row = () => {
-    const m = chamberMembers(srv.s.ctx.db).find((x) => x.enterpriseId === 3003)!;
+    const m = srv.s.ctx.db.chamberMembers.find((x) => x.enterpriseId === 3003)!;
     return {
       id: m.id,
       enterpriseId: m.enterpriseId,

@@ -86,7 +86,7 @@ describe('member application', () => {
     const s = open(_RuzhushanghuiState, '/ruzhushanghui?id=103');
     await vi.waitFor(() => expect(requests('industry/selects').length).toBe(before + 1));
     expect(s.industries).toEqual([]);
-    expect(s.fee).toBe(String(srv.s.ctx.db.extra.join.cocRates.get(103)));
+    expect(s.fee).toBe(String(srv.s.ctx.db.cocRates.get(103)));
   });
 
   it('a chamber without a fee shows the message and closes; no industries are asked for', async () => {
