@@ -6,11 +6,12 @@ import { http } from '../config/http';
 import { Common } from './Common';
 import { common } from './globals';
 import { MyWpopmenu, PICK_CANCELLED } from './MyWpopmenu';
+import { DEMO_PASSWORD } from '../../server/seed/users';
 
 afterEach(() => vi.restoreAllMocks());
 
 async function signIn() {
-  const reply = await http.post('login', { formdata: { account: '13800000000', password: 'demo1234' } });
+  const reply = await http.post('login', { formdata: { account: '13800000000', password: DEMO_PASSWORD } });
   common.token = reply?.data.token;
 }
 

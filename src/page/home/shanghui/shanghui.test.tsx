@@ -14,6 +14,7 @@ import { _ShanghuiState } from './shanghui';
 import { NOT_MEMBER, _BodysState as _OverviewBodysState } from './info/texts/shanghuigaikuang';
 import { BottomClippertest, _HuiyuanxiangqingState } from './info/members/huiyuanxiangqing';
 import { _BodysState as _StandingBodysState } from './info/members/changshejigou';
+import { DEMO_PASSWORD } from '../../../../server/seed/users';
 
 const srv = serverForThisFile();
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
@@ -36,7 +37,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function signIn(account = '13800000000') {
-  const reply = await http.post('login', { formdata: { account, password: 'demo1234' } });
+  const reply = await http.post('login', { formdata: { account, password: DEMO_PASSWORD } });
   common.token = reply!.data.token;
   const user = Get.put(new UserGetx());
   user.data = reply!.data;

@@ -15,6 +15,7 @@ import { NO_APPROVED_ENTERPRISE, NO_SERVICE_FEE, _FuwujieshaoState } from '../se
 import { _YijianfankuiState } from '../feedback/yijianfankui';
 import { _BodysState } from '../services/shanghuifuwulist';
 import { TextRow } from './joinviews';
+import { DEMO_PASSWORD } from '../../../../../../server/seed/users';
 
 const srv = serverForThisFile();
 const requests = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
@@ -50,7 +51,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function signIn(who: keyof typeof ACCOUNTS) {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS[who], password: 'demo1234' } });
+  const reply = await http.post('login', { formdata: { account: ACCOUNTS[who], password: DEMO_PASSWORD } });
   common.token = reply!.data.token;
   const user = Get.put(new UserGetx());
   user.data = reply!.data;
