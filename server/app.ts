@@ -28,7 +28,7 @@ export interface ReceivedRequest {
   path: string;
   url: string;
   token: string;
-  /** The JSON body as sent, a password in it masked; undefined for uploads. */
+  /** The JSON body as sent (a login's password masked); undefined for uploads. */
   body: any;
   at: number;
 }
@@ -84,9 +84,13 @@ declare module 'fastify' {
   }
 }
 
-/** The body as the log keeps it: a password is never kept. */
-function logged(body: unknown): unknown {
-  if (!body || typeof body !== 'object' || Array.isArray(body) || !('password' in body)) return body;
+/**
+ * The body as the log keeps it: a login's password is masked. (Sign-up and password recovery keep
+ * theirs: tests check that the app sends the new password the user typed.)
+ */
+function logged(path: string, body: unknown): unknown {
+  if (path !== 'login' || !body || typeof body !== 'object' || Array.isArray(body) || !('password' in body))
+    return body;
   return { ...body, password: MASK };
 }
 
@@ -111,7 +115,7 @@ function record(ctx: Ctx, req: FastifyRequest, path: string) {
     path: decoded,
     url: req.url,
     token: String(req.headers.token ?? ''),
-    body: isMultipart ? undefined : logged(req.body),
+    body: isMultipart ? undefined : logged(decoded, req.body),
     at: Date.now(),
   });
   if (ctx.requests.length > REQUEST_LOG_SIZE) ctx.requests.splice(0, ctx.requests.length - REQUEST_LOG_SIZE);
