@@ -7,6 +7,7 @@ import { common } from '@/common/globals';
 import { Common } from '@/common/Common';
 import { ORDERS } from '../../../../server/seed/orders';
 import { fillPayForm, isPlatformOrder, methodRows, OdrerDetail, preparePayForm } from './orderdetail';
+import { DEMO_PASSWORD } from '../../../../server/seed/users';
 
 describe('platform or chamber', () => {
   it.each([
@@ -62,7 +63,7 @@ describe('the page', () => {
     const login = await fetch(srv.s.url + '/app/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ account: '13800000000', password: 'demo1234' }),
+      body: JSON.stringify({ account: '13800000000', password: DEMO_PASSWORD }),
     }).then((r) => r.json());
     common.token = login.data.token;
     render(<NavigatorView />);

@@ -15,6 +15,7 @@ import { NO_APPROVED_ENTERPRISE, NO_SERVICE_FEE, _FuwujieshaoState } from '../se
 import { _YijianfankuiState } from '../feedback/yijianfankui';
 import { _BodysState } from '../services/shanghuifuwulist';
 import { TextRow } from './joinviews';
+import { DEMO_PASSWORD } from '../../../../../../server/seed/users';
 
 const srv = serverForThisFile();
 const requests = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
@@ -50,7 +51,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function signIn(who: keyof typeof ACCOUNTS) {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS[who], password: 'demo1234' } });
+  const reply = await http.post('login', { formdata: { account: ACCOUNTS[who], password: DEMO_PASSWORD } });
   common.token = reply!.data.token;
   const user = Get.put(new UserGetx());
   user.data = reply!.data;
@@ -86,7 +87,7 @@ describe('member application', () => {
     const s = open(_RuzhushanghuiState, '/ruzhushanghui?id=103');
     await vi.waitFor(() => expect(requests('industry/selects').length).toBe(before + 1));
     expect(s.industries).toEqual([]);
-    expect(s.fee).toBe(String(srv.s.ctx.db.extra.join.cocRates.get(103)));
+    expect(s.fee).toBe(String(srv.s.ctx.db.cocRates.get(103)));
   });
 
   it('a chamber without a fee shows the message and closes; no industries are asked for', async () => {
