@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*/**', 'dist-e2e*/**', 'node_modules', 'test-results', 'playwright-report', 'public', 'src/config/citys/data*'] },
+  { ignores: ['dist', 'dist-*/**', 'dist-e2e*/**', 'node_modules', 'test-results', 'playwright-report', 'public', 'src/config/citys/data*', 'android', 'ios', 'tools'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
