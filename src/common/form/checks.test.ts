@@ -64,8 +64,11 @@ describe('checks table', () => {
 
 describe('values of the forms', () => {
   it.each([
+    ['creditCode', '91320200MA1N2X3Y4Z', '91320200MA1N2X3Y4Z'],
     ['creditCode', '9132 0200-MA1N', '91320200MA1N'],
+    ['creditCode', '913二零2MA，', '9132MA'],
     ['creditCode', 'ＡＢ１２ab12', 'ab12'],
+    ['digits', '1200', '1200'],
     ['digits', '1,200.5万', '12005'],
     ['digits', '１２3', '3'],
     ['digits', 'abc', ''],

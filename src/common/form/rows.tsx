@@ -326,7 +326,7 @@ export function FeeBar(props: { fee: string; children: ReactNode }) {
   return (
     <BottomBar>
       <div className={styles.feeBox}>
-        <span style={{ whiteSpace: 'pre' }}>费用 </span>
+        <span style={{ whiteSpace: 'pre' }}>{'费用  '}</span>
         <span className={styles.fee} data-testid="fee">
           ￥{props.fee}
         </span>

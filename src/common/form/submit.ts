@@ -34,6 +34,8 @@ export async function submitForm<R extends Envelope>(
   state: State<any>,
   steps: SubmitSteps<R>,
 ): Promise<SubmitOutcome | undefined> {
+  // A page that has closed (a tap that reached it late) sends nothing.
+  if (!state.mounted) return undefined;
   return state.guard(async () => {
     const say = async (text: string) => {
       if (steps.button) await Common.stoploadbtutoast(steps.button, text);
