@@ -63,6 +63,17 @@ function open<S extends State>(S: new () => S, name: string, argument?: unknown)
   return createState(S, { entry: nav.top });
 }
 
+/** Fill in the four personal values a chosen enterprise leaves empty, and tick the agreement. */
+function completeAndAgree(s: _RuzhushanghuiState) {
+  Object.assign(s.form, {
+    lastYearTurnover: '1500',
+    isParty: '0',
+    nativePlace: '江苏省-无锡市-梁溪区',
+    enterpriseCreateTime: '2005-3-18',
+  });
+  s.agreed = true;
+}
+
 const lastToast = () => stopToast.mock.calls.at(-1)?.[1];
 
 describe('member application', () => {
@@ -125,13 +136,7 @@ describe('member application', () => {
       s.form.nativePlace,
       s.form.enterpriseCreateTime,
     ]).toEqual(['', '', '', '']);
-    Object.assign(s.form, {
-      lastYearTurnover: '1500',
-      isParty: '0',
-      nativePlace: '江苏省-无锡市-梁溪区',
-      enterpriseCreateTime: '2005-3-18',
-    });
-    s.agreed = true;
+    completeAndAgree(s);
 
     srv.s.ctx.faults.set('commerce/joinMember', { body: { result: false, msg: '系统繁忙' }, times: 1 });
     await s.sumbit();
@@ -160,13 +165,7 @@ describe('member application, a late reply', () => {
     const user = await signIn('member');
     const s = open(_RuzhushanghuiState, '/ruzhushanghui?id=105');
     s.chooseEnterprise(s.userEnterprises.find((e) => e.id === JOIN.enterprises.complete)!);
-    Object.assign(s.form, {
-      lastYearTurnover: '1500',
-      isParty: '0',
-      nativePlace: '江苏省-无锡市-梁溪区',
-      enterpriseCreateTime: '2005-3-18',
-    });
-    s.agreed = true;
+    completeAndAgree(s);
     // The application's reply waits until the test lets it through.
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -226,6 +225,9 @@ describe('director application', () => {
       price: 300,
     });
     expect(s.form.companyName).toBe('');
+    render(<>{s.build()}</>);
+    expect(screen.getByText('申请理事')).toBeInTheDocument();
+    expect(screen.getByText('300').parentElement!.textContent).toBe('费用 ￥300');
     await s.join();
     expect(lastToast()).toBe(NO_MEMBERSHIP);
     expect(requests('commerce/joinDirector')).toHaveLength(0);

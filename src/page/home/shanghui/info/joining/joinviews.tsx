@@ -21,7 +21,8 @@ export function PriceBar(props: { price: string; children: ReactNode }) {
   return (
     <BottomBar>
       <div className={styles.priceBox}>
-        费用 <span className={styles.fee}>￥{props.price}</span>
+        {'费用 ￥'}
+        <span className={styles.fee}>{props.price}</span>
       </div>
       <div className={styles.half}>{props.children}</div>
     </BottomBar>
