@@ -9,6 +9,7 @@ import {
   useReducer,
   useRef,
   type FC,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { nav, type Entry, type Query } from './navigator';
@@ -111,6 +112,14 @@ export abstract class State<P = {}> {
   closeSelf(result?: unknown): void {
     if (this.isTop) nav.back(result);
     else if (this.entry && nav.isAlive(this.entry)) nav.remove(this.entry, result);
+  }
+
+  /**
+   * Replace this state's own page by a constructed page, whatever is on top of it: what stands above
+   * closes too and the new page is shown. Resolves with the new page's result.
+   */
+  replaceSelf<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    return this.entry ? nav.replace<T>(this.entry, element) : Promise.resolve(undefined);
   }
 
   /** Is this state's page the one on top of the navigator? */
