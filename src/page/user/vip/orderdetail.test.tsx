@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useServer } from '@/test/server';
 import { NavigatorView } from '@/platform/NavigatorView';
 import { nav } from '@/platform/navigator';
 import { common } from '@/common/globals';
+import { http } from '@/config/http';
 import { ORDERS } from '../../../../server/seed/orders';
 import { fillPayForm, isPlatformOrder, methodRows, OdrerDetail, preparePayForm } from './orderdetail';
 
@@ -55,6 +56,10 @@ describe('payment request', () => {
 
 describe('the page', () => {
   const srv = useServer();
+  afterEach(() => {
+    vi.restoreAllMocks();
+    srv.s.ctx.faults.clear();
+  });
 
   async function open(orderId: number) {
     const login = await fetch(srv.s.url + '/app/login', {
@@ -88,12 +93,43 @@ describe('the page', () => {
   it('ignores taps while a payment request is still under way', async () => {
     await open(ORDERS.platformMember);
     await screen.findByText('￥99.00');
-    srv.s.ctx.faults.set('commerce/pay', { delayMs: 1500, times: 1 });
-    const before = requests('commerce/pay').length;
+    // The payment request waits until the test lets it go.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const post = http.post;
+    vi.spyOn(http, 'post').mockImplementation(async (key, opts) => {
+      if (key === 'commercepay') await gate;
+      return post(key, opts);
+    });
     fireEvent.click(screen.getByText('立即支付'));
-    await new Promise((r) => setTimeout(r, 700)); // the button has stopped spinning
-    fireEvent.click(screen.getByText('立即支付'));
+    // The button stops spinning 500 ms after the tap, while the request is still out.
+    fireEvent.click(await screen.findByText('立即支付', {}, { timeout: 3000 }));
+    release();
     expect(await screen.findByTestId('sandbox-cashier')).toBeInTheDocument();
-    expect(requests('commerce/pay').length - before).toBe(1);
+    expect(vi.mocked(http.post).mock.calls.filter(([key]) => key === 'commercepay')).toHaveLength(1);
+    expect(requests('commerce/pay')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a bank name', '中国建设银行', true],
+    ['the empty text', '', true],
+    ['null', null, false],
+    ['no such key', undefined, false],
+  ])('shows the settlement rows when balanceKhh is %s: %s', async (_what, balanceKhh, shown) => {
+    const account: Record<string, unknown> = {
+      khh: '中国银行',
+      khAccount: '1',
+      accountName: '营业部',
+      name: '商会',
+    };
+    if (balanceKhh !== undefined) account.balanceKhh = balanceKhh;
+    srv.s.ctx.faults.set('collection/getAccount/', {
+      body: { result: true, msg: '', data: account },
+      times: 1,
+    });
+    await open(ORDERS.chamberMember);
+    await screen.findByTestId('bank');
+    expect(screen.queryByTestId('settlement') !== null).toBe(shown);
+    if (shown) expect(screen.getByText('结算账户')).toBeInTheDocument();
   });
 });
