@@ -6,8 +6,7 @@ import { Badge, PullToRefresh, SearchBar, Swiper } from 'antd-mobile';
 import { Get, useGetx } from '@/platform/getx';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
-import { log } from '@/platform/log';
-import { BusySpinner, CaCheImg, NoData, RetryView, asset } from '@/common/views';
+import { CaCheImg, NoData, asset } from '@/common/views';
 import { txt } from '@/common/globals';
 import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
@@ -123,20 +122,9 @@ export class _HomeState extends State {
 
   /** Pull-to-refresh: wait for the feeds, whatever becomes of them, then let the header close. */
   doRefresh = async (): Promise<void> => {
-    let failed = false;
-    try {
-      await this.homeGetx.getdata();
-      failed = this.homeGetx.failed;
-    } catch (e) {
-      log.error('home refresh', e);
-      failed = true;
-    }
+    const ok = await this.homeGetx.getdata();
     if (!this.mounted) return;
-    this.setState(() => (this.refreshFailed = failed));
-  };
-
-  retry = (): void => {
-    void Promise.resolve(this.homeGetx.getdata()).catch((e) => log.error('home retry', e));
+    this.setState(() => (this.refreshFailed = !ok));
   };
 
   /** A headline tap: one more view in the loaded rows, redraw, then open the news item. */
@@ -240,7 +228,7 @@ export class _HomeState extends State {
     if (h.loading.value) {
       return (
         <div className={styles.home} data-testid="home">
-          {h.failed ? <RetryView onRetry={this.retry} /> : <BusySpinner />}
+          {h.feeds.pending()}
         </div>
       );
     }
