@@ -52,7 +52,6 @@ export class _FuwudetailsState extends DetailState {
       <div className={styles.detail}>
         <CaCheImg url={this.record.picture} className={styles.picture} />
         <div className={styles.card}>
-          <div className={styles.title}>{txt(this.record.title)}</div>
           <div className={styles.content} data-testid="service-content">
             {txt(this.record.content)}
           </div>

@@ -2,11 +2,12 @@
 // shortcuts, the current city's chambers and the headline news. Everything it shows comes from
 // HomeGetx; the tab loads nothing by itself.
 import { useState, type ReactNode } from 'react';
-import { Badge, PullToRefresh, SearchBar, Swiper } from 'antd-mobile';
+import { Badge, PullToRefresh, SearchBar } from 'antd-mobile';
 import { Get, useGetx } from '@/platform/getx';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
 import { CaCheImg, NoData, asset } from '@/common/views';
+import { Carousel } from '@/common/carousel';
 import { txt } from '@/common/globals';
 import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
@@ -146,19 +147,21 @@ export class _HomeState extends State {
         </div>
         <div className={styles.carousel} data-testid="carousel">
           {slides.length > 0 && (
-            <Swiper autoplay autoplayInterval={3000} loop indicator={false} className={styles.swiper}>
-              {slides.map((s, i) => (
-                <Swiper.Item key={i}>
-                  <div
-                    className={styles.slide}
-                    onClick={() => void nav.toNamed('/swipercontent', { arguments: s })}
-                    data-testid="slide"
-                  >
-                    <CaCheImg url={s.url} className={styles.slideImg} />
-                  </div>
-                </Swiper.Item>
-              ))}
-            </Swiper>
+            <Carousel
+              key={slides.length}
+              count={slides.length}
+              interval={3000}
+              duration={300}
+              page={(i, copy) => (
+                <div
+                  className={styles.slide}
+                  onClick={() => void nav.toNamed('/swipercontent', { arguments: slides[i] })}
+                  data-testid={copy ? undefined : 'slide'}
+                >
+                  <CaCheImg url={slides[i].url} className={styles.slideImg} />
+                </div>
+              )}
+            />
           )}
         </div>
       </div>
