@@ -16,7 +16,10 @@ describe('agreement dialog', () => {
   });
 
   it('shows the empty text area, not the retry view, when the server answers with no agreement', async () => {
-    srv.s.ctx.faults.set('content/about/list', { body: { result: true, msg: '', data: { data: [] } }, times: 1 });
+    srv.s.ctx.faults.set('content/about/list', {
+      body: { result: true, msg: '', data: { data: [] } },
+      times: 1,
+    });
     const { container } = render(<Xieyi onClose={() => {}} />);
     await expect.poll(() => area(container)).not.toBeNull();
     expect(area(container)!.textContent).toBe('');
