@@ -109,6 +109,26 @@ describe('first load', () => {
     expect(screen.getByTestId('names').textContent).toBe('丙');
   });
 
+  it('sends one request under StrictMode, and shows its reply', async () => {
+    const { StrictMode } = await import('react');
+    let fetches = 0;
+    class _CountedState extends _NamesState {
+      protected fetch() {
+        fetches++;
+        return super.fetch();
+      }
+    }
+    const Counted = widget(_CountedState, 'Counted');
+    render(
+      <StrictMode>
+        <Counted />
+      </StrictMode>,
+    );
+    expect(fetches).toBe(1);
+    await act(async () => _NamesState.last.calls[0].resolve(ok(['甲'])));
+    expect(screen.getByTestId('names').textContent).toBe('甲');
+  });
+
   it('drops the reply of a page that has closed', async () => {
     const s = createState(_NamesState);
     const redraw = vi.fn();
