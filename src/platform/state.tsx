@@ -108,10 +108,14 @@ export abstract class State<P = {}> {
     return this._actions.has(key);
   }
 
-  /** Close this state's own page, whether it is on top or below another (a late reply). */
+  /**
+   * Close this state's own page, whether it is on top or below another page or a dialog (a late reply):
+   * exactly this entry goes, and what is on top of it stays.
+   */
   closeSelf(result?: unknown): void {
-    if (this.isTop) nav.back(result);
-    else if (this.entry && nav.isAlive(this.entry)) nav.remove(this.entry, result);
+    if (!this.entry) return;
+    if (nav.top === this.entry) nav.back(result);
+    else if (nav.isAlive(this.entry)) nav.remove(this.entry, result);
   }
 
   /**

@@ -2,14 +2,13 @@
 // to the chamber's approved members and administrators only. A tile whose page is not part of the app
 // yet stays on the grid and opens nothing.
 import { LocationFill } from 'antd-mobile-icons';
-import { State, page } from '@/platform/state';
+import { page } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
-import { log } from '@/platform/log';
-import { http } from '@/config/http';
+import { DetailState } from '@/common/firstload';
 import { Common } from '@/common/Common';
 import { isEmpty, txt } from '@/common/globals';
-import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '@/common/views';
+import { AppPage, CaCheImg, asset } from '@/common/views';
 import { UserGetx } from '@/page/getx/usergetx';
 import { foundedText } from './chamberrow';
 import { isAdminOf, isMemberOf } from './chamber';
@@ -43,45 +42,31 @@ export const MENU: MenuEntry[] = [
 
 const GATED = new Set(['商会会议', '意见建议']);
 
-export class _ShanghuixiangqingState extends State {
+export class _ShanghuixiangqingState extends DetailState {
+  protected readonly endpoint = 'commercedetail';
+  protected logLabel = '商会详情：';
   id = '';
   isCocMember = false;
   isCocAdmin = false;
-  loading = true;
-  failed = false;
   data: Record<string, any> = {};
-  userGetx = Get.find(UserGetx, () => new UserGetx());
+  userGetx!: UserGetx;
   menu = MENU;
 
   initState(): void {
+    this.userGetx = Get.find(UserGetx, () => new UserGetx());
     this.id = txt(this.query.id);
     const user = this.userGetx.data ?? {};
     this.isCocMember = isMemberOf(user, this.id);
     this.isCocAdmin = isAdminOf(user, this.id);
-    void this.getdata();
+    super.initState();
   }
 
-  async getdata(): Promise<void> {
-    try {
-      const reply = await http.gets('commercedetail', { formdata: this.id });
-      log.debug('商会详情：', reply);
-      if (!this.mounted) return;
-      const d = reply.data;
-      if (!d || typeof d !== 'object' || Array.isArray(d))
-        throw new Error(txt(reply.msg) || 'commercedetail: no record');
-      this.setState(() => {
-        this.data = d;
-        this.loading = false;
-      });
-    } catch (e) {
-      log.error('commercedetail', e);
-      if (this.mounted) this.setState(() => (this.failed = true));
-    }
+  protected recordId() {
+    return this.id;
   }
 
-  retry(): void {
-    this.setState(() => (this.failed = false));
-    void this.getdata();
+  protected keep(record: Record<string, any>): void {
+    this.data = record;
   }
 
   tap(entry: MenuEntry): void {
@@ -141,18 +126,14 @@ export class _ShanghuixiangqingState extends State {
   }
 
   build() {
-    let body;
-    if (this.loading) body = this.failed ? <RetryView onRetry={() => this.retry()} /> : <BusySpinner />;
-    else
-      body = (
-        <>
-          {this.card()}
-          {this.grid()}
-        </>
-      );
     return (
       <AppPage title="商会详情" bodyClassName={styles.body}>
-        {body}
+        {this.whenLoaded(() => (
+          <>
+            {this.card()}
+            {this.grid()}
+          </>
+        ))}
       </AppPage>
     );
   }
