@@ -11,7 +11,7 @@ import { BusySpinner, CaCheImg, NoData, RetryView, asset } from '@/common/views'
 import { txt } from '@/common/globals';
 import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
-import { ChamberGrid } from './chambercard';
+import { ChamberGrid } from '@/common/chambercard';
 import { searchRoute } from './homesearch';
 import { NewsRow, countView, type ContentInfo } from './newsrow';
 import { refreshHeader } from '@/common/paged';

@@ -8,7 +8,7 @@ import { Common } from '@/common/Common';
 import { HexColor } from '@/common/globals';
 import { asset } from '@/common/views';
 import { PagedState, type Params } from '@/common/paged';
-import { ChamberRow, openChamber } from './chamberrow';
+import { ChamberCard, openChamber } from '@/common/chambercard';
 import styles from './shanghui.module.css';
 
 /** A CSS colour (#rrggbb or #rrggbbaa) as a HexColor (whose eight-digit form puts alpha first). */
@@ -53,9 +53,10 @@ export class _ShanghuiState extends PagedState {
 
   item(row: Record<string, any>, i: number) {
     return (
-      <ChamberRow
+      <ChamberCard
         key={`${String(row.id)}-${i}`}
         row={row}
+        look="row"
         extra={
           <button
             type="button"

@@ -6,7 +6,7 @@ import { log } from '@/platform/log';
 import { http } from '@/config/http';
 import { AppPage, BusySpinner, RetryView } from '@/common/views';
 import { txt } from '@/common/globals';
-import { ChamberRow } from '@/page/home/shanghui/chamberrow';
+import { ChamberCard } from '@/common/chambercard';
 import styles from './quanguo.module.css';
 
 type ChamberRowData = Record<string, any>;
@@ -88,7 +88,12 @@ export class _QuanguoState extends State {
           </div>
           <div className={styles.rows}>
             {this.regionRows.map((row, i) => (
-              <ChamberRow key={`${this.regionName}-${txt(row.id)}-${i}`} row={row} className={styles.row} />
+              <ChamberCard
+                key={`${this.regionName}-${txt(row.id)}-${i}`}
+                row={row}
+                look="row"
+                className={styles.row}
+              />
             ))}
           </div>
         </div>
