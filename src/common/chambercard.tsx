@@ -22,9 +22,12 @@ import styles from './chambercard.module.css';
 export type ChamberRecord = Record<string, any>;
 export type ChamberCardLook = 'tile' | 'row' | 'link' | 'header';
 
-/** "成立" + years + "年", the given number of spaces, then the member count + "家企业". */
-export function foundedText(row: ChamberRecord, spaces = 4): string {
-  return '成立' + txt(row.existYear) + '年' + ' '.repeat(spaces) + txt(row.companyCount) + '家企业';
+/** The line under a chamber's name: "年" and its spaces differ between the list rows and the header. */
+export type FoundedYear = '年    ' | '年     ';
+
+/** "成立" + years + "年" and its spaces + the member count + "家企业". */
+export function foundedText(row: ChamberRecord, year: FoundedYear = '年    '): string {
+  return '成立' + txt(row.existYear) + year + txt(row.companyCount) + '家企业';
 }
 
 /** Open a chamber's hub; the id goes into the route name encoded. */
@@ -33,11 +36,11 @@ export function openChamber(id: unknown): void {
 }
 
 /** What each look shows, and the test id its card carries. */
-const LOOKS: Record<ChamberCardLook, { founded?: number; testId: string; logo: string }> = {
+const LOOKS: Record<ChamberCardLook, { founded?: FoundedYear; testId: string; logo: string }> = {
   tile: { testId: 'chamber-card', logo: styles.squareLogo },
-  row: { founded: 4, testId: 'chamber-row', logo: styles.roundLogo },
+  row: { founded: '年    ', testId: 'chamber-row', logo: styles.roundLogo },
   link: { testId: 'joined-chamber', logo: styles.smallLogo },
-  header: { founded: 5, testId: 'chamber-card', logo: styles.headerLogo },
+  header: { founded: '年     ', testId: 'chamber-card', logo: styles.headerLogo },
 };
 
 export function ChamberCard(props: {
