@@ -16,6 +16,7 @@ export const r = [
   },
   { name: '/guanyuwomen', load: () => import('@/page/home/guanyuwomen').then((m) => m.Guanyuwomen) },
   { name: '/shanghui', load: () => import('@/page/home/shanghui/shanghui').then((m) => m.Shanghui) },
+  { name: '/order', load: () => import('@/page/user/shoporder/shoporder').then((m) => m.ShopOrder) },
   {
     name: '/shanghuixiangqing',
     load: () => import('@/page/home/shanghui/shanghuixiangqing').then((m) => m.Shanghuixiangqing),
@@ -32,6 +33,15 @@ export const r = [
     name: '/yijianfankui',
     load: () => import('@/page/home/shanghui/info/feedback/yijianfankui').then((m) => m.Yijianfankui),
   },
+  {
+    name: '/shanghuishangcheng',
+    load: () => import('@/page/home/shanghui/info/mall/shanghuishangcheng').then((m) => m.Shanghuishangcheng),
+  },
+  {
+    name: '/shangpinxiangqing',
+    load: () => import('@/page/home/shanghui/info/mall/shangpinxiangqing').then((m) => m.Shangpinxiangqing),
+  },
+  { name: '/xiadan', load: () => import('@/page/home/shanghui/info/mall/xiadan').then((m) => m.Xiadan) },
   {
     name: '/quanguo',
     load: () => import('@/page/home/shanghui/info/network/quanguo').then((m) => m.Quanguo),
