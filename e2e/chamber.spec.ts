@@ -2,7 +2,6 @@
 // with its members-only tiles, the overview texts, the nationwide network and a member enterprise.
 import type { Page } from '@playwright/test';
 import { test, expect, top, received, loginAs, openRoute, shot, pullDown } from './fixtures';
-import { chamberMembers } from '../server/seed/chambers';
 
 const ACCOUNTS = { demo: '13800000000', member: '13900000001', admin: '13900000002' };
 const MENU = [
@@ -163,7 +162,7 @@ test.describe('chamber texts and network', () => {
 test.describe('member enterprise', () => {
   test('the favourite toggles and its icon follows the reloaded detail', async ({ app, server }) => {
     await loginAs(app, server, ACCOUNTS.demo);
-    const m = chamberMembers(server.ctx.db).find((x) => x.enterpriseId === 3001)!;
+    const m = server.ctx.db.chamberMembers.find((x) => x.enterpriseId === 3001)!;
     const row = {
       id: m.id,
       enterpriseId: m.enterpriseId,

@@ -253,7 +253,7 @@ test('"申请入驻" with enterprises opens the provider application for the ser
   await expect(top(app).getByTestId('service-content')).not.toBeEmpty();
   await top(app).getByRole('button', { name: '申请入驻' }).click();
   // the provider application opens for this service (it asks for the service's provider fee)
-  const first = server.ctx.db.extra.services.find((s: any) => s.owner === 'platform');
+  const first = server.ctx.db.services.find((s) => s.owner === 'platform')!;
   await expect
     .poll(() => received(server, 'rates/detail').map((q) => q.body.serviceId))
     .toEqual([String(first.id)]);

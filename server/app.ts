@@ -1,14 +1,27 @@
 // The stand-in REST server: answers every endpoint the app sends under /app/ with the envelope
 // {result, msg, data}. Listens on 127.0.0.1 only. Tests start it in-process on a free port and read
 // the requests it received.
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+//
+// Every request under /app/ needs a signed-in user's token unless its route says otherwise:
+//   app.post('/app/login', { config: { public: true } }, handler)
+// Every failure is answered in the envelope: a refusal (access.ts) with HTTP 200, unreadable JSON
+// with 400, an unknown path with 404, a thrown error with 500.
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import multipart from '@fastify/multipart';
+import { UPLOAD_LIMIT } from './store/files';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createDb, type Db, type User } from './db';
+import { Refusal, requireUser } from './access';
 import { fail } from './envelope';
 import { routeModules } from './routes';
+import { createDb, type Db } from './store';
+import { userByToken, type User } from './store/users';
 
 export interface ReceivedRequest {
   method: string;
@@ -16,22 +29,33 @@ export interface ReceivedRequest {
   path: string;
   url: string;
   token: string;
+  /** The JSON body as sent (a login's password masked); undefined for uploads. */
   body: any;
   at: number;
 }
 
+/** The request log keeps the latest requests only. */
+export const REQUEST_LOG_SIZE = 500;
+const MASK = '******';
+
+export interface Fault {
+  status?: number;
+  delayMs?: number;
+  hang?: boolean;
+  body?: unknown;
+  times?: number;
+}
+
 export interface Ctx {
+  /** The store. */
   db: Db;
+  /** The latest requests received under /app/, oldest first (at most REQUEST_LOG_SIZE). */
   requests: ReceivedRequest[];
   /** Every SMS code sent, newest last; the console shows them too. */
   sms: { account: string; code: string }[];
   quiet: boolean;
-  /** The acting user, from the token header (set for every request but the public ones). */
-  user(req: FastifyRequest): User;
-  /** Paths that need no token. */
-  publicPaths: Set<string>;
-  /** Answer delays or failures injected by tests: path → behaviour. */
-  faults: Map<string, { status?: number; delayMs?: number; hang?: boolean; body?: unknown; times?: number }>;
+  /** Answer delays or failures injected by tests: path (or path prefix) → behaviour. */
+  faults: Map<string, Fault>;
   log(...a: unknown[]): void;
 }
 
@@ -52,8 +76,69 @@ export interface RunningServer {
 
 declare module 'fastify' {
   interface FastifyRequest {
+    /** The signed-in user the token names; read it with requireUser(req). */
     actingUser?: User;
   }
+  interface FastifyContextConfig {
+    /** The route answers without a token (a token that names a user still sets actingUser). */
+    public?: boolean;
+  }
+}
+
+/**
+ * The body as the log keeps it: a login's password is masked. (Sign-up and password recovery keep
+ * theirs: tests check that the app sends the new password the user typed.)
+ */
+function logged(path: string, body: unknown): unknown {
+  if (path !== 'login' || !body || typeof body !== 'object' || Array.isArray(body) || !('password' in body))
+    return body;
+  return { ...body, password: MASK };
+}
+
+/** The message of a failure that is not a refusal, by HTTP status. */
+function failureText(status: number): string {
+  if (status === 413) return '请求内容过大';
+  if (status === 415) return '请求格式不支持';
+  if (status >= 400 && status < 500) return '请求格式有误';
+  return '服务器出错了，请稍后再试';
+}
+
+function record(ctx: Ctx, req: FastifyRequest, path: string) {
+  const isMultipart = String(req.headers['content-type'] ?? '').startsWith('multipart/');
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // a malformed escape: keep the path as sent
+  }
+  ctx.requests.push({
+    method: req.method,
+    path: decoded,
+    url: req.url,
+    token: String(req.headers.token ?? ''),
+    body: isMultipart ? undefined : logged(decoded, req.body),
+    at: Date.now(),
+  });
+  if (ctx.requests.length > REQUEST_LOG_SIZE) ctx.requests.splice(0, ctx.requests.length - REQUEST_LOG_SIZE);
+}
+
+/** A test's injected fault for this path, if any: true when it answered (or holds) the request. */
+async function injectFault(ctx: Ctx, path: string, reply: FastifyReply): Promise<boolean> {
+  const fault = [...ctx.faults.entries()].find(([p]) => path === p || path.startsWith(p));
+  if (!fault) return false;
+  const [p, f] = fault;
+  if (f.times !== undefined && --f.times <= 0) ctx.faults.delete(p);
+  if (f.hang) await new Promise(() => {});
+  if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+  if (f.status) {
+    reply.code(f.status).send(f.body ?? fail('injected'));
+    return true;
+  }
+  if (f.body !== undefined) {
+    reply.send(f.body);
+    return true;
+  }
+  return false;
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
@@ -64,17 +149,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     requests: [],
     sms: [],
     quiet: opts.quiet ?? false,
-    publicPaths: new Set(['login', 'register', 'forgetPassword', 'sendMessage', 'content/about/list', 'sandbox/cashier']),
     faults: new Map(),
-    user(req) {
-      if (!req.actingUser) throw new Error('no acting user');
-      return req.actingUser;
-    },
     log(...a) {
       if (!ctx.quiet) console.log(...a);
     },
   };
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+  // One byte more than an upload may hold, so that the upload route sees a file over the limit by its
+  // length whether or not the reader flagged it as cut.
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT + 1, files: 1 } });
 
   // A JSON body may be empty (the app posts some requests without one).
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -92,40 +174,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     if (!req.url.startsWith('/app/')) return;
     const path = req.url.slice(5).split('?')[0];
-    const token = String(req.headers.token ?? '');
-    const isMultipart = String(req.headers['content-type'] ?? '').startsWith('multipart/');
-    ctx.requests.push({
-      method: req.method,
-      path: decodeURIComponent(path),
-      url: req.url,
-      token,
-      body: isMultipart ? undefined : req.body,
-      at: Date.now(),
-    });
-    const fault = [...ctx.faults.entries()].find(([p]) => path === p || path.startsWith(p));
-    if (fault) {
-      const [p, f] = fault;
-      if (f.times !== undefined && --f.times <= 0) ctx.faults.delete(p);
-      if (f.hang) return new Promise(() => {}) as never;
-      if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
-      if (f.status) return reply.code(f.status).send(f.body ?? { result: false, msg: 'injected' });
-      if (f.body !== undefined) return reply.send(f.body);
-    }
-    const publicPath = [...ctx.publicPaths].some((p) => path === p || path.startsWith(p + '/'));
-    const userId = token ? ctx.db.tokens.get(token) : undefined;
-    const user = userId === undefined ? undefined : ctx.db.users.find((u) => u.id === userId);
+    record(ctx, req, path);
+    if (await injectFault(ctx, path, reply)) return reply;
+    const user = userByToken(ctx.db, String(req.headers.token ?? ''));
     if (user) req.actingUser = user;
-    if (!publicPath && !user && !path.startsWith('files/')) {
-      return reply.send(fail(token ? '登录已过期，请重新登录' : '请先登录'));
-    }
+    if (!req.is404 && req.routeOptions.config?.public !== true) requireUser(req);
   });
 
   for (const register of routeModules) register(app, ctx);
 
-  app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith('/app/')) return reply.code(404).send(fail('接口不存在'));
-    return reply.code(404).send('not found');
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof Refusal) return reply.code(200).send(fail(err.message));
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) ctx.log(`[error] ${req.method} ${req.url}`, err);
+    return reply.code(status).send(fail(failureText(status)));
   });
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在')));
 
   if (opts.staticDir) {
     const dir = resolve(opts.staticDir);

@@ -1,30 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testing';
 
-let s: RunningServer;
-
-async function post(path: string, body: unknown) {
-  const res = await fetch(`${s.url}/app/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-beforeAll(async () => {
-  s = await startServer({ quiet: true });
-});
-afterAll(() => s.close());
+const t = testServer();
+const post = (path: string, body: unknown) => t.anon.post(path, body);
 
 describe('SMS codes', () => {
   const account = '13900000003';
   const sendCode = async () => {
     expect((await post('sendMessage', { account })).result).toBe(true);
-    return s.ctx.sms.at(-1)!.code;
+    return t.s.ctx.sms.at(-1)!.code;
   };
-  const reset = (smsCode: string, password = 'newpass1') => post('forgetPassword', { account, password, smsCode });
+  const reset = (smsCode: string, password = 'newpass1') =>
+    post('forgetPassword', { account, password, smsCode });
   const wrong = (code: string) => String((Number(code) + 1) % 1000000).padStart(6, '0');
 
   it('are good for one use', async () => {

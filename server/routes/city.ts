@@ -2,20 +2,8 @@
 import type { RouteModule } from '.';
 import { ok } from '../envelope';
 
-export const HOT_CITIES: readonly { name: string; code: string }[] = [
-  { name: '北京市', code: '110000' },
-  { name: '上海市', code: '310000' },
-  { name: '广州市', code: '440100' },
-  { name: '深圳市', code: '440300' },
-  { name: '杭州市', code: '330100' },
-  { name: '南京市', code: '320100' },
-  { name: '苏州市', code: '320500' },
-  { name: '无锡市', code: '320200' },
-  { name: '成都市', code: '510100' },
-];
-
-const city: RouteModule = (app) => {
-  app.get('/app/hotCityList', async () => ok(HOT_CITIES.map((c) => ({ ...c }))));
+const city: RouteModule = (app, ctx) => {
+  app.get('/app/hotCityList', async () => ok(ctx.db.hotCities.map((c) => ({ ...c }))));
 };
 
 export default city;

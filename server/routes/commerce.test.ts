@@ -1,35 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../seed/users';
-import { CHAMBERS, HEAD_REGION, chamberMembers } from '../seed/chambers';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testing';
+import type { Role } from '../seed/users';
+import { CHAMBERS } from '../seed/chambers';
+import { HEAD_REGION } from '../store/chambers';
 
-let s: RunningServer;
-const tokens: Record<string, string> = {};
+const t = testServer();
 
-async function call(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown, who = 'demo') {
-  const res = await fetch(`${s.url}/app/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', token: tokens[who] ?? '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
+function call(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown, who: Role = 'demo') {
+  const c = t.as(who);
+  return method === 'GET' ? c.get(path) : method === 'DELETE' ? c.delete(path) : c.post(path, body);
 }
-
-beforeAll(async () => {
-  s = await startServer({ quiet: true });
-  for (const [who, account] of [
-    ['demo', DEMO_ACCOUNT],
-    ['member', '13900000001'],
-    ['admin', '13900000002'],
-  ])
-    tokens[who] = (await call('POST', 'login', { account, password: DEMO_PASSWORD })).data.token;
-});
-afterAll(() => s.close());
 
 describe('chamber directory', () => {
   it('pages the approved chambers with their total and matches the keyword literally', async () => {
-    const approved = s.ctx.db.chambers.filter((c) => c.auditStatus === 1).length;
+    const approved = t.db.chambers.filter((c) => c.auditStatus === 1).length;
     expect(approved).toBeGreaterThanOrEqual(45);
     const pages = [];
     for (const curpage of [0, 1, 2, 3])
@@ -38,7 +23,7 @@ describe('chamber directory', () => {
     expect(pages.every((p) => p.data.total === approved)).toBe(true);
     const row = pages[0].data.data[0];
     expect(row).not.toHaveProperty('adminUserId');
-    expect(row.cocLogo).toMatch(new RegExp(`^${s.url}/app/`));
+    expect(row.cocLogo).toMatch(new RegExp(`^${t.url}/app/`));
 
     const wuxi = await call('POST', 'commerce/list', {
       curpage: 0,
@@ -82,7 +67,7 @@ describe('chamber directory', () => {
   });
 
   it('shows a chamber under review or refused to its administrator only', async () => {
-    const ids = async (who: string, body: Record<string, unknown>) =>
+    const ids = async (who: Role, body: Record<string, unknown>) =>
       (await call('POST', 'commerce/list', { curpage: 0, persize: 100, ...body }, who)).data.data.map(
         (c: any) => c.id,
       );
@@ -118,8 +103,7 @@ describe('chamber directory', () => {
 });
 
 describe('member enterprise and favourites', () => {
-  const row = () =>
-    chamberMembers(s.ctx.db).find((m) => m.cocId === CHAMBERS.main && m.enterpriseId === 3001)!;
+  const row = () => t.db.chamberMembers.find((m) => m.cocId === CHAMBERS.main && m.enterpriseId === 3001)!;
 
   it('sends the detail of a member row, with the joined chambers, and refuses ids that do not belong together', async () => {
     const d = (await call('POST', 'commerce/director/info/', { id: row().id, enterpriseId: 3001 })).data;
@@ -129,19 +113,19 @@ describe('member enterprise and favourites', () => {
     expect((await call('POST', 'commerce/director/info/', { id: row().id, enterpriseId: 3002 })).result).toBe(
       false,
     );
-    const lone = chamberMembers(s.ctx.db).find((m) => m.enterpriseId === 3012)!;
+    const lone = t.db.chamberMembers.find((m) => m.enterpriseId === 3012)!;
     expect(
       (await call('POST', 'commerce/director/info/', { id: lone.id, enterpriseId: '3012' })).data.cocList,
     ).toEqual([]);
   });
 
   it('saves a favourite once per user, record and type, and lets only its owner remove it', async () => {
-    const detail = (who: string) =>
+    const detail = (who: Role) =>
       call('POST', 'commerce/director/info/', { id: row().id, enterpriseId: 3001 }, who);
     const first = await call('POST', 'collection/save', { relationId: 3001, type: 'enterprise' });
     const again = await call('POST', 'collection/save', { relationId: '3001', type: 'enterprise' });
     expect([first.result, again.result, again.data]).toEqual([true, true, first.data]);
-    expect(s.ctx.db.extra.collections.filter((f: any) => f.relationId == 3001)).toHaveLength(1);
+    expect(t.db.favourites.filter((f) => f.relationId == 3001)).toHaveLength(1);
     expect((await detail('demo')).data.collectionId).toBe(first.data);
     expect((await detail('member')).data.collectionId).toBeNull();
 
@@ -160,7 +144,7 @@ describe('member enterprise and favourites', () => {
 });
 
 describe('chamber texts and standing bodies', () => {
-  const text = (aboutType: number, relationId: unknown, who = 'demo') =>
+  const text = (aboutType: number, relationId: unknown, who: Role = 'demo') =>
     call('POST', 'content/about/list', { aboutType, relationId }, who).then((r) => r.data.data);
 
   it('answers the rules to members and admins only, whatever the id type', async () => {

@@ -1,35 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../seed/users';
+import { describe, expect, it } from 'vitest';
+import { clientOf, testServer } from '../testing';
 
-let s: RunningServer;
-let token = '';
-
-async function about(body: unknown, tok = '') {
-  const res = await fetch(`${s.url}/app/content/about/list`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: tok },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-beforeAll(async () => {
-  s = await startServer({ quiet: true });
-  const res = await fetch(`${s.url}/app/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: DEMO_ACCOUNT, password: DEMO_PASSWORD }),
-  });
-  token = (await res.json()).data.token;
-});
-afterAll(() => s.close());
+const t = testServer();
 
 describe('platform and chamber texts', () => {
   it('answers the service agreement without a token', async () => {
-    for (const tok of ['', 'stale-token']) {
-      const r = await about({ aboutType: 10 }, tok);
+    for (const c of [t.anon, clientOf(t.s, 'stale-token')]) {
+      const r = await c.post('content/about/list', { aboutType: 10 });
       expect(r.result).toBe(true);
       expect(r.data.data[0].content).toContain('服务协议');
     }
@@ -38,8 +16,8 @@ describe('platform and chamber texts', () => {
   it.each([{ aboutType: 5 }, { aboutType: 1, relationId: 101 }, { aboutType: 10, relationId: 100 }, null])(
     'answers %o to signed-in users only',
     async (body) => {
-      expect(await about(body)).toMatchObject({ result: false, msg: '请先登录' });
-      expect((await about(body, token)).result).toBe(true);
+      expect(await t.anon.post('content/about/list', body)).toMatchObject({ result: false, msg: '请先登录' });
+      expect((await t.as('demo').post('content/about/list', body)).result).toBe(true);
     },
   );
 });

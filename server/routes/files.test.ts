@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../seed/users';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testing';
 
-let s: RunningServer;
-let token = '';
+const t = testServer();
 
 async function upload(body: BodyInit, contentType?: string) {
-  const headers: Record<string, string> = { token };
-  if (contentType) headers['Content-Type'] = contentType;
-  const res = await fetch(`${s.url}/app/file/upload`, { method: 'POST', headers, body });
+  const headers: Record<string, string> = contentType ? { 'Content-Type': contentType } : {};
+  const res = await t.as('demo').fetch('file/upload', { method: 'POST', headers, body });
   return { status: res.status, body: await res.json() };
 }
-
-beforeAll(async () => {
-  s = await startServer({ quiet: true });
-  const res = await fetch(`${s.url}/app/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: DEMO_ACCOUNT, password: DEMO_PASSWORD }),
-  });
-  token = (await res.json()).data.token;
-});
-afterAll(() => s.close());
 
 describe('picture upload', () => {
   const form = (bytes: number) => {
@@ -55,6 +41,6 @@ describe('picture upload', () => {
     ],
     ['a file over 10MB', () => upload(form(10 * 1024 * 1024 + 1)), '文件不能超过10MB'],
   ])('refuses %s with a plain reply', async (_label, send, msg) => {
-    expect(await send()).toEqual({ status: 200, body: { result: false, msg } });
+    expect(await send()).toEqual({ status: 200, body: { result: false, msg, data: null } });
   });
 });

@@ -1,7 +1,9 @@
-// Picture uploads: stores the file in memory and serves it back under /app/files/.
-import { randomBytes } from 'node:crypto';
-import type { RouteModule } from '.';
+// Picture uploads: stores the file in memory and serves it back under /app/files/ (fetched by <img>
+// without a token, so that route is public).
+import { PUBLIC, type RouteModule } from '.';
 import { fail, ok } from '../envelope';
+import { pathText } from '../input';
+import { UPLOAD_LIMIT, saveUpload } from '../store/files';
 
 const SAFE_TYPES = new Set([
   'image/png',
@@ -12,6 +14,8 @@ const SAFE_TYPES = new Set([
   'image/heic',
   'image/heif',
 ]);
+
+const TOO_LARGE = '文件不能超过10MB';
 
 const files: RouteModule = (app, ctx) => {
   app.post('/app/file/upload', async (req) => {
@@ -25,22 +29,25 @@ const files: RouteModule = (app, ctx) => {
       data = await part.toBuffer();
     } catch (e) {
       const tooLarge = (e as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE';
-      return fail(tooLarge ? '文件不能超过10MB' : '上传失败');
+      return fail(tooLarge ? TOO_LARGE : '上传失败');
     }
+    // The reader does not always throw or flag a file cut at its limit (it depends on how the last
+    // chunks arrive), so the length decides too: a cut file is never stored as if it were whole.
+    if (part.file.truncated || data.length > UPLOAD_LIMIT) return fail(TOO_LARGE);
     if (data.length === 0) return fail('文件为空');
-    const ext = (/\.([A-Za-z0-9]{1,5})$/.exec(part.filename ?? '')?.[1] ?? 'jpg').toLowerCase();
-    const name = `${randomBytes(8).toString('hex')}.${ext}`;
-    ctx.db.uploads.set(name, { type: part.mimetype || 'application/octet-stream', data });
-    ctx.db.extra.uploadFields ??= [];
-    ctx.db.extra.uploadFields.push({ field: part.fieldname, filename: part.filename, stored: name });
+    const name = saveUpload(ctx.db, {
+      field: part.fieldname,
+      filename: part.filename ?? '',
+      type: part.mimetype || 'application/octet-stream',
+      data,
+    });
     const host = req.headers.host ?? '127.0.0.1';
     return ok([{ url: `${req.protocol}://${host}/app/files/${name}`, name }]);
   });
 
-  app.get('/app/files/:name', async (req, reply) => {
-    const { name } = req.params as { name: string };
-    const f = ctx.db.uploads.get(name);
-    if (!f) return reply.code(404).send('not found');
+  app.get('/app/files/:name', PUBLIC, async (req, reply) => {
+    const f = ctx.db.uploads.get(pathText(req, 'name'));
+    if (!f) return reply.code(404).send(fail('文件不存在'));
     // Uploads come from users: only raster pictures are served as what they claim to be; anything else
     // (HTML, SVG with scripts, ...) goes out as plain bytes that the browser will not render or run.
     const type = SAFE_TYPES.has(f.type) ? f.type : 'application/octet-stream';

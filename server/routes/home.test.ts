@@ -1,28 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../seed/users';
+import { describe, expect, it } from 'vitest';
+import { testServer, type Client } from '../testing';
 import { GROUP1_COUNT } from '../seed/news';
 
-let s: RunningServer;
-let demo = '';
-let member = '';
+const t = testServer();
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, tok = demo) {
-  const res = await fetch(`${s.url}/app/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', token: tok },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
+function call(method: 'GET' | 'POST', path: string, body?: unknown, who: Client = t.as('demo')) {
+  return method === 'GET' ? who.get(path) : who.post(path, body);
 }
-
-beforeAll(async () => {
-  s = await startServer({ quiet: true });
-  demo = (await call('POST', 'login', { account: DEMO_ACCOUNT, password: DEMO_PASSWORD }, '')).data.token;
-  member = (await call('POST', 'login', { account: '13900000001', password: DEMO_PASSWORD }, '')).data.token;
-});
-afterAll(() => s.close());
 
 describe('news', () => {
   it('pages a group with page from 1 and the headlines with curpage from 0', async () => {
@@ -44,7 +29,7 @@ describe('news', () => {
       'readCount',
       'title',
     ]);
-    expect(head.data.data[0].picture).toMatch(new RegExp(`^${s.url}/app/pictures/`));
+    expect(head.data.data[0].picture).toMatch(new RegExp(`^${t.url}/app/pictures/`));
   });
 
   it('counts a view on opening a news item and marks it read for that user only', async () => {
@@ -54,9 +39,15 @@ describe('news', () => {
     expect(detail.data).toMatchObject({ id: row.id, readCount: row.readCount + 1, isRead: 1 });
     expect(detail.data.content).toContain('<p>');
 
-    const again = (tok: string) => call('POST', 'content/list', { groupId: '2', page: 1, persize: 10 }, tok);
-    expect((await again(demo)).data.data[0]).toMatchObject({ readCount: row.readCount + 1, isRead: 1 });
-    expect((await again(member)).data.data[0]).toMatchObject({ readCount: row.readCount + 1, isRead: 0 });
+    const again = (who: Client) => call('POST', 'content/list', { groupId: '2', page: 1, persize: 10 }, who);
+    expect((await again(t.as('demo'))).data.data[0]).toMatchObject({
+      readCount: row.readCount + 1,
+      isRead: 1,
+    });
+    expect((await again(t.as('member'))).data.data[0]).toMatchObject({
+      readCount: row.readCount + 1,
+      isRead: 0,
+    });
 
     for (const bad of ['999999', 'null', '1%20or%201'])
       expect(await call('GET', `content/detail/${bad}`)).toMatchObject({ result: false });
@@ -76,7 +67,7 @@ describe('news', () => {
 describe('search', () => {
   it.each([
     ['无锡', (names: string[]) => names.length === 8 && names.every((n) => n.includes('无锡'))],
-    ['', (names: string[]) => names.length === s.ctx.db.chambers.filter((c) => c.auditStatus === 1).length],
+    ['', (names: string[]) => names.length === t.db.chambers.filter((c) => c.auditStatus === 1).length],
     [null, (names: string[]) => names.length > 8],
     ['.*', (names: string[]) => names.length === 0],
   ])('keyword %j matches approved chambers by a literal name substring', async (keyword, check) => {
@@ -95,7 +86,7 @@ describe('services', () => {
   it('lists the platform services by owner, ten a page, and answers one service by id', async () => {
     const list = await call('POST', 'provider/service/list', { owner: 'platform', curpage: 0, persize: 10 });
     expect(list.data.data).toHaveLength(10);
-    expect(list.data.total).toBe(s.ctx.db.extra.services.filter((x: any) => x.owner === 'platform').length);
+    expect(list.data.total).toBe(t.db.services.filter((x) => x.owner === 'platform').length);
     const first = list.data.data[0];
     expect(Object.keys(first).sort()).toEqual(['content', 'id', 'picture', 'title']);
     expect((await call('GET', `provider/service/detail/${first.id}`)).data).toEqual(first);
@@ -103,7 +94,7 @@ describe('services', () => {
   });
 
   it('keeps a chamber service out of the platform list and in its chamber list, with cocId as text', async () => {
-    s.ctx.db.extra.services.push({
+    t.db.services.push({
       id: 7999,
       owner: 'chamber',
       cocId: 100,

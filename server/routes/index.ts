@@ -1,5 +1,6 @@
-// Every area's endpoints. Each module registers its routes under /app/.
-import type { FastifyInstance } from 'fastify';
+// Every area's endpoints. Each module registers its routes under /app/; a route that answers without
+// a token says so itself: app.post('/app/login', { config: { public: true } }, handler).
+import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
 import type { Ctx } from '../app';
 import account from './account';
 import files from './files';
@@ -16,4 +17,20 @@ import welfare from './welfare';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
-export const routeModules: RouteModule[] = [account, files, content, commerce, home, city, orders, services, pictures, join, favourites, welfare];
+export const routeModules: RouteModule[] = [
+  account,
+  files,
+  content,
+  commerce,
+  home,
+  city,
+  orders,
+  services,
+  pictures,
+  join,
+  favourites,
+  welfare,
+];
+
+/** Options of a route that answers without a token: app.post(path, PUBLIC, handler). */
+export const PUBLIC: RouteShorthandOptions = { config: { public: true } };

@@ -1,34 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
-import { DEMO_PASSWORD } from '../seed/users';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testing';
+import type { Role } from '../seed/users';
 import { JOIN } from '../seed/join';
 
-let s: RunningServer;
-const tokens: Record<string, string> = {};
-const ACCOUNTS = {
-  member: '13900000001',
-  admin: '13900000002',
-  newcomer: '13900000003',
-  unapproved: '13900000004',
-};
-type Who = keyof typeof ACCOUNTS;
+const t = testServer();
+type Who = Exclude<Role, 'demo'>;
 
-async function call(who: Who | '', method: 'GET' | 'POST', path: string, body?: unknown) {
-  const res = await fetch(`${s.url}/app/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', token: who ? tokens[who] : '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
+function call(who: Who, method: 'GET' | 'POST', path: string, body?: unknown) {
+  return method === 'GET' ? t.as(who).get(path) : t.as(who).post(path, body);
 }
-
-beforeAll(async () => {
-  s = await startServer({ quiet: true });
-  for (const [who, account] of Object.entries(ACCOUNTS))
-    tokens[who] = (await call('', 'POST', 'login', { account, password: DEMO_PASSWORD })).data.token;
-});
-afterAll(() => s.close());
 
 const S = JOIN.services;
 const E = JOIN.enterprises;
@@ -92,7 +73,7 @@ describe('member application', () => {
       application({ auditStatus: 1, id: 5, amount: 1 }),
     );
     expect(r.result).toBe(true);
-    const order = s.ctx.db.orders.find((o) => o.id === r.data)!;
+    const order = t.db.orders.find((o) => o.id === r.data)!;
     expect(order).toMatchObject({ type: 1, cocId: 103, userId: 4, payStatus: 0 });
     expect(order.amount).toBe(
       (await call('newcomer', 'POST', 'rates/detail', { type: 'join_coc', cocId: '103' })).data.value,
@@ -126,10 +107,10 @@ describe('member application', () => {
     ['member', { cocId: '105', industryId: 999 }, '请选择所属行业'],
     ['member', { cocId: '105', companyName: { $ne: '' } }, '申请信息格式有误'],
   ])('%s with %o is refused: %s', async (who, extra, msg) => {
-    const before = s.ctx.db.orders.length;
+    const before = t.db.orders.length;
     const r = await call(who, 'POST', 'commerce/joinMember', application(extra));
     expect(r).toMatchObject({ result: false, msg });
-    expect(s.ctx.db.orders.length).toBe(before);
+    expect(t.db.orders.length).toBe(before);
   });
 
   it("takes the user's own approved enterprise", async () => {
@@ -140,9 +121,7 @@ describe('member application', () => {
       application({ cocId: '106', enterpriseId: String(E.complete) }),
     );
     expect(r.result).toBe(true);
-    expect(s.ctx.db.memberships.find((m) => m.userId === 2 && m.cocId === 106)?.enterpriseId).toBe(
-      E.complete,
-    );
+    expect(t.db.memberships.find((m) => m.userId === 2 && m.cocId === 106)?.enterpriseId).toBe(E.complete);
   });
 });
 
@@ -175,7 +154,7 @@ describe('director application', () => {
       price: 1,
     });
     expect(r.result).toBe(true);
-    expect(s.ctx.db.orders.find((o) => o.id === r.data)).toMatchObject({
+    expect(t.db.orders.find((o) => o.id === r.data)).toMatchObject({
       type: 2,
       amount: 3000,
       cocId: 100,
@@ -215,7 +194,7 @@ describe('service-provider application', () => {
       cocId: '100',
     });
     expect(r.result).toBe(true);
-    expect(s.ctx.db.orders.find((o) => o.id === r.data)).toMatchObject({ type: 4, amount: 600, cocId: 100 });
+    expect(t.db.orders.find((o) => o.id === r.data)).toMatchObject({ type: 4, amount: 600, cocId: 100 });
     const list = await call('member', 'POST', 'provider/list', {
       cocId: 100,
       curpage: 0,
@@ -269,8 +248,8 @@ describe('providers', () => {
     expect((await call('newcomer', 'GET', `provider/detail/${first.id}`)).data.companyName).toBe(
       first.companyName,
     );
-    const pending = s.ctx.db.extra.join.providers.find((p: any) => p.auditStatus === 0 && p.userId === null);
-    expect((await call('newcomer', 'GET', `provider/detail/${pending.id}`)).result).toBe(false);
+    const pending = t.db.providers.find((p) => p.auditStatus === 0 && p.userId === null);
+    expect((await call('newcomer', 'GET', `provider/detail/${pending!.id}`)).result).toBe(false);
   });
 });
 

@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../seed/users';
+import { describe, expect, it } from 'vitest';
+import { testServer } from '../testing';
 import { ACCOUNT_CHAMBERS, ORDERS } from '../seed/orders';
 
-let s: RunningServer;
-let token = '';
+const t = testServer();
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, tok = token) {
-  const res = await fetch(`${s.url}/app/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', token: tok },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
+function call(method: 'GET' | 'POST', path: string, body?: unknown, who = t.as('demo')) {
+  return method === 'GET' ? who.get(path) : who.post(path, body);
 }
 
-const order = (id: number) => s.ctx.db.orders.find((o) => o.id === id)!;
+const order = (id: number) => t.db.orders.find((o) => o.id === id)!;
 const payBody = (id: number, extra: Record<string, unknown>) => ({
   id,
   payAmount: String(order(id).amount),
@@ -24,12 +17,6 @@ const payBody = (id: number, extra: Record<string, unknown>) => ({
   ...(order(id).cocId !== null ? { cocId: order(id).cocId } : {}),
   ...extra,
 });
-
-beforeAll(async () => {
-  s = await startServer({ quiet: true });
-  token = (await call('POST', 'login', { account: DEMO_ACCOUNT, password: DEMO_PASSWORD }, '')).data.token;
-});
-afterAll(() => s.close());
 
 describe('orders', () => {
   it('answers the order detail to its owner only, with the fields the page reads', async () => {
@@ -45,7 +32,9 @@ describe('orders', () => {
     });
     expect((await call('GET', `order/detail/${ORDERS.othersOrder}`)).result).toBe(false);
     expect((await call('GET', 'order/detail/abc')).result).toBe(false);
-    expect((await call('GET', `order/detail/${ORDERS.platformAdmission}`, undefined, '')).result).toBe(false);
+    expect((await call('GET', `order/detail/${ORDERS.platformAdmission}`, undefined, t.anon)).result).toBe(
+      false,
+    );
   });
 
   it.each([
@@ -71,14 +60,16 @@ describe('orders', () => {
     const biz = JSON.parse(new URLSearchParams(r.data.prepayInfo).get('biz_content')!);
     expect(biz).toMatchObject({ total_amount: '99', subject: '平台会员年费' });
     expect(order(id).payStatus).toBe(0);
-    expect((await call('POST', 'sandbox/cashier/confirm', { out_trade_no: 'guess' }, '')).result).toBe(false);
+    expect((await call('POST', 'sandbox/cashier/confirm', { out_trade_no: 'guess' }, t.anon)).result).toBe(
+      false,
+    );
     expect(
-      (await call('POST', 'sandbox/cashier/confirm', { out_trade_no: biz.out_trade_no }, '')).result,
+      (await call('POST', 'sandbox/cashier/confirm', { out_trade_no: biz.out_trade_no }, t.anon)).result,
     ).toBe(true);
     expect(order(id)).toMatchObject({ payStatus: 1, payWay: 1, payMethod: 'weixin' });
-    expect((await call('POST', 'sandbox/cashier/confirm', { out_trade_no: biz.out_trade_no }, '')).msg).toBe(
-      '订单已支付',
-    );
+    expect(
+      (await call('POST', 'sandbox/cashier/confirm', { out_trade_no: biz.out_trade_no }, t.anon)).msg,
+    ).toBe('订单已支付');
     expect((await call('POST', 'commerce/pay', payBody(id, { payWay: 1, payMethod: 'alipay' }))).msg).toBe(
       '订单已支付',
     );
@@ -97,9 +88,7 @@ describe('orders', () => {
       new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
       'proof.png',
     );
-    const up = await (
-      await fetch(`${s.url}/app/file/upload`, { method: 'POST', headers: { token }, body: form })
-    ).json();
+    const up = await (await t.as('demo').fetch('file/upload', { method: 'POST', body: form })).json();
     const r = await call('POST', 'commerce/pay', payBody(id, { payWay: 0, paymentProof: up.data[0].url }));
     expect(r.result).toBe(true);
     expect(order(id)).toMatchObject({ payStatus: 2, payWay: 0, paymentProof: up.data[0].url });

@@ -1,14 +1,13 @@
 // The server's own seeded drawings (see seed/pictures.ts), served as SVG pictures. Pictures are
 // fetched by <img> without a token, like uploads.
-import type { RouteModule } from '.';
+import { PUBLIC, type RouteModule } from '.';
+import { fail } from '../envelope';
+import { pathText } from '../input';
 
 const pictures: RouteModule = (app, ctx) => {
-  ctx.publicPaths.add('pictures');
-
-  app.get('/app/pictures/:name', async (req, reply) => {
-    const { name } = req.params as { name: string };
-    const svg = (ctx.db.extra.seedPictures as Map<string, string> | undefined)?.get(name);
-    if (svg === undefined) return reply.code(404).send('not found');
+  app.get('/app/pictures/:name', PUBLIC, async (req, reply) => {
+    const svg = ctx.db.pictures.get(pathText(req, 'name'));
+    if (svg === undefined) return reply.code(404).send(fail('图片不存在'));
     return reply
       .type('image/svg+xml')
       .header('X-Content-Type-Options', 'nosniff')

@@ -1,6 +1,6 @@
-// Chambers in several cities (approved ones for the lists, plus a few under review), with memberships
-// for the seeded member and administrator, the chambers' texts, their member enterprises and the
-// users' favourites.
+// Chambers in several cities (approved ones for the lists, plus a few under review), the chambers'
+// texts, their member enterprises and the users' favourites. The member's own membership of chamber
+// 100 is seeded with the joining records (join.ts).
 //
 // Cases the seed covers:
 //   46 approved chambers (ids 100..145) in 8 cities; 190 under review, 191 refused
@@ -10,9 +10,10 @@
 //   chamber 101: introduction and constitution but no rules text and no commitment letter
 //   enterprise 3001 has joined chambers 100, 101 and 108; enterprise 3012 only of chamber 190 (under review), so it lists no joined chambers
 //   member (2) has enterprise 3002 among the favourites
-import type { Db, Rec } from '../db';
+import type { Db } from '../store';
+import type { Chamber, Enterprise } from '../store/chambers';
+import { addPicture } from '../store/files';
 import { USERS } from './users';
-import { seedPicture } from './pictures';
 
 const CITIES: [string, string][] = [
   ['无锡市', '320200'],
@@ -94,9 +95,6 @@ const TRADES = [
 const COLORS = ['#1691ae', '#ff9316', '#3f8cd9', '#2fae7b', '#d9534f', '#7c6cf0', '#e07b39', '#158a8a'];
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴'];
 
-/** The nationwide network's first region: the network's head chamber. */
-export const HEAD_REGION = '总会';
-
 export const CHAMBERS = {
   /** Administered by admin (3); member (2) is an approved member. */
   main: 100,
@@ -105,34 +103,6 @@ export const CHAMBERS = {
   underReview: 190,
   refused: 191,
 };
-
-/** A chamber's member (the rows of a chamber organisation's member lists). */
-export interface ChamberMember {
-  id: number;
-  cocId: number;
-  enterpriseId: number;
-  companyName: string;
-  picture: string;
-  adress: string;
-  identityName: string;
-  auditStatus: number;
-}
-
-/** A favourite: the acting user's, of one record of one type ("enterprise", "business", ...). */
-export interface Favourite {
-  id: number;
-  userId: number;
-  relationId: number | string;
-  type: string;
-}
-
-export function chamberMembers(db: Db): ChamberMember[] {
-  return (db.extra.chamberMembers ??= []) as ChamberMember[];
-}
-
-export function favourites(db: Db): Favourite[] {
-  return (db.extra.collections ??= []) as Favourite[];
-}
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -160,7 +130,7 @@ function enterpriseSvg(word: string, color: string): string {
   );
 }
 
-function chamberTexts(c: Rec): [number, string][] {
+function chamberTexts(c: Chamber): [number, string][] {
   const name = esc(c.companyName);
   const texts: [number, string][] = [
     [
@@ -168,7 +138,7 @@ function chamberTexts(c: Rec): [number, string][] {
       `<h3>${name}简介</h3>` +
         `<p>${name}成立于${2026 - c.existYear}年，是由在${esc(c.cityName)}投资兴业的${esc(c.trade)}籍企业家自愿发起、经民政部门登记的非营利性社会团体，现有会员企业${c.companyCount}家。</p>` +
         `<p>商会秉承“团结、互助、服务、发展”的宗旨，搭建政企沟通、企业合作与资源共享的平台，组织会员企业开展考察交流、项目对接和公益活动。</p>` +
-        `<p>地址：${esc(c.address)}，联系电话：${esc(c.contactPersonPhone)}</p>`,
+        `<p>地址：${esc(c.address ?? '')}，联系电话：${esc(c.contactPersonPhone ?? '')}</p>`,
     ],
     [
       3,
@@ -222,7 +192,7 @@ export function seedChambers(db: Db): void {
       db.chambers.push({
         id,
         companyName: `${city}${trade}商会`,
-        cocLogo: seedPicture(db, `seed-chamber-logo-${id}.svg`, logoSvg(trade.slice(0, 2), color)),
+        cocLogo: addPicture(db, `seed-chamber-logo-${id}.svg`, logoSvg(trade.slice(0, 2), color)),
         existYear: 3 + ((n * 7) % 25),
         companyCount: 20 + ((n * 37) % 400),
         auditStatus: 1,
@@ -238,7 +208,8 @@ export function seedChambers(db: Db): void {
         introduction: `${city}${trade}商会是在${cityName}投资兴业的${trade}籍企业家自愿组成的社会团体。`,
         trade,
         region: place.region,
-        adminUserId: null,
+        // The administrator runs the first Wuxi chamber.
+        adminUserId: id === CHAMBERS.main ? USERS.admin : null,
       });
       n++;
     }
@@ -278,25 +249,10 @@ export function seedChambers(db: Db): void {
       adminUserId: null,
     },
   );
-  // The administrator runs the first Wuxi chamber; the member is an approved member of it.
-  const main = db.chambers[0];
-  main.adminUserId = USERS.admin;
-  db.memberships.push({
-    id: 500,
-    userId: USERS.member,
-    cocId: CHAMBERS.main,
-    cocName: main.companyName,
-    cocLogo: main.cocLogo,
-    identityName: '会员',
-    validityDate: '2027-12-31 00:00:00',
-    auditStatus: 1,
-  });
-
   for (const c of db.chambers.filter((x) => x.auditStatus === 1))
     for (const [aboutType, content] of chamberTexts(c))
-      db.contents.push({
+      db.texts.push({
         id: db.nextId(),
-        kind: 'about',
         aboutType,
         relationId: c.id,
         title: c.companyName,
@@ -323,26 +279,26 @@ const ENTERPRISES: [string, string][] = [
 
 /** Member enterprises of chambers 100..102, each with its member row. */
 function seedMembers(db: Db): void {
-  const members = chamberMembers(db);
+  const members = db.chamberMembers;
   let memberId = 4001;
-  const join = (cocId: number, e: Rec, identityName = '会员') =>
+  const join = (cocId: number, e: Enterprise, identityName = '会员') =>
     members.push({
       id: memberId++,
       cocId,
       enterpriseId: e.id,
       companyName: e.companyName,
-      picture: e.picture,
-      adress: e.adress,
+      picture: e.picture ?? '',
+      adress: e.adress ?? '',
       identityName,
       auditStatus: 1,
     });
   ENTERPRISES.forEach(([companyName, introduce], i) => {
     const id = 3001 + i;
-    const e: Rec = {
+    const e: Enterprise = {
       id,
       userId: null,
       companyName,
-      picture: seedPicture(
+      picture: addPicture(
         db,
         `seed-enterprise-${id}.svg`,
         enterpriseSvg(companyName.slice(2, 4), COLORS[(i + 3) % COLORS.length]),
@@ -366,25 +322,5 @@ function seedMembers(db: Db): void {
   join(101, e(3005));
   join(102, e(3006));
 
-  favourites(db).push({ id: 9001, userId: USERS.member, relationId: 3002, type: 'enterprise' });
-}
-
-/** The regions of a chamber's nationwide network: the chambers of the same trade, by region, the head first. */
-export function nationalNetwork(db: Db, chamber: Rec): Record<string, Rec[]> {
-  const same = db.chambers.filter((c) => c.auditStatus === 1 && c.trade === chamber.trade);
-  const out: Record<string, Rec[]> = {};
-  if (same.length === 0) return out;
-  out[HEAD_REGION] = [same[0]];
-  for (const c of same) (out[c.region] ??= []).push(c);
-  return out;
-}
-
-/** Same city: compare the first four digits of the area codes, two for the municipalities. */
-export function sameCity(a: unknown, b: unknown): boolean {
-  const x = String(a ?? '');
-  const y = String(b ?? '');
-  if (x.length < 4 || y.length < 4) return false;
-  const municipality = ['11', '12', '31', '50'].includes(x.slice(0, 2));
-  const n = municipality ? 2 : 4;
-  return x.slice(0, n) === y.slice(0, n);
+  db.favourites.push({ id: 9001, userId: USERS.member, relationId: 3002, type: 'enterprise' });
 }

@@ -1,12 +1,12 @@
 // Platform texts: the service agreement (aboutType 10) and the about-us text (aboutType 5).
-import type { Db } from '../db';
+import type { Db } from '../store';
+import { SERVICE_AGREEMENT } from '../store/content';
 
 export function seedContents(db: Db): void {
-  db.contents.push(
+  db.texts.push(
     {
       id: db.nextId(),
-      kind: 'about',
-      aboutType: 10,
+      aboutType: SERVICE_AGREEMENT,
       relationId: null,
       title: '服务协议',
       content:
@@ -18,7 +18,6 @@ export function seedContents(db: Db): void {
     },
     {
       id: db.nextId(),
-      kind: 'about',
       aboutType: 5,
       relationId: null,
       title: '关于我们',

@@ -1,5 +1,6 @@
-// Seed data, one module per area, applied in this order.
-import type { Db } from '../db';
+// Seed data, one module per area, applied in this order. Seeds only insert records (through the store
+// modules' insert functions where there is one); they never change a record another seed made.
+import type { Db } from '../store';
 import { seedUsers } from './users';
 import { seedContents } from './contents';
 import { seedChambers } from './chambers';
@@ -8,8 +9,19 @@ import { seedOrders } from './orders';
 import { seedServices } from './services';
 import { seedJoin } from './join';
 import { seedWelfare } from './welfare';
+import { seedCities } from './cities';
 
-const seeds: ((db: Db) => void)[] = [seedUsers, seedContents, seedChambers, seedNews, seedOrders, seedServices, seedJoin, seedWelfare];
+const seeds: ((db: Db) => void)[] = [
+  seedUsers,
+  seedContents,
+  seedChambers,
+  seedNews,
+  seedOrders,
+  seedServices,
+  seedJoin,
+  seedWelfare,
+  seedCities,
+];
 
 export function seedAll(db: Db): void {
   for (const s of seeds) s(db);

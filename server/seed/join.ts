@@ -10,10 +10,12 @@
 //   chamber 104     has no joining fee; every other approved chamber has one
 //   service 7003    has no provider fee; service 7004 has one whose value is null
 //   service 7001    27 approved providers (three of them match the keyword "明德") and two pending ones
-import type { Db, Rec } from '../db';
+import type { Db } from '../store';
+import type { Enterprise } from '../store/chambers';
+import { addPicture } from '../store/files';
+import { CHAMBERS } from './chambers';
 import { USERS } from './users';
-import { seedPicture, thumbSvg, type Motif } from './pictures';
-import type { ServiceRec } from './services';
+import { thumbSvg, type Motif } from './pictures';
 
 export const JOIN = {
   /** The chamber whose services and providers are seeded. */
@@ -29,29 +31,6 @@ export const JOIN = {
   enterprises: { complete: 12, noCardsCode: 13, pending: 14, admins: 15, userPending: 16, userRefused: 17 },
   providerKeyword: '明德',
 };
-
-export interface JoinData {
-  industries: { id: number; name: string }[];
-  /** Joining fee per chamber id. */
-  cocRates: Map<number, number>;
-  /** Provider fee per service id (null: a rate without a value). */
-  serviceRates: Map<number, number | null>;
-  /** Director identities a member may apply for: order type, title and fee, per chamber. */
-  directorRates: { cocId: number; orderType: number; title: string; value: number }[];
-  /** Services the chambers offer: the chamber-owned rows of the shared services collection. */
-  services: ServiceRec[];
-  /** Providers of the chambers' services (server fields: cocId, serviceId, enterpriseId, userId, auditStatus). */
-  providers: Rec[];
-  /** Feedback received. */
-  advice: Rec[];
-  /** The services introduction (HTML). */
-  serviceIntro: string;
-}
-
-export function joinData(db: Db): JoinData {
-  if (!db.extra.join) throw new Error('join data not seeded');
-  return db.extra.join as JoinData;
-}
 
 const INDUSTRIES = [
   '制造业',
@@ -77,10 +56,12 @@ function picture(db: Db, name: string, label: string, color: string, w = 300, h 
     `<circle cx="${w * 0.82}" cy="${h * 0.2}" r="${Math.min(w, h) * 0.28}" fill="#ffffff" fill-opacity="0.12"/>` +
     `<text x="50%" y="54%" dominant-baseline="middle" text-anchor="middle" fill="#ffffff" ` +
     `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif" font-size="${size}" font-weight="600">${label}</text></svg>`;
-  return seedPicture(db, `seed-join-${name}.svg`, svg);
+  return addPicture(db, `seed-join-${name}.svg`, svg);
 }
 
-function enterprise(db: Db, id: number, userId: number, rec: Rec): void {
+type EnterpriseFields = Omit<Enterprise, 'id' | 'userId'>;
+
+function enterprise(db: Db, id: number, userId: number, rec: EnterpriseFields): void {
   const taken = db.enterprises.some((e) => e.id === id);
   db.enterprises.push({ id: taken ? db.nextId() : id, userId, ...rec });
 }
@@ -88,43 +69,31 @@ function enterprise(db: Db, id: number, userId: number, rec: Rec): void {
 export function seedJoin(db: Db): void {
   const pic = (name: string, label: string, color: string, w?: number, h?: number) =>
     picture(db, name, label, color, w, h);
-  const data: JoinData = {
-    industries: INDUSTRIES.map((name, i) => ({ id: i + 1, name })),
-    cocRates: new Map(),
-    serviceRates: new Map(),
-    directorRates: [],
-    services: [],
-    providers: [],
-    advice: [],
-    serviceIntro:
-      '<h3>商会服务介绍</h3>' +
-      '<p>商会联合优质服务机构，为会员企业提供法律、金融、财税、人力资源、知识产权和企业培训等专业服务。</p>' +
-      '<p><b>如何使用：</b>在服务列表中选择所需服务，查看入驻的服务商并直接联系。</p>' +
-      '<p><b>如何入驻：</b>已通过认证的企业可在服务商列表底部点击“申请入驻”，缴纳服务商入驻费后，经商会审核即可成为该服务的服务商。</p>' +
-      '<ul><li>服务商须具备相应的资质</li><li>服务价格公开透明</li><li>商会对服务质量进行监督</li></ul>',
-  };
-  db.extra.join = data;
+  db.industries.push(...INDUSTRIES.map((name, i) => ({ id: i + 1, name })));
+  db.serviceIntro =
+    '<h3>商会服务介绍</h3>' +
+    '<p>商会联合优质服务机构，为会员企业提供法律、金融、财税、人力资源、知识产权和企业培训等专业服务。</p>' +
+    '<p><b>如何使用：</b>在服务列表中选择所需服务，查看入驻的服务商并直接联系。</p>' +
+    '<p><b>如何入驻：</b>已通过认证的企业可在服务商列表底部点击“申请入驻”，缴纳服务商入驻费后，经商会审核即可成为该服务的服务商。</p>' +
+    '<ul><li>服务商须具备相应的资质</li><li>服务价格公开透明</li><li>商会对服务质量进行监督</li></ul>';
 
   // Joining fees: every approved chamber but one.
   for (const c of db.chambers) {
     if (c.auditStatus !== 1 || c.id === JOIN.chamberWithoutRate) continue;
-    data.cocRates.set(c.id, 500 + (c.id % 6) * 100);
+    db.cocRates.set(c.id, c.id === JOIN.chamber ? 1000 : 500 + (c.id % 6) * 100);
   }
-  data.cocRates.set(JOIN.chamber, 1000);
   // Every chamber that takes a fee has an account to pay it into (those the order seed set up, or
   // refused on purpose, stay as they are).
-  const accounts = db.extra.collectionAccounts as Map<number, Rec | null> | undefined;
-  if (accounts)
-    for (const c of db.chambers)
-      if (data.cocRates.has(c.id) && !accounts.has(c.id))
-        accounts.set(c.id, {
-          khh: '中国建设银行',
-          khAccount: `3205 0161 ${String(5000 + c.id)} 0000 ${String(c.id).padStart(4, '0')}`,
-          accountName: '中国建设银行无锡分行营业部',
-          name: c.companyName,
-        });
+  for (const c of db.chambers)
+    if (db.cocRates.has(c.id) && !db.collectionAccounts.has(c.id))
+      db.collectionAccounts.set(c.id, {
+        khh: '中国建设银行',
+        khAccount: `3205 0161 ${String(5000 + c.id)} 0000 ${String(c.id).padStart(4, '0')}`,
+        accountName: '中国建设银行无锡分行营业部',
+        name: c.companyName,
+      });
   for (const c of db.chambers.filter((x) => x.auditStatus === 1)) {
-    data.directorRates.push(
+    db.directorRates.push(
       { cocId: c.id, orderType: 2, title: '理事', value: 3000 },
       { cocId: c.id, orderType: 7, title: '常务理事', value: 6000 },
     );
@@ -141,23 +110,20 @@ export function seedJoin(db: Db): void {
     [S.training, JOIN.chamber, '企业培训', '#2bb3cf', '#1478a0', 'buildings', 500],
     [S.otherLaw, JOIN.otherChamber, '法律服务', '#4aa3f0', '#2962c9', 'document', 800],
   ];
-  db.extra.services ??= [];
   for (const [id, cocId, title, from, to, motif, rate] of services) {
-    const row: ServiceRec = {
+    db.services.push({
       id,
       owner: 'chamber',
       cocId,
       title,
-      picture: seedPicture(db, `seed-join-service-${id}.svg`, thumbSvg(from, to, motif, '', 270, 270)),
+      picture: addPicture(db, `seed-join-service-${id}.svg`, thumbSvg(from, to, motif, '', 270, 270)),
       content: `${title}：由商会甄选的专业机构为会员企业提供${title}，会员享受专属优惠。`,
-    };
-    (db.extra.services as ServiceRec[]).push(row);
-    data.services.push(row);
-    if (rate !== undefined) data.serviceRates.set(id, rate);
+    });
+    if (rate !== undefined) db.serviceRates.set(id, rate);
   }
 
   // Enterprises of the seeded users.
-  const base = (name: string, extra: Rec = {}): Rec => ({
+  const base = (name: string, extra: Partial<EnterpriseFields> = {}): EnterpriseFields => ({
     companyName: name,
     cardsCode: '',
     introduce: '',
@@ -263,23 +229,29 @@ export function seedJoin(db: Db): void {
     base('无锡驳回建材有限公司', { auditStatus: 2, industryName: '建筑地产', industryId: 4 }),
   );
 
-  // The member's membership of chamber 100 carries the keys the director application shows.
-  const m = db.memberships.find((x) => x.userId === USERS.member && x.cocId === JOIN.chamber);
-  if (m) {
-    const full = db.enterprises.find(
-      (e) => e.userId === USERS.member && e.companyName === '无锡恒信精密机械有限公司',
-    );
-    m.enterpriseId ??= full?.id ?? E.complete;
-    m.companyName ??= '无锡恒信精密机械有限公司';
-    m.industry ??= '制造业';
-    m.rangeExperience ??= '精密机械零部件的研发、生产与销售';
-    m.adress ??= '无锡市梁溪区人民中路128号';
-    m.lastYearTurnover ??= '1200';
-    m.paytaxType ??= '0';
-    m.isParty ??= '1';
-    m.contactPerson ??= '张三';
-    m.contactPersonPhone ??= '13900000001';
-  }
+  // The member is an approved member of chamber 100; the membership carries the keys the director
+  // application shows.
+  const main = db.chambers.find((c) => c.id === CHAMBERS.main)!;
+  db.memberships.push({
+    id: 500,
+    userId: USERS.member,
+    cocId: CHAMBERS.main,
+    cocName: main.companyName,
+    cocLogo: main.cocLogo,
+    identityName: '会员',
+    validityDate: '2027-12-31 00:00:00',
+    auditStatus: 1,
+    enterpriseId: E.complete,
+    companyName: '无锡恒信精密机械有限公司',
+    industry: '制造业',
+    rangeExperience: '精密机械零部件的研发、生产与销售',
+    adress: '无锡市梁溪区人民中路128号',
+    lastYearTurnover: '1200',
+    paytaxType: '0',
+    isParty: '1',
+    contactPerson: '张三',
+    contactPersonPhone: '13900000001',
+  });
 
   // Providers: many for the law service of chamber 100, a few elsewhere.
   const names = [
@@ -316,7 +288,7 @@ export function seedJoin(db: Db): void {
   const provider = (serviceId: number, cocId: number, companyName: string, auditStatus = 1) => {
     const id = 8001 + n;
     const short = companyName.replace(/^(无锡|江苏)/, '').slice(0, 2);
-    data.providers.push({
+    db.providers.push({
       id,
       cocId,
       serviceId,

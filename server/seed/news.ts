@@ -1,7 +1,8 @@
 // News: headlines for the home tab and the news groups of the news list; slides of the carousel.
-import type { Db } from '../db';
+import type { Db } from '../store';
+import { addPicture } from '../store/files';
 import { USERS } from './users';
-import { bannerSvg, seedPicture, thumbSvg, type Motif } from './pictures';
+import { bannerSvg, thumbSvg, type Motif } from './pictures';
 
 export const NEWS_GROUPS = [
   { id: 1, groupName: '商会动态' },
@@ -43,7 +44,7 @@ function body(title: string, picture: string): string {
 
 export function seedNews(db: Db): void {
   const thumbs = THUMBS.map(([from, to, motif], i) =>
-    seedPicture(db, `news-${i + 1}.svg`, thumbSvg(from, to, motif)),
+    addPicture(db, `news-${i + 1}.svg`, thumbSvg(from, to, motif)),
   );
   let day = 1;
   const at = () => {
@@ -52,9 +53,8 @@ export function seedNews(db: Db): void {
   };
   for (let i = 0; i < 6; i++) {
     const title = TITLES[i % TITLES.length];
-    db.contents.push({
+    db.news.push({
       id: db.nextId(),
-      kind: 'news',
       type: 'headline',
       groupId: null,
       title,
@@ -68,9 +68,8 @@ export function seedNews(db: Db): void {
     const count = g.id === 1 ? GROUP1_COUNT : 6;
     for (let i = 0; i < count; i++) {
       const title = `${TITLES[(i + g.id) % TITLES.length]}（${g.groupName}${i + 1}）`;
-      db.contents.push({
+      db.news.push({
         id: db.nextId(),
-        kind: 'news',
         type: 'news',
         groupId: g.id,
         title,
@@ -81,12 +80,10 @@ export function seedNews(db: Db): void {
       });
     }
   }
-  db.extra.newsGroups = NEWS_GROUPS;
-  // Who has opened which news row ("userId:newsId"): the lists answer isRead from it.
-  const reads = new Set<string>();
-  const thirdHeadline = db.contents.filter((c) => c.kind === 'news' && c.type === 'headline')[2];
-  reads.add(`${USERS.demo}:${thirdHeadline.id}`);
-  db.extra.newsReads = reads;
+  db.newsGroups.push(...NEWS_GROUPS.map((g) => ({ ...g })));
+  // The demo user has opened the third headline.
+  const thirdHeadline = db.news.filter((c) => c.type === 'headline')[2];
+  db.newsReads.add(`${USERS.demo}:${thirdHeadline.id}`);
   const SLIDES: [string, string, string, string, Motif, string][] = [
     [
       '商会服务平台上线',
@@ -113,12 +110,14 @@ export function seedNews(db: Db): void {
       '会员企业可发布供应与需求信息，平台按行业与地区推荐合作伙伴。',
     ],
   ];
-  db.extra.slides = SLIDES.map(([title, subtitle, from, to, motif, more], i) => {
-    const url = seedPicture(db, `slide-${i + 1}.svg`, bannerSvg(title, subtitle, from, to, motif));
-    return {
-      id: i + 1,
-      url,
-      content: `<h3>${title}</h3><p><img src="${url}" alt=""></p><p>${subtitle}。</p><p>${more}</p>`,
-    };
-  });
+  db.slides.push(
+    ...SLIDES.map(([title, subtitle, from, to, motif, more], i) => {
+      const url = addPicture(db, `slide-${i + 1}.svg`, bannerSvg(title, subtitle, from, to, motif));
+      return {
+        id: i + 1,
+        url,
+        content: `<h3>${title}</h3><p><img src="${url}" alt=""></p><p>${subtitle}。</p><p>${more}</p>`,
+      };
+    }),
+  );
 }

@@ -1,7 +1,7 @@
 // Orders waiting for payment and the receiving accounts they are paid into: the platform's account and
 // the chambers' collection accounts (one with a settlement account, one without, one refused).
-import type { Db } from '../db';
-import { createOrder } from '../routes/orders';
+import type { Db } from '../store';
+import { createOrder, type BankAccount, type OrderInput } from '../store/orders';
 import { USERS } from './users';
 
 /** Seeded order ids, by what they exercise (9000+ so they never meet ids made at run time). */
@@ -32,7 +32,7 @@ export const ORDERS = {
 export const ACCOUNT_CHAMBERS = { withSettlement: 100, basicOnly: 101, refused: 102 };
 
 export function seedOrders(db: Db): void {
-  db.extra.platformAccount = {
+  db.platformAccount = {
     khh: '中国工商银行',
     khAccount: '1103 0201 0900 0012 345',
     accountName: '中国工商银行无锡分行营业部',
@@ -43,7 +43,7 @@ export function seedOrders(db: Db): void {
     balanceName: '维诺尔网络科技有限公司',
   };
   const chamberName = (id: number) => db.chambers.find((c) => c.id === id)?.companyName ?? `商会${id}`;
-  db.extra.collectionAccounts = new Map<number, Record<string, unknown> | null>([
+  const accounts: [number, BankAccount | null][] = [
     [
       ACCOUNT_CHAMBERS.withSettlement,
       {
@@ -68,9 +68,10 @@ export function seedOrders(db: Db): void {
       },
     ],
     [ACCOUNT_CHAMBERS.refused, null],
-  ]);
+  ];
+  for (const [cocId, account] of accounts) db.collectionAccounts.set(cocId, account);
 
-  const orders: Parameters<typeof createOrder>[1][] = [
+  const orders: OrderInput[] = [
     {
       id: ORDERS.platformAdmission,
       userId: USERS.demo,

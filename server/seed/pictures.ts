@@ -1,9 +1,7 @@
 // Seeded pictures (slides, news, services, chamber logos, ...): small SVG drawings made by the server
 // itself. They are kept apart from the users' uploads, which are served as plain bytes unless they are
-// raster pictures; these are the server's own drawings and go out as SVG from /app/pictures/.
-import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db';
-
+// raster pictures; these are the server's own drawings and go out as SVG from /app/pictures/ (kept with
+// addPicture of store/files.ts).
 const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif";
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -103,19 +101,4 @@ export function thumbSvg(from: string, to: string, motif: Motif, word = '', w = 
     MOTIFS[motif](mx, (h - s) / 2, s) +
     (withWord ? label(w * 0.08, h * 0.58, word, Math.round(h * 0.16)) : '');
   return svg(w, h, body, gradient('g', from, to));
-}
-
-/** Keep a seeded picture; returns the path the records carry. */
-export function seedPicture(db: Db, name: string, svgText: string): string {
-  const pictures: Map<string, string> = (db.extra.seedPictures ??= new Map<string, string>());
-  pictures.set(name, svgText);
-  return `/app/pictures/${encodeURIComponent(name)}`;
-}
-
-/** The address a reply carries for a stored picture: absolute, as an upload's address is. */
-export function pictureUrl(req: FastifyRequest, path: unknown): unknown {
-  if (typeof path !== 'string' || !(path.startsWith('/app/pictures/') || path.startsWith('/app/files/')))
-    return path;
-  const host = req.headers.host ?? '127.0.0.1';
-  return `${req.protocol}://${host}${path}`;
 }

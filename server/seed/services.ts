@@ -1,17 +1,9 @@
 // Services: the platform's own services (owner "platform") for the services tab. Chambers' services
 // go into the same collection with owner "chamber" and their chamber's id as cocId.
-import type { Db, Rec } from '../db';
-import { seedPicture, thumbSvg, type Motif } from './pictures';
-
-/** One service. `owner` is "platform" or "chamber"; `cocId` (a chamber id) only for chamber services. */
-export interface ServiceRec extends Rec {
-  id: number;
-  owner: 'platform' | 'chamber';
-  cocId: number | null;
-  title: string;
-  picture: string;
-  content: string;
-}
+import type { Db } from '../store';
+import type { Service } from '../store/content';
+import { addPicture } from '../store/files';
+import { thumbSvg, type Motif } from './pictures';
 
 const PLATFORM: [string, string, string, string, Motif][] = [
   [
@@ -41,13 +33,13 @@ const PLATFORM: [string, string, string, string, Motif][] = [
 ];
 
 export function seedServices(db: Db): void {
-  const rows: ServiceRec[] = PLATFORM.map(([title, content, from, to, motif], i) => ({
+  const rows: Service[] = PLATFORM.map(([title, content, from, to, motif], i) => ({
     id: 700 + i,
     owner: 'platform',
     cocId: null,
     title,
-    picture: seedPicture(db, `service-${i + 1}.svg`, thumbSvg(from, to, motif, '', 360, 200)),
+    picture: addPicture(db, `service-${i + 1}.svg`, thumbSvg(from, to, motif, '', 360, 200)),
     content,
   }));
-  (db.extra.services ??= []).push(...rows);
+  db.services.push(...rows);
 }

@@ -1,5 +1,8 @@
-// Demo accounts. The demo password is a development default, overridable with VORNELLE_DEMO_PASSWORD.
-import { addUser, type Db } from '../db';
+// Demo accounts. The demo password is a development default, overridable with VORNELLE_DEMO_PASSWORD;
+// tests import it from here.
+import { seedPasswordHash } from '../auth';
+import type { Db } from '../store';
+import { addUser, type NewUser } from '../store/users';
 
 export const DEMO_ACCOUNT = '13800000000';
 export const DEMO_PASSWORD = process.env.VORNELLE_DEMO_PASSWORD ?? 'demo1234';
@@ -13,10 +16,34 @@ export const USERS = {
   unapproved: 5,
 };
 
+export type Role = keyof typeof USERS;
+
+/** The seeded accounts (mobile numbers), by role; all of them sign in with DEMO_PASSWORD. */
+export const ACCOUNTS: Record<Role, string> = {
+  demo: DEMO_ACCOUNT,
+  member: '13900000001',
+  admin: '13900000002',
+  newcomer: '13900000003',
+  unapproved: '13900000004',
+};
+
 export function seedUsers(db: Db): void {
-  addUser(db, { id: USERS.demo, account: DEMO_ACCOUNT, password: DEMO_PASSWORD, name: '演示用户', sex: '男', isCertification: 1 });
-  addUser(db, { id: USERS.member, account: '13900000001', password: DEMO_PASSWORD, name: '会员张三', sex: '男', isCertification: 1, isMember: 1, validityDate: '2027-12-31' });
-  addUser(db, { id: USERS.admin, account: '13900000002', password: DEMO_PASSWORD, name: '管理员李四', sex: '女', isCertification: 1 });
-  addUser(db, { id: USERS.newcomer, account: '13900000003', password: DEMO_PASSWORD, name: '新用户王五' });
-  addUser(db, { id: USERS.unapproved, account: '13900000004', password: DEMO_PASSWORD, name: '待审赵六' });
+  const user = (role: Role, fields: Omit<NewUser, 'account' | 'passwordHash'>) =>
+    addUser(db, {
+      id: USERS[role],
+      account: ACCOUNTS[role],
+      passwordHash: seedPasswordHash(DEMO_PASSWORD),
+      ...fields,
+    });
+  user('demo', { name: '演示用户', sex: '男', isCertification: 1 });
+  user('member', {
+    name: '会员张三',
+    sex: '男',
+    isCertification: 1,
+    isMember: 1,
+    validityDate: '2027-12-31',
+  });
+  user('admin', { name: '管理员李四', sex: '女', isCertification: 1 });
+  user('newcomer', { name: '新用户王五' });
+  user('unapproved', { name: '待审赵六' });
 }

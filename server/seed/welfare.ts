@@ -1,6 +1,7 @@
 // Public-welfare projects of two chambers, in two states (0 and 1).
-import type { Db, Rec } from '../db';
-import { seedPicture, thumbSvg } from './pictures';
+import type { Db } from '../store';
+import { addPicture } from '../store/files';
+import { thumbSvg } from './pictures';
 
 const TITLES = [
   '助学圆梦行动',
@@ -18,11 +19,10 @@ const TITLES = [
 ];
 
 export function seedWelfare(db: Db): void {
-  const rows: Rec[] = (db.extra.publicWelfare ??= []);
-  const picture = seedPicture(db, 'seed-welfare.svg', thumbSvg('#34c59a', '#138a78', 'people', '公益'));
+  const picture = addPicture(db, 'seed-welfare.svg', thumbSvg('#34c59a', '#138a78', 'people', '公益'));
   const add = (cocId: number, state: number, count: number) => {
     for (let i = 0; i < count; i++)
-      rows.push({
+      db.welfare.push({
         id: db.nextId(),
         cocId,
         state,

@@ -6,11 +6,12 @@ import { http } from '../config/http';
 import { Common } from './Common';
 import { common } from './globals';
 import { MyWpopmenu, PICK_CANCELLED } from './MyWpopmenu';
+import { DEMO_PASSWORD } from '../../server/seed/users';
 
 afterEach(() => vi.restoreAllMocks());
 
 async function signIn() {
-  const reply = await http.post('login', { formdata: { account: '13800000000', password: 'demo1234' } });
+  const reply = await http.post('login', { formdata: { account: '13800000000', password: DEMO_PASSWORD } });
   common.token = reply?.data.token;
 }
 
@@ -55,7 +56,7 @@ describe('MyWpopmenu', () => {
     await vi.waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(1));
     const url = onUploaded.mock.calls[0][0] as string;
     expect(url).toMatch(/\/app\/files\/[0-9a-f]+\.png$/);
-    expect(srv.s.ctx.db.extra.uploadFields.at(-1)).toMatchObject({
+    expect(srv.s.ctx.db.uploadFields.at(-1)).toMatchObject({
       field: 'IMG_0042.png',
       filename: 'IMG_0042.png',
     });

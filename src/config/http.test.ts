@@ -3,6 +3,7 @@ import { useNodeFormData, useServer } from '../test/server';
 import { common } from '../common/globals';
 import { MASK } from '../platform/log';
 import { http, requestText } from './http';
+import { DEMO_PASSWORD } from '../../server/seed/users';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 const { showToast } = await import('../platform/toast');
@@ -28,7 +29,7 @@ describe('request texts', () => {
     [
       'post:',
       'login',
-      { account: '13800000000', password: 'demo1234' },
+      { account: '13800000000', password: DEMO_PASSWORD },
       `post:R/login参数：{account: 13800000000, password: ${MASK}}`,
     ],
     [
@@ -49,7 +50,7 @@ describe('requests against the server', () => {
   const count = (prefix: string) => srv.s.ctx.requests.filter((r) => r.path.startsWith(prefix)).length;
 
   async function signIn() {
-    const reply = await http.post('login', { formdata: { account: '13800000000', password: 'demo1234' } });
+    const reply = await http.post('login', { formdata: { account: '13800000000', password: DEMO_PASSWORD } });
     common.token = reply!.data.token;
   }
 
@@ -66,7 +67,7 @@ describe('requests against the server', () => {
     common.isdebugs = true;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const before = count('login');
-    const reply = http.post('login', { formdata: { account: '13800000000', password: 'demo1234' } });
+    const reply = http.post('login', { formdata: { account: '13800000000', password: DEMO_PASSWORD } });
     await vi.advanceTimersByTimeAsync(999);
     expect(showToast).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -89,7 +90,7 @@ describe('requests against the server', () => {
       file: new node.Blob(['jpg'], { type: 'image/jpeg' }),
     });
     expect(showToast).not.toHaveBeenCalled();
-    expect(srv.s.ctx.db.extra.uploadFields.at(-1)).toMatchObject({
+    expect(srv.s.ctx.db.uploadFields.at(-1)).toMatchObject({
       field: 'IMG_20240101.jpg',
       filename: 'IMG_20240101.jpg',
     });
@@ -109,7 +110,7 @@ describe('requests against the server', () => {
       /^后端接口出现异常$/,
     );
     expect(
-      await http.post('login', { formdata: { account: '13800000000', password: 'demo1234' } }),
+      await http.post('login', { formdata: { account: '13800000000', password: DEMO_PASSWORD } }),
     ).toBeUndefined();
     srv.s.ctx.faults.clear();
   });

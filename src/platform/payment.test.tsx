@@ -7,6 +7,7 @@ import { settings } from './env';
 import { alipayBridge, decodeOrderString, devicePay, pay, sandboxPay } from './payment';
 import { orderString } from '../../server/routes/orders';
 import { ORDERS } from '../../server/seed/orders';
+import { DEMO_PASSWORD } from '../../server/seed/users';
 
 const real = { ...alipayBridge };
 afterEach(() => {
@@ -82,7 +83,7 @@ describe('sandbox cashier', () => {
         headers: { 'Content-Type': 'application/json', token },
         body: JSON.stringify(b),
       }).then((r) => r.json());
-    const login = await post('login', { account: '13800000000', password: 'demo1234' });
+    const login = await post('login', { account: '13800000000', password: DEMO_PASSWORD });
     const r = await post('commerce/pay', { ...body, payWay: 1, payMethod: 'alipay' }, login.data.token);
     return r.data.prepayInfo;
   }

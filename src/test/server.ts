@@ -1,16 +1,20 @@
 // Unit and page tests talk to the real stand-in server, started in-process on a free port.
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app';
 import { http } from '../config/http';
 
-/** Start a fresh stand-in server for this test file and point the request module at it. */
-export function useServer(): { readonly s: RunningServer } {
+/**
+ * Start a fresh stand-in server for this test file and point the request module at it. With
+ * `{ perTest: true }` every test gets its own server and store (a few milliseconds each), so tests
+ * need not keep out of each other's records.
+ */
+export function useServer(opts: { perTest?: boolean } = {}): { readonly s: RunningServer } {
   const holder = {} as { s: RunningServer };
-  beforeAll(async () => {
+  (opts.perTest ? beforeEach : beforeAll)(async () => {
     holder.s = await startServer({ quiet: true });
     http.apiRoot = holder.s.url + '/app/';
   });
-  afterAll(async () => {
+  (opts.perTest ? afterEach : afterAll)(async () => {
     await holder.s?.close();
   });
   return holder;

@@ -67,12 +67,14 @@ describe('services tab', () => {
     });
 
     it('shows the description as plain text, markup included', async () => {
-      srv.s.ctx.db.extra.services.find((x: any) => x.id === SERVICE).content = '<b>加粗</b>\n第二行';
+      srv.s.ctx.db.services.find((x) => x.id === SERVICE)!.content = '<b>加粗</b>\n第二行';
       const s = open({});
       await vi.waitFor(() => expect(s.loading).toBe(false));
       render(<>{s.build()}</>);
       expect(screen.getByTestId('service-content').textContent).toBe('<b>加粗</b>\n第二行');
       expect(screen.getByTestId('service-content').querySelector('b')).toBeNull();
+      // The picture, then the content: no title heading.
+      expect(screen.queryByText('法律咨询')).toBeNull();
     });
   });
 });

@@ -3,12 +3,13 @@ import { useServer } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
 import { UserGetx } from './usergetx';
+import { DEMO_PASSWORD } from '../../../server/seed/users';
 
 describe('UserGetx', () => {
   const srv = useServer();
   const feeRequests = () => srv.s.ctx.requests.filter((r) => r.path === 'getPlatformFeeInfo').length;
   const login = async (account = '13800000000') =>
-    (await http.post('login', { formdata: { account, password: 'demo1234' } }))!;
+    (await http.post('login', { formdata: { account, password: DEMO_PASSWORD } }))!;
 
   function watched() {
     const u = new UserGetx();

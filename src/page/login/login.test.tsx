@@ -5,6 +5,7 @@ import { NavigatorView } from '@/platform/NavigatorView';
 import { nav } from '@/platform/navigator';
 import { Common } from '@/common/Common';
 import { Login } from './login';
+import { DEMO_PASSWORD } from '../../../server/seed/users';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -63,10 +64,10 @@ describe('Login', () => {
     open();
     await flush();
     fireEvent.change(input('请输入手机号'), { target: { value: '13800000000' } });
-    fireEvent.change(input('请输入密码'), { target: { value: 'demo1234' } });
+    fireEvent.change(input('请输入密码'), { target: { value: DEMO_PASSWORD } });
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/index']));
-    expect(store).toHaveBeenCalledWith(JSON.stringify({ account: '13800000000', password: 'demo1234' }));
+    expect(store).toHaveBeenCalledWith(JSON.stringify({ account: '13800000000', password: DEMO_PASSWORD }));
     expect(Common.toast).toHaveBeenCalledWith('登录成功');
   });
 });

@@ -9,12 +9,12 @@ import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { statusBar } from '@/platform/statusBar';
 import { UserGetx } from '@/page/getx/usergetx';
-import { chamberMembers } from '../../../../server/seed/chambers';
 import { MEMBERS_ONLY, MENU, _ShanghuixiangqingState } from './shanghuixiangqing';
 import { _ShanghuiState } from './shanghui';
 import { NOT_MEMBER, _BodysState as _OverviewBodysState } from './info/texts/shanghuigaikuang';
 import { BottomClippertest, _HuiyuanxiangqingState } from './info/members/huiyuanxiangqing';
 import { _BodysState as _StandingBodysState } from './info/members/changshejigou';
+import { DEMO_PASSWORD } from '../../../../server/seed/users';
 
 const srv = serverForThisFile();
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
@@ -37,7 +37,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function signIn(account = '13800000000') {
-  const reply = await http.post('login', { formdata: { account, password: 'demo1234' } });
+  const reply = await http.post('login', { formdata: { account, password: DEMO_PASSWORD } });
   common.token = reply!.data.token;
   const user = Get.put(new UserGetx());
   user.data = reply!.data;
@@ -151,7 +151,7 @@ describe('chamber overview', () => {
 
 describe('member detail', () => {
   const row = () => {
-    const m = chamberMembers(srv.s.ctx.db).find((x) => x.enterpriseId === 3003)!;
+    const m = srv.s.ctx.db.chamberMembers.find((x) => x.enterpriseId === 3003)!;
     return {
       id: m.id,
       enterpriseId: m.enterpriseId,

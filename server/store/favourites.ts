@@ -1,0 +1,38 @@
+// The users' favourites. Each type names the records it may point at; an area adds its own type to
+// favouriteKinds.
+import { sameId } from '../input';
+import type { Db } from '.';
+import type { User } from './users';
+
+/** A favourite: the user's, of one record of one type ("enterprise", ...). */
+export interface Favourite {
+  id: number;
+  userId: number;
+  relationId: number | string;
+  type: string;
+}
+
+/** type → does a record with this id exist? */
+export const favouriteKinds: Record<string, (db: Db, relationId: unknown) => boolean> = {
+  enterprise: (db, id) => db.enterprises.some((e) => sameId(e.id, id)),
+};
+
+export const favouriteOf = (db: Db, user: User, type: string, relationId: unknown) =>
+  db.favourites.find((f) => f.userId === user.id && f.type === type && sameId(f.relationId, relationId));
+
+/** Save a favourite once per user, record and type: the one there is, or a new one. */
+export function saveFavourite(db: Db, user: User, type: string, relationId: number | string): Favourite {
+  const had = favouriteOf(db, user, type, relationId);
+  if (had) return had;
+  const f = { id: db.nextId(), userId: user.id, relationId, type };
+  db.favourites.push(f);
+  return f;
+}
+
+/** Remove one of the user's own favourites; false when the user has none with that id. */
+export function removeFavourite(db: Db, user: User, id: number | undefined): boolean {
+  const i = db.favourites.findIndex((f) => f.id === id && f.userId === user.id);
+  if (i < 0) return false;
+  db.favourites.splice(i, 1);
+  return true;
+}

@@ -1,0 +1,94 @@
+// The stand-in server's records, in memory. Every collection the server keeps is declared here, once:
+// its name, its record type and its empty value. A new area adds one line to `collections` (and its
+// record type in its own store module); `Db` and `emptyDb()` follow from the table.
+//
+// Queries and state changes live in the store modules beside this file (users, chambers, orders,
+// join, content, favourites, files): routes, seeds and tests call those, not each other.
+import type { SmsCode, User } from './users';
+import type { Chamber, ChamberMember, Enterprise, Membership } from './chambers';
+import type { BankAccount, Order, Trade } from './orders';
+import type { Advice, DirectorRate, Industry, Provider } from './join';
+import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } from './content';
+import type { Favourite } from './favourites';
+import type { Upload, UploadField } from './files';
+import { seedAll } from '../seed';
+
+const collections = {
+  users: (): User[] => [],
+  /** Login token → user id. */
+  tokens: () => new Map<string, number>(),
+  /** Mobile number → the last SMS code sent to it. */
+  smsCodes: () => new Map<string, SmsCode>(),
+
+  chambers: (): Chamber[] => [],
+  /** The users' own chamber memberships (a user record's memberList). */
+  memberships: (): Membership[] => [],
+  /** The member rows of the chambers' organisation lists (enterprise by enterprise). */
+  chamberMembers: (): ChamberMember[] => [],
+  /** Enterprises; userId is their owner (null for enterprises no seeded user owns). */
+  enterprises: (): Enterprise[] => [],
+  favourites: (): Favourite[] => [],
+
+  orders: (): Order[] => [],
+  /** Open and paid sandbox trades, by their unguessable trade number. */
+  trades: () => new Map<string, Trade>(),
+  /** The platform's receiving account (null: none set up). */
+  platformAccount: (): BankAccount | null => null,
+  /** Chamber id → its receiving account (null: the chamber's account is refused). */
+  collectionAccounts: () => new Map<number, BankAccount | null>(),
+
+  /** Joining fee per chamber id. */
+  cocRates: () => new Map<number, number>(),
+  /** Provider fee per service id (null: a rate without a value). */
+  serviceRates: () => new Map<number, number | null>(),
+  /** Director identities a member may apply for, per chamber. */
+  directorRates: (): DirectorRate[] => [],
+  industries: (): Industry[] => [],
+  /** Providers of the services (the platform's and the chambers'). */
+  providers: (): Provider[] => [],
+  advice: (): Advice[] => [],
+
+  /** Platform and chamber texts (service agreement, about us, introductions, rules, ...). */
+  texts: (): AboutText[] => [],
+  /** Headlines and news. */
+  news: (): NewsItem[] => [],
+  newsGroups: (): NewsGroup[] => [],
+  /** Who has opened which news item: "userId:newsId". */
+  newsReads: () => new Set<string>(),
+  slides: (): Slide[] => [],
+  /** Services of the platform (owner "platform") and of the chambers (owner "chamber"). */
+  services: (): Service[] => [],
+  /** The services introduction (HTML). */
+  serviceIntro: (): string => '',
+  welfare: (): WelfareProject[] => [],
+  hotCities: (): { name: string; code: string }[] => [],
+
+  /** Uploaded files, by stored name. */
+  uploads: () => new Map<string, Upload>(),
+  /** Every upload's form field and file name, in order (tests read what the app sent). */
+  uploadFields: (): UploadField[] => [],
+  /** The server's own drawings (SVG), by file name, served from /app/pictures/. */
+  pictures: () => new Map<string, string>(),
+} satisfies Record<string, () => unknown>;
+
+type Collections = { [K in keyof typeof collections]: ReturnType<(typeof collections)[K]> };
+
+/** The store: every collection, and the id sequence for records made at run time. */
+export interface Db extends Collections {
+  nextId(): number;
+}
+
+/** A store with every collection empty. */
+export function emptyDb(): Db {
+  let seq = 10000;
+  const db = { nextId: () => ++seq } as Db;
+  for (const [name, empty] of Object.entries(collections)) (db as any)[name] = empty();
+  return db;
+}
+
+/** A fresh store with the seed data: cheap enough to make one per test. */
+export function createDb(): Db {
+  const db = emptyDb();
+  seedAll(db);
+  return db;
+}
