@@ -28,7 +28,10 @@ describe('mall grid', () => {
     await s.doRefresh();
     expect(s.rows).toEqual([{ id: 1 }]);
     expect(s.refreshFailed).toBe(true);
-    expect(srv.s.ctx.requests.at(-1)).toMatchObject({ path: 'order/list', body: { curpage: 0, persize: 10 } });
+    expect(srv.s.ctx.requests.at(-1)).toMatchObject({
+      path: 'order/list',
+      body: { curpage: 0, persize: 10 },
+    });
   });
 
   it('the search box shows its clear button while it holds text', async () => {

@@ -4,13 +4,13 @@
 // under its own title (MallGridState is shared by both).
 import type { ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { SearchOutline, TextDeletionOutline } from 'antd-mobile-icons';
 import { State, page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
 import { AppPage, CaCheImg } from '@/common/views';
-import { refreshHeader, type Params, type Row } from '@/common/paged';
+import { SearchBox } from '@/common/searchbox';
+import { readListReply, refreshHeader, type Params, type Row } from '@/common/paged';
 import { SAMPLE_PICTURE } from '@/common/sample';
 import styles from './mall.module.css';
 
@@ -51,10 +51,10 @@ export abstract class MallGridState extends State {
     const reply = await http.post('orderlist', { formdata: this.params });
     log.debug('商城：', reply);
     if (!this.mounted) return;
-    const rows = reply?.data?.data;
+    const page = readListReply(reply);
     this.setState(() => {
-      if (Array.isArray(rows)) this.rows = rows;
-      this.refreshFailed = !reply;
+      if (page) this.rows = page.rows;
+      this.refreshFailed = !page;
     });
   };
 
@@ -67,30 +67,14 @@ export abstract class MallGridState extends State {
 
   search(): ReactNode {
     return (
-      <div className={styles.search}>
-        <SearchOutline className={styles.searchIcon} />
-        <input
-          className={styles.searchInput}
-          value={this.keywordController.text}
-          placeholder="输入关键字查询"
-          aria-label="输入关键字查询"
-          enterKeyHint="done"
-          onChange={(e) => this.setKeyword(e.currentTarget.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') e.currentTarget.blur();
-          }}
-        />
-        {this.hasKeyword && (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="清除"
-            onClick={() => this.setKeyword('')}
-          >
-            <TextDeletionOutline />
-          </button>
-        )}
-      </div>
+      <SearchBox
+        look="white"
+        className={styles.search}
+        value={this.keywordController.text}
+        onChange={(t) => this.setKeyword(t)}
+        showClear={this.hasKeyword}
+        enterKeyHint="done"
+      />
     );
   }
 

@@ -2,31 +2,21 @@
 // and price, the "商品详情" band and the fixed detail text; "首页" goes back to the screen that opened
 // it, "立即购买" opens the confirm-order page.
 import type { ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
 import { State, page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { HtmlView } from '@/platform/HtmlView';
 import { AppPage, CaCheImg } from '@/common/views';
 import { SAMPLE_PICTURE } from '@/common/sample';
+import { Carousel } from '@/common/carousel';
 import styles from './mall.module.css';
 
 export class _ShangpinxiangqingState extends State {
   head(): ReactNode {
     return (
       <div>
-        <Swiper
-          autoplay
-          autoplayInterval={3000}
-          loop
-          className={styles.carousel}
-          data-testid="goods-carousel"
-        >
-          {[0, 1, 2].map((i) => (
-            <Swiper.Item key={i}>
-              <CaCheImg url={SAMPLE_PICTURE} className={styles.carouselPic} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <div className={styles.carousel} data-testid="goods-carousel">
+          <Carousel count={3} page={() => <CaCheImg url={SAMPLE_PICTURE} className={styles.carouselPic} />} />
+        </div>
         <div className={styles.goodsName}>{'   贼好看'}</div>
         <div className={styles.goodsPrice}>{'  ￥999元'}</div>
         <div className={styles.band}>——— 商 品 详 情 ———</div>
