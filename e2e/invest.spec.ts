@@ -1,8 +1,13 @@
 // The mall screens (shop tab, chamber mall, product, confirm order), the shop orders, and investment
 // promotion: the chamber's list and detail, publishing with its paid order, and the user's own list.
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { test, expect, top, received, loginAs, openRoute, shot, pullDown } from './fixtures';
+import { INVESTMENT } from '../server/seed/investment';
+
+const PICTURE = readFileSync('public/assets/img/logo.png');
+const MEMBER = '13900000001';
 
 const WUXI = { latitude: 31.4912, longitude: 120.3119 };
 
@@ -20,7 +25,8 @@ async function expectSampleGrid(grid: ReturnType<typeof top>) {
   const cards = grid.getByTestId('mall-card');
   await expect(cards).toHaveCount(3);
   for (const card of await cards.all()) {
-    await expect(card).toHaveText('  好看衣服哈哈哈哈哈哈哈哈哈哈  ￥999元', { useInnerText: false });
+    // textContent keeps the leading spaces that toHaveText would fold away.
+    expect(await card.textContent()).toBe('  好看衣服哈哈哈哈哈哈哈哈哈哈  ￥999元');
   }
 }
 
@@ -97,12 +103,10 @@ test.describe('mall', () => {
     await top(app).getByTestId('mall-card').first().click();
     const product = top(app);
     await expect(product.getByText('商品详情', { exact: true }).first()).toBeVisible();
-    await expect(product.getByTestId('goods-carousel').locator('.adm-swiper-item img')).not.toHaveCount(0);
-    await expect(product.getByText('贼好看')).toHaveText('   贼好看', { useInnerText: false });
-    await expect(product.getByText('￥999元')).toHaveText('  ￥999元', { useInnerText: false });
-    await expect(product.getByText(/商 品 详 情/)).toHaveText('———      商 品 详 情      ———', {
-      useInnerText: false,
-    });
+    await expect(product.getByTestId('goods-carousel').locator('img')).not.toHaveCount(0);
+    expect(await product.getByText('贼好看').textContent()).toBe('   贼好看');
+    expect(await product.getByText('￥999元').textContent()).toBe('  ￥999元');
+    expect(await product.getByText(/商 品 详 情/).textContent()).toBe('———      商 品 详 情      ———');
     await expect(product.locator('.html-view')).toHaveText('data');
     await shot(app, 'product');
 
@@ -193,6 +197,7 @@ test.describe('shop orders', () => {
     const cancel = top(app);
     await expect(cancel.locator('.adm-nav-bar-title')).toHaveText('取消订单');
     await expect(cancel.getByText('此项必填')).toBeVisible();
+    expect(await cancel.getByText('选择关闭原因').textContent()).toBe('选择关闭原因  此项必填');
     await expect(cancel.getByPlaceholder('输入备注   最多(500字)')).toBeFocused();
     await expect(cancel.getByTestId('reason')).toHaveText('请选择');
     await expect(cancel.getByRole('button', { name: '确定' })).toHaveCount(0);
@@ -226,5 +231,221 @@ test.describe('shop orders', () => {
     // "确定" of the page does nothing.
     await cancel.getByRole('button', { name: '确定' }).click();
     expect((await stack(app)).at(-1)).toBe('/Cacheorder');
+  });
+});
+
+const toastShown = (app: Page, text: string) =>
+  expect(app.locator('.adm-toast-main').filter({ hasText: text }).first()).toBeVisible();
+
+/** Tap a picture tile, choose "相册" in the photo menu and pick a picture file. */
+async function upload(app: Page, tile: ReturnType<Page['locator']>, name = 'photo.png') {
+  await tile.click();
+  const [chooser] = await Promise.all([
+    app.waitForEvent('filechooser'),
+    app.getByRole('menuitem', { name: /相册/ }).click(),
+  ]);
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+}
+
+const rows = (app: Page) => top(app).getByTestId('investment-row');
+
+test.describe('investment promotion', () => {
+  test('hub tile → list → detail → publish and pay by transfer → back on the list; my projects show it under 审核中', async ({
+    app,
+    server,
+  }) => {
+    await loginAs(app, server, MEMBER);
+    await openRoute(app, `/shanghuixiangqing?id=${INVESTMENT.chamber}`);
+    await top(app).getByText('招商引智').click();
+    await expect(top(app).locator('.adm-nav-bar-title')).toHaveText('招商引智');
+    await expect(rows(app)).toHaveCount(10);
+    expect(received(server, 'investment/list')[0].body).toEqual({
+      cocId: String(INVESTMENT.chamber),
+      curpage: 0,
+      persize: 10,
+      auditStatus: 1,
+    });
+    await shot(app, 'investment-list');
+
+    // The detail with its three pictures; the second opens the zoom view on the second address.
+    await rows(app).filter({ hasText: '滨湖科创园整体招商' }).click();
+    const detail = top(app);
+    await expect(detail.locator('.adm-nav-bar-title')).toHaveText('招商详情');
+    await expect(detail.getByRole('heading', { name: '滨湖科创园整体招商' })).toBeVisible();
+    const pictures = detail.getByTestId('investment-picture');
+    await expect(pictures).toHaveCount(3);
+    await expect
+      .poll(() =>
+        pictures
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).naturalWidth).length),
+      )
+      .toBe(0);
+    await shot(app, 'investment-detail');
+    const second = await pictures.nth(1).locator('img').getAttribute('src');
+    await pictures.nth(1).click();
+    await expect.poll(() => app.evaluate(() => (window as any).__vornelle.nav.top.argument)).toBe(second);
+    await app.evaluate(() => (window as any).__vornelle.nav.back());
+    await detail.locator('.adm-nav-bar-back').click();
+
+    // Publishing: the first duration is chosen; the menu picks the second; a picture is added.
+    await top(app).getByRole('button', { name: '我要发布' }).click();
+    const form = top(app);
+    await expect(form.locator('.adm-nav-bar-title')).toHaveText('发布招商引智');
+    await expect(form.getByTestId('fee')).toHaveText('￥100');
+    await form.getByRole('button', { name: '选择发布时长' }).click();
+    await app.getByRole('menuitem', { name: '6月-￥500' }).click();
+    await expect(form.getByTestId('fee')).toHaveText('￥500');
+    await form.locator('[data-row="标题"] input').fill('太湖湾文旅综合体招商');
+    await form.getByLabel('描述').fill('<p>总投资十亿元，诚邀合作伙伴。</p>');
+    await upload(app, form.getByRole('button', { name: '添加图片' }));
+    await expect(form.getByRole('button', { name: '更换第1张图片' })).toBeVisible();
+    await shot(app, 'investment-form');
+    await form.getByRole('button', { name: '提交' }).click();
+    await toastShown(app, '订单创建成功');
+    await expect
+      .poll(() => stack(app).then((s) => s.slice(-2)))
+      .toEqual([`/zhaoshangyinzi?id=${INVESTMENT.chamber}`, '/OdrerDetail']);
+    const body = received(server, 'investment/saveUpdate').at(-1)!.body;
+    expect(Object.keys(body)).toEqual(['title', 'configId', 'content', 'picture', 'cocId']);
+    expect(body).toMatchObject({
+      title: '太湖湾文旅综合体招商',
+      configId: String(INVESTMENT.configs[1]),
+      content: '<p>总投资十亿元，诚邀合作伙伴。</p>',
+      cocId: String(INVESTMENT.chamber),
+    });
+    expect(body.picture).toMatch(/\/app\/files\//);
+
+    // The order page: a chamber order, paid by bank transfer with a proof.
+    const order = top(app);
+    await expect(order.getByTestId('money')).toContainText('500');
+    await upload(app, order.getByTestId('proof'), 'proof.png');
+    await order.getByRole('button', { name: '立即支付', exact: true }).click();
+    await toastShown(app, '提交成功');
+    await expect
+      .poll(() => stack(app).then((s) => s.at(-1)))
+      .toBe(`/zhaoshangyinzi?id=${INVESTMENT.chamber}`);
+    const project = server.ctx.db.investments.find((p) => p.title === '太湖湾文旅综合体招商')!;
+    expect(server.ctx.db.orders.find((o) => o.id === project.orderId)).toMatchObject({
+      amount: 500,
+      payStatus: 2,
+    });
+    // Not approved yet: the chamber's list does not show it.
+    await expect(rows(app).filter({ hasText: '太湖湾文旅综合体招商' })).toHaveCount(0);
+
+    await openRoute(app, '/wodezhaoshang');
+    const mine = top(app);
+    await expect(mine.locator('.adm-tabs-tab')).toHaveText(['已发布', '审核中', '审核失败']);
+    await mine.locator('.adm-tabs-tab').filter({ hasText: '审核中' }).click();
+    await expect(
+      mine.getByTestId('investment-row').filter({ hasText: '太湖湾文旅综合体招商' }),
+    ).toBeVisible();
+    await shot(app, 'my-investments');
+    // A row under 审核中 opens the read-only detail.
+    await mine.getByTestId('investment-row').filter({ hasText: '太湖湾文旅综合体招商' }).click();
+    await expect(top(app).locator('.adm-nav-bar-title')).toHaveText('招商详情');
+  });
+
+  test('a refused project opens in edit mode with its reason; after 修改成功 it is listed under 审核中', async ({
+    app,
+    server,
+  }) => {
+    await loginAs(app, server, MEMBER);
+    await openRoute(app, '/wodezhaoshang');
+    const mine = top(app);
+    await mine.locator('.adm-tabs-tab').filter({ hasText: '审核失败' }).click();
+    await mine.getByTestId('investment-row').filter({ hasText: '光伏屋顶项目招商' }).click();
+    const form = top(app);
+    await expect(form.locator('.adm-nav-bar-title')).toHaveText('修改招商引智');
+    await expect(form.getByTestId('reason')).toHaveText(`失败原因:${INVESTMENT.refusedReason}`);
+    await expect(form.getByRole('button', { name: '选择发布时长' })).toHaveText('6月-￥500');
+    await expect(form.getByTestId('fee')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: '更换第1张图片' })).toBeVisible();
+    await shot(app, 'investment-edit');
+    await form.locator('[data-row="标题"] input').fill('光伏屋顶项目招商（已补充）');
+    const orders = server.ctx.db.orders.length;
+    await form.getByRole('button', { name: '修改' }).click();
+    await toastShown(app, '修改成功');
+    await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe('/wodezhaoshang');
+    expect(server.ctx.db.orders.length).toBe(orders);
+    const sent = received(server, 'investment/saveUpdate').at(-1)!.body;
+    expect(sent).toMatchObject({
+      id: INVESTMENT.memberRefused,
+      title: '光伏屋顶项目招商（已补充）',
+      reason: INVESTMENT.refusedReason,
+    });
+    // The tab loads again from the first page and no longer lists it.
+    await expect(mine.getByText('无数据')).toBeVisible();
+    expect(received(server, 'investment/listByUser').at(-1)!.body).toEqual({
+      auditStatus: 2,
+      curpage: 0,
+      persize: 10,
+    });
+    await mine.locator('.adm-tabs-tab').filter({ hasText: '审核中' }).click();
+    await expect(
+      mine.getByTestId('investment-row').filter({ hasText: '光伏屋顶项目招商（已补充）' }),
+    ).toBeVisible();
+  });
+
+  test('a project whose content carries a script or event attributes shows its text and runs nothing', async ({
+    app,
+    server,
+  }) => {
+    server.ctx.db.investments.push({
+      id: 8999,
+      userId: 3,
+      cocId: INVESTMENT.chamber,
+      title: '含脚本的项目',
+      content:
+        '<p>项目正文</p><script>window.__ran = "script"</script>' +
+        '<img src="x" onerror="window.__ran = \'onerror\'">' +
+        '<a href="javascript:window.__ran=\'link\'" onclick="window.__ran=\'click\'">查看链接</a>' +
+        '<div onmouseover="window.__ran=\'hover\'">悬停区域</div>',
+      picture: '',
+      configId: INVESTMENT.configs[0],
+      auditStatus: 1,
+      reason: null,
+      gmtCreate: '2026-04-01 09:00:00',
+      orderId: null,
+    });
+    await loginAs(app, server, MEMBER);
+    await openRoute(app, '/yinzixiangqing', { id: 8999 });
+    const html = top(app).locator('.html-view');
+    await expect(html).toContainText('项目正文');
+    await expect(html).toContainText('查看链接');
+    await html.getByText('查看链接').click();
+    await html.getByText('悬停区域').hover();
+    expect(
+      await html.evaluate((el) => el.querySelectorAll('script, [onerror], [onclick], [onmouseover]').length),
+    ).toBe(0);
+    expect(await html.locator('a').getAttribute('href')).toBeNull();
+    expect(await app.evaluate(() => (window as any).__ran)).toBeUndefined();
+    // No picture: title, time, divider and text only.
+    await expect(top(app).getByTestId('investment-picture')).toHaveCount(0);
+  });
+
+  test('a chamber without projects or durations: NoData with "我要发布"; the form toasts and the server refuses', async ({
+    app,
+    server,
+  }) => {
+    await loginAs(app, server, MEMBER);
+    await openRoute(app, `/zhaoshangyinzi?id=${INVESTMENT.emptyChamber}`);
+    await expect(top(app).getByText('无数据')).toBeVisible();
+    await top(app).getByRole('button', { name: '我要发布' }).click();
+    await toastShown(app, '该商会未设置发布时长');
+    const form = top(app);
+    await expect(form.getByTestId('fee')).toHaveText('￥');
+    await form.getByRole('button', { name: '提交' }).click();
+    await toastShown(app, '请填写招商引智标题');
+    await form.locator('[data-row="标题"] input').fill('   ');
+    await form.getByLabel('描述').fill('介绍');
+    // The button has stopped (500 ms after the toast) before it takes a tap again.
+    const submit = form.getByRole('button', { name: '提交', exact: true });
+    await expect(submit).toHaveAttribute('aria-busy', 'false');
+    await submit.click();
+    await expect.poll(() => received(server, 'investment/saveUpdate').length).toBe(1);
+    expect(received(server, 'investment/saveUpdate')[0].body).toMatchObject({ title: '   ', configId: '' });
+    await toastShown(app, '入驻此商会才能使用该功能哦！');
+    expect((await stack(app)).at(-1)).toBe('/fabuyinzi');
   });
 });

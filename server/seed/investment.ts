@@ -38,9 +38,9 @@ const TITLES = [
 
 export function seedInvestment(db: Db): void {
   const pics = [
-    addPicture(db, 'seed-invest-1.svg', thumbSvg('#3a8ee6', '#1b5fb3', 'globe', '招商')),
-    addPicture(db, 'seed-invest-2.svg', thumbSvg('#f0a030', '#d0661a', 'people', '引智')),
-    addPicture(db, 'seed-invest-3.svg', thumbSvg('#34c59a', '#138a78', 'document', '项目')),
+    addPicture(db, 'seed-invest-1.svg', thumbSvg('#3a8ee6', '#1b5fb3', 'globe', '招商', 300, 300)),
+    addPicture(db, 'seed-invest-2.svg', thumbSvg('#f0a030', '#d0661a', 'people', '引智', 300, 300)),
+    addPicture(db, 'seed-invest-3.svg', thumbSvg('#34c59a', '#138a78', 'document', '项目', 300, 300)),
   ];
   db.investmentConfigs.push(
     { id: INVESTMENT.configs[0], cocId: INVESTMENT.chamber, price: 100, displayMonth: 1 },

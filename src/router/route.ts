@@ -34,6 +34,10 @@ export const r = [
     load: () => import('@/page/home/shanghui/info/feedback/yijianfankui').then((m) => m.Yijianfankui),
   },
   {
+    name: '/zhaoshangyinzi',
+    load: () => import('@/page/home/shanghui/info/investment/zhaoshangyinzi').then((m) => m.Zhaoshangyinzi),
+  },
+  {
     name: '/shanghuishangcheng',
     load: () => import('@/page/home/shanghui/info/mall/shanghuishangcheng').then((m) => m.Shanghuishangcheng),
   },
@@ -83,7 +87,19 @@ export const r = [
     load: () =>
       import('@/page/home/shanghui/info/texts/shanghuichengnuoshu').then((m) => m.Shanghuichengnuoshu),
   },
+  {
+    name: '/fabuyinzi',
+    load: () => import('@/page/home/shanghui/info/investment/fabuyinzi').then((m) => m.Fabuyinzi),
+  },
   { name: '/lookimg', load: () => import('@/common/Lookimg').then((m) => m.Lookimg) },
+  {
+    name: '/wodezhaoshang',
+    load: () => import('@/page/user/wodezhaoshang/wodezhaoshang').then((m) => m.Wodezhaoshang),
+  },
+  {
+    name: '/yinzixiangqing',
+    load: () => import('@/page/home/shanghui/info/investment/yinzixiangqing').then((m) => m.Yinzixiangqing),
+  },
   { name: '/fuwudetails', load: () => import('@/page/fuwu/fuwudetails').then((m) => m.Fuwudetails) },
   { name: '/swipercontent', load: () => import('@/page/home/swipercontent').then((m) => m.Swipercontent) },
 ] as const satisfies readonly RouteDef[];

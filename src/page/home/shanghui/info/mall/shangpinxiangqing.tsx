@@ -19,7 +19,7 @@ export class _ShangpinxiangqingState extends State {
         </div>
         <div className={styles.goodsName}>{'   贼好看'}</div>
         <div className={styles.goodsPrice}>{'  ￥999元'}</div>
-        <div className={styles.band}>——— 商 品 详 情 ———</div>
+        <div className={styles.band}>{'———      商 品 详 情      ———'}</div>
       </div>
     );
   }
