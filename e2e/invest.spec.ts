@@ -249,6 +249,20 @@ async function upload(app: Page, tile: ReturnType<Page['locator']>, name = 'phot
 
 const rows = (app: Page) => top(app).getByTestId('investment-row');
 
+/** A finger drawn from right to left across the middle of the screen (the views listen to touches). */
+async function swipeLeft(app: Page) {
+  const cdp = await app.context().newCDPSession(app);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 330);
+  for (let i = 1; i <= 15; i++) {
+    await touch('touchMove', 330 - i * 18);
+    await app.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => drawn(null))));
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 test.describe('investment promotion', () => {
   test('hub tile → list → detail → publish and pay by transfer → back on the list; my projects show it under 审核中', async ({
     app,
@@ -353,7 +367,18 @@ test.describe('investment promotion', () => {
     await loginAs(app, server, MEMBER);
     await openRoute(app, '/wodezhaoshang');
     const mine = top(app);
-    await mine.locator('.adm-tabs-tab').filter({ hasText: '审核失败' }).click();
+    // Swiping changes the tab as a tap on its label does.
+    const active = mine.locator('.adm-tabs-tab-active');
+    await expect(active).toHaveText('已发布');
+    await expect(mine.getByTestId('investment-row')).toHaveCount(1);
+    const track = mine.locator('.adm-swiper-track-inner');
+    for (const [i, label] of ['审核中', '审核失败'].entries()) {
+      await swipeLeft(app);
+      await expect(active).toHaveText(label);
+      // The views have slid all the way before the next finger comes.
+      await expect(track).toHaveAttribute('style', new RegExp(`translate3d\\(-${(i + 1) * 100}%`));
+    }
+    await expect(mine.getByTestId('investment-row')).toHaveCount(1);
     await mine.getByTestId('investment-row').filter({ hasText: '光伏屋顶项目招商' }).click();
     const form = top(app);
     await expect(form.locator('.adm-nav-bar-title')).toHaveText('修改招商引智');

@@ -4,6 +4,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import styles from './tabs.module.css';
 
+/** The look of every tab bar: black labels, the selected one and its 3-pixel line in the theme colour. */
+export const TAB_BAR_CLASS = styles.tabs;
+
 export function SwipeTabs(props: {
   titles: ReactNode[];
   /** The selected tab. */
