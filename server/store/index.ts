@@ -11,6 +11,7 @@ import type { Advice, DirectorRate, Industry, Provider } from './join';
 import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } from './content';
 import type { Favourite } from './favourites';
 import type { Upload, UploadField } from './files';
+import type { Investment, InvestmentConfig } from './investment';
 import { seedAll } from '../seed';
 
 const collections = {
@@ -61,6 +62,9 @@ const collections = {
   /** The services introduction (HTML). */
   serviceIntro: (): string => '',
   welfare: (): WelfareProject[] => [],
+  /** Investment-promotion projects, and the chambers' publishing durations with their fees. */
+  investments: (): Investment[] => [],
+  investmentConfigs: (): InvestmentConfig[] => [],
   hotCities: (): { name: string; code: string }[] => [],
 
   /** Uploaded files, by stored name. */

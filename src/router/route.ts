@@ -16,6 +16,7 @@ export const r = [
   },
   { name: '/guanyuwomen', load: () => import('@/page/home/guanyuwomen').then((m) => m.Guanyuwomen) },
   { name: '/shanghui', load: () => import('@/page/home/shanghui/shanghui').then((m) => m.Shanghui) },
+  { name: '/order', load: () => import('@/page/user/shoporder/shoporder').then((m) => m.ShopOrder) },
   {
     name: '/shanghuixiangqing',
     load: () => import('@/page/home/shanghui/shanghuixiangqing').then((m) => m.Shanghuixiangqing),
@@ -32,6 +33,19 @@ export const r = [
     name: '/yijianfankui',
     load: () => import('@/page/home/shanghui/info/feedback/yijianfankui').then((m) => m.Yijianfankui),
   },
+  {
+    name: '/zhaoshangyinzi',
+    load: () => import('@/page/home/shanghui/info/investment/zhaoshangyinzi').then((m) => m.Zhaoshangyinzi),
+  },
+  {
+    name: '/shanghuishangcheng',
+    load: () => import('@/page/home/shanghui/info/mall/shanghuishangcheng').then((m) => m.Shanghuishangcheng),
+  },
+  {
+    name: '/shangpinxiangqing',
+    load: () => import('@/page/home/shanghui/info/mall/shangpinxiangqing').then((m) => m.Shangpinxiangqing),
+  },
+  { name: '/xiadan', load: () => import('@/page/home/shanghui/info/mall/xiadan').then((m) => m.Xiadan) },
   {
     name: '/quanguo',
     load: () => import('@/page/home/shanghui/info/network/quanguo').then((m) => m.Quanguo),
@@ -73,7 +87,19 @@ export const r = [
     load: () =>
       import('@/page/home/shanghui/info/texts/shanghuichengnuoshu').then((m) => m.Shanghuichengnuoshu),
   },
+  {
+    name: '/fabuyinzi',
+    load: () => import('@/page/home/shanghui/info/investment/fabuyinzi').then((m) => m.Fabuyinzi),
+  },
   { name: '/lookimg', load: () => import('@/common/Lookimg').then((m) => m.Lookimg) },
+  {
+    name: '/wodezhaoshang',
+    load: () => import('@/page/user/wodezhaoshang/wodezhaoshang').then((m) => m.Wodezhaoshang),
+  },
+  {
+    name: '/yinzixiangqing',
+    load: () => import('@/page/home/shanghui/info/investment/yinzixiangqing').then((m) => m.Yinzixiangqing),
+  },
   { name: '/fuwudetails', load: () => import('@/page/fuwu/fuwudetails').then((m) => m.Fuwudetails) },
   { name: '/swipercontent', load: () => import('@/page/home/swipercontent').then((m) => m.Swipercontent) },
 ] as const satisfies readonly RouteDef[];

@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { Home } from '../home/home';
 import { Fuwus } from '../fuwu/fuwus';
+import { Shops } from '../shop/shops';
 
 export interface TabDef {
   index: number;
@@ -32,7 +33,7 @@ export const TABS: TabDef[] = [
     label: '商城',
     icon: 'assets/icon/shop.png',
     activeIcon: 'assets/icon/shop选中.png',
-    page: null,
+    page: Shops,
   },
   {
     index: 3,
