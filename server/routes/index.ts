@@ -14,6 +14,8 @@ import pictures from './pictures';
 import join from './join';
 import favourites from './favourites';
 import welfare from './welfare';
+import admin from './admin';
+import orgs from './orgs';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
@@ -30,6 +32,8 @@ export const routeModules: RouteModule[] = [
   join,
   favourites,
   welfare,
+  admin,
+  orgs,
 ];
 
 /** Options of a route that answers without a token: app.post(path, PUBLIC, handler). */

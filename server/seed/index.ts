@@ -10,6 +10,8 @@ import { seedServices } from './services';
 import { seedJoin } from './join';
 import { seedWelfare } from './welfare';
 import { seedCities } from './cities';
+import { seedAdmin } from './admin';
+import { seedOrgs } from './orgs';
 
 const seeds: ((db: Db) => void)[] = [
   seedUsers,
@@ -21,6 +23,8 @@ const seeds: ((db: Db) => void)[] = [
   seedJoin,
   seedWelfare,
   seedCities,
+  seedAdmin,
+  seedOrgs,
 ];
 
 export function seedAll(db: Db): void {
