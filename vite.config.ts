@@ -22,11 +22,15 @@ export default defineConfig({
     // The app's debug lines are printed only for failing tests.
     silent: 'passed-only',
     // Two suites with their own environment, whatever a file says at its top: the stand-in server's
-    // tests run in Node, the app's unit and page tests in jsdom with the page-test set-up.
+    // tests and the scripts' tests run in Node, the app's unit and page tests in jsdom with the page-test set-up.
     projects: [
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.mjs'],
+        },
       },
       {
         extends: true,

@@ -38,15 +38,19 @@ async function hub(app: Page, server: Parameters<typeof loginAs>[1], account: st
 async function pick(app: Page, names: string[]) {
   const sheet = app.locator('[data-sheet="true"]').last();
   for (const n of names) {
-    // An item of a wheel is chosen by a tap on it (most items sit outside the visible band).
-    await sheet
-      .locator('.adm-picker-view-column-item')
-      .getByText(n, { exact: true })
-      .first()
-      .dispatchEvent('click');
-    await expect(
-      sheet.locator('.adm-picker-view-column-item-active').getByText(n, { exact: true }),
-    ).toHaveCount(1);
+    // An item of a wheel is chosen by a tap on it (most items sit outside the visible band). A wheel
+    // that is still settling after the previous column changed can take the tap back, so tap again
+    // until the item is the chosen one.
+    await expect(async () => {
+      await sheet
+        .locator('.adm-picker-view-column-item')
+        .getByText(n, { exact: true })
+        .first()
+        .dispatchEvent('click');
+      await expect(
+        sheet.locator('.adm-picker-view-column-item-active').getByText(n, { exact: true }),
+      ).toHaveCount(1, { timeout: 1000 });
+    }).toPass();
   }
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);

@@ -10,7 +10,7 @@
 
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { glyph } from './glyphs.mjs';
 import { shrinkPng } from './png.mjs';
@@ -461,29 +461,30 @@ add(
 
 // ---- img
 
-add(
-  'img/logo.png',
-  220,
-  220,
-  svg(
-    220,
-    220,
-    `<rect width="220" height="220" rx="44" fill="url(#l)"/>` +
-      circle(176, 40, 70, '#fff', 0.08) +
-      `<path d="M56 84 110 162 164 84" fill="none" stroke="#fff" stroke-width="24" stroke-linecap="round" stroke-linejoin="round"/>` +
-      circle(110, 70, 17, '#fff') +
-      circle(48, 64, 9, '#bff0fb') +
-      circle(172, 64, 9, '#bff0fb'),
-    lin(
-      'l',
-      [
-        [0, '#23b0cf'],
-        [1, THEME_DARK],
-      ],
-      { x1: 0, y1: 0, x2: 1, y2: 1 },
-    ),
+/**
+ * The app's mark on a 220 × 220 grid, in parts, so that the launcher icons and splash screens of
+ * the phone projects (scripts/cap/icons.mjs) are drawn from the same picture: the gradient tile
+ * with the given corner radius, and the V with its three dots.
+ */
+export const logo = {
+  defs: lin(
+    'l',
+    [
+      [0, '#23b0cf'],
+      [1, THEME_DARK],
+    ],
+    { x1: 0, y1: 0, x2: 1, y2: 1 },
   ),
-);
+  tile: (corner) =>
+    `<rect width="220" height="220" rx="${corner}" fill="url(#l)"/>` + circle(176, 40, 70, '#fff', 0.08),
+  mark:
+    `<path d="M56 84 110 162 164 84" fill="none" stroke="#fff" stroke-width="24" stroke-linecap="round" stroke-linejoin="round"/>` +
+    circle(110, 70, 17, '#fff') +
+    circle(48, 64, 9, '#bff0fb') +
+    circle(172, 64, 9, '#bff0fb'),
+};
+
+add('img/logo.png', 220, 220, svg(220, 220, logo.tile(44) + logo.mark, logo.defs));
 
 add(
   'img/no_data.png',
@@ -810,4 +811,5 @@ async function main() {
   }
 }
 
-await main();
+// Imported for its drawings (the logo), the module draws nothing.
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) await main();

@@ -9,7 +9,7 @@
 // delivers a map without "city", carrying "errorCode" and "errorInfo" instead.
 //
 // The region table is loaded on the first fix only, so screens that never locate do not carry it.
-import { isNative } from './env';
+import { isNative, platformName } from './env';
 
 /** A location result as the vendor SDK hands it over: a map from text keys to values. */
 export type LocationResult = Record<string, unknown>;
@@ -133,11 +133,35 @@ async function nativeFix(highAccuracy: boolean, timeoutMs: number): Promise<Fix>
     };
   } catch (e) {
     const msg = e instanceof Error ? e.message : String(e);
+    const code = (e as { code?: unknown } | null)?.code;
     throw new FixError(
-      /denied|permission/i.test(msg) ? 'denied' : /timeout/i.test(msg) ? 'timeout' : 'unavailable',
+      typeof code === 'string' && Object.hasOwn(NATIVE_FAILURES, code)
+        ? NATIVE_FAILURES[code]
+        : byMessage(msg),
       msg,
     );
   }
+}
+
+/**
+ * The geolocation plugin's error codes on Android and iOS. Location services that are off, or a
+ * refused request to switch them on, leave the permission as it was: the position is unavailable.
+ */
+const NATIVE_FAILURES: Record<string, FixFailure> = {
+  'OS-PLUG-GLOC-0003': 'denied', // permission request denied
+  'OS-PLUG-GLOC-0008': 'denied', // use of location services restricted (iOS)
+  'OS-PLUG-GLOC-0018': 'denied', // permissions not declared in the manifest
+  'OS-PLUG-GLOC-0007': 'unavailable', // location services off
+  'OS-PLUG-GLOC-0009': 'unavailable', // request to switch location on refused (Android)
+  'OS-PLUG-GLOC-0017': 'unavailable', // network and location both off (Android)
+  'OS-PLUG-GLOC-0010': 'timeout', // no position in time
+};
+
+/** An error without a known code: judged by its message. */
+function byMessage(msg: string): FixFailure {
+  if (/denied|permission/i.test(msg)) return 'denied';
+  if (/timeout|in time/i.test(msg)) return 'timeout';
+  return 'unavailable';
 }
 
 /** Where fixes come from; tests replace it. */
@@ -217,6 +241,12 @@ export class AMapLocation {
       androidKey: '',
       iosKey: '',
     });
+  }
+
+  /** The key of the platform the app runs on, for the vendor SDK of the phone builds ('' on the web). */
+  static get apiKey(): string {
+    const p = platformName();
+    return p === 'android' ? sdk.androidKey : p === 'ios' ? sdk.iosKey : '';
   }
 
   static get consented(): boolean {
