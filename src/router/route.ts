@@ -28,6 +28,11 @@ export const r = [
     name: '/ruzhushanghui',
     load: () => import('@/page/home/shanghui/info/joining/ruzhushanghui').then((m) => m.Ruzhushanghui),
   },
+  { name: '/shanghuiguanli', load: () => import('@/page/user/shanghuiguanli').then((m) => m.Shanghuiguanli) },
+  {
+    name: '/shanghuiviplist',
+    load: () => import('@/page/user/shanghuiviplist').then((m) => m.Shanghuiviplist),
+  },
   {
     name: '/yijianfankui',
     load: () => import('@/page/home/shanghui/info/feedback/yijianfankui').then((m) => m.Yijianfankui),
@@ -64,6 +69,11 @@ export const r = [
     name: '/fuwuxiangqing',
     load: () => import('@/page/home/shanghui/info/services/fuwuxiangqing').then((m) => m.Fuwuxiangqing),
   },
+  { name: '/shenpilist', load: () => import('@/page/user/shenpi/shenpilist').then((m) => m.Shenpilist) },
+  {
+    name: '/huiyuanshenhe',
+    load: () => import('@/page/user/shenpi/huiyuanshenhe').then((m) => m.Huiyuanshenhe),
+  },
   {
     name: '/shanghuijianjie',
     load: () => import('@/page/home/shanghui/info/texts/shanghuijianjie').then((m) => m.Shanghuijianjie),
@@ -72,6 +82,14 @@ export const r = [
     name: '/shanghuichengnuoshu',
     load: () =>
       import('@/page/home/shanghui/info/texts/shanghuichengnuoshu').then((m) => m.Shanghuichengnuoshu),
+  },
+  {
+    name: '/shenqingjianmian',
+    load: () => import('@/page/user/jianmian/shenqingjianmian').then((m) => m.Shenqingjianmian),
+  },
+  {
+    name: '/shenpijianmian',
+    load: () => import('@/page/user/jianmian/shenpijianmian').then((m) => m.Shenpijianmian),
   },
   { name: '/lookimg', load: () => import('@/common/Lookimg').then((m) => m.Lookimg) },
   { name: '/fuwudetails', load: () => import('@/page/fuwu/fuwudetails').then((m) => m.Fuwudetails) },
