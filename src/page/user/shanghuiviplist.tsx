@@ -16,6 +16,7 @@ import { isEmpty, isRecord, sameId, txt } from '@/common/globals';
 import { AppPage, CaCheImg, NoData } from '@/common/views';
 import { UserGetx } from '../getx/usergetx';
 import { OdrerDetail } from './vip/orderdetail';
+import tabs from './tabs.module.css';
 import styles from './shanghuiviplist.module.css';
 
 export const PICK_ONE = '必须选择一个企业';
@@ -217,7 +218,7 @@ export class _ShanghuiviplistState extends FirstLoadState {
     return (
       <div className={styles.content}>
         <Tabs
-          className={styles.tabs}
+          className={tabs.tabs}
           activeKey={this.active}
           onChange={(k) => this.setState(() => (this.active = k))}
         >
@@ -225,7 +226,7 @@ export class _ShanghuiviplistState extends FirstLoadState {
             <Tabs.Tab key={String(i)} title={txt(o.orgName)} />
           ))}
         </Tabs>
-        <div className={styles.tabPage}>
+        <div className={tabs.tabPage}>
           {org ? <Bodys key={this.active} cocId={this.id} orgId={org.id} onOrg={this.getorgid} /> : null}
         </div>
         {allowed.length > 0 ? (
@@ -241,7 +242,7 @@ export class _ShanghuiviplistState extends FirstLoadState {
     const org = this.orgs[0];
     if (!org) return <NoData />;
     return (
-      <div className={styles.tabPage}>
+      <div className={tabs.tabPage}>
         <Bodys cocId={this.id} orgId={org.id} onOrg={() => undefined} />
       </div>
     );
@@ -249,7 +250,7 @@ export class _ShanghuiviplistState extends FirstLoadState {
 
   build(): ReactNode {
     return (
-      <AppPage title="商会机构" bodyClassName={styles.body}>
+      <AppPage title="商会机构" bodyClassName={tabs.body}>
         {this.whenLoaded(() => (this.isCocMember ? this.members() : this.firstOrg()))}
       </AppPage>
     );

@@ -9,6 +9,7 @@ import { State, page, widget } from '@/platform/state';
 import { PagedState, type Params, type Row } from '@/common/paged';
 import { txt } from '@/common/globals';
 import { AppPage, asset } from '@/common/views';
+import tabs from '../tabs.module.css';
 import styles from './shenpilist.module.css';
 
 /** The tabs: the application kind a tab lists (auditType), 5 for the fee waivers (never sent). */
@@ -110,9 +111,9 @@ export class _ShenpilistState extends State {
   build(): ReactNode {
     const kind = TABS[Number(this.active)]?.[1] ?? 1;
     return (
-      <AppPage title="审核" bodyClassName={styles.body}>
+      <AppPage title="审核" bodyClassName={tabs.body}>
         <Tabs
-          className={styles.tabs}
+          className={tabs.tabs}
           activeKey={this.active}
           onChange={(k) => this.setState(() => (this.active = k))}
         >
@@ -120,7 +121,7 @@ export class _ShenpilistState extends State {
             <Tabs.Tab key={String(i)} title={title} />
           ))}
         </Tabs>
-        <div className={styles.tabPage}>
+        <div className={tabs.tabPage}>
           <Bodys key={this.active} kind={kind} cocId={this.id} />
         </div>
       </AppPage>
