@@ -11,6 +11,8 @@ import { seedJoin } from './join';
 import { seedWelfare } from './welfare';
 import { seedCities } from './cities';
 import { seedInvestment } from './investment';
+import { seedAdmin } from './admin';
+import { seedOrgs } from './orgs';
 
 const seeds: ((db: Db) => void)[] = [
   seedUsers,
@@ -23,6 +25,8 @@ const seeds: ((db: Db) => void)[] = [
   seedWelfare,
   seedCities,
   seedInvestment,
+  seedAdmin,
+  seedOrgs,
 ];
 
 export function seedAll(db: Db): void {

@@ -14,6 +14,8 @@ export const USERS = {
   admin: 3,
   newcomer: 4,
   unapproved: 5,
+  /** disable 1, not certified, no chamber: the user tab's menu without the members' entries. */
+  restricted: 20,
 };
 
 export type Role = keyof typeof USERS;
@@ -25,6 +27,7 @@ export const ACCOUNTS: Record<Role, string> = {
   admin: '13900000002',
   newcomer: '13900000003',
   unapproved: '13900000004',
+  restricted: '13900000005',
 };
 
 export function seedUsers(db: Db): void {
@@ -46,4 +49,5 @@ export function seedUsers(db: Db): void {
   user('admin', { name: '管理员李四', sex: '女', isCertification: 1 });
   user('newcomer', { name: '新用户王五' });
   user('unapproved', { name: '待审赵六' });
+  user('restricted', { name: '普通用户孙七', disable: 1 });
 }

@@ -12,6 +12,8 @@ import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } f
 import type { Favourite } from './favourites';
 import type { Upload, UploadField } from './files';
 import type { Investment, InvestmentConfig } from './investment';
+import type { FeeWaiver } from './admin';
+import type { IdentityLevel, Org, OrgMember, Upgrade } from './orgs';
 import { seedAll } from '../seed';
 
 const collections = {
@@ -73,6 +75,17 @@ const collections = {
   uploadFields: (): UploadField[] => [],
   /** The server's own drawings (SVG), by file name, served from /app/pictures/. */
   pictures: () => new Map<string, string>(),
+
+  /** The members' fee-waiver applications. */
+  feeWaivers: (): FeeWaiver[] => [],
+  /** Administrators' abstentions on applications: "audit:<auditId>:<userId>", "fee:<id>:<userId>". */
+  abstentions: () => new Set<string>(),
+  /** The chambers' organisations, the member rows each lists, and their member levels. */
+  orgs: (): Org[] => [],
+  orgMembers: (): OrgMember[] => [],
+  identityLevels: (): IdentityLevel[] => [],
+  /** Members' applications for a level (each with its chamber order). */
+  upgrades: (): Upgrade[] => [],
 } satisfies Record<string, () => unknown>;
 
 type Collections = { [K in keyof typeof collections]: ReturnType<(typeof collections)[K]> };

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Home } from '../home/home';
 import { Fuwus } from '../fuwu/fuwus';
 import { Shops } from '../shop/shops';
+import { User } from '../user/user';
 
 export interface TabDef {
   index: number;
@@ -40,6 +41,6 @@ export const TABS: TabDef[] = [
     label: '我的',
     icon: 'assets/icon/底部-我的@2x.png',
     activeIcon: 'assets/icon/我的-选中@2x.png',
-    page: null,
+    page: User,
   },
 ];
