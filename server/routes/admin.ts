@@ -23,6 +23,7 @@ import {
   type FeeWaiver,
 } from '../store/admin';
 import type { Membership } from '../store/chambers';
+import { ownApplications } from '../store/userdata';
 
 const MOBILE = /^1\d{10}$/;
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
@@ -77,6 +78,9 @@ const admin: RouteModule = (app, ctx) => {
   app.post('/app/commerce/applyList', async (req) => {
     const user = requireUser(req);
     const b = body(req);
+    // The user's own applications (applyFlag 0), whichever chamber decides them.
+    if (Number(b.applyFlag) === 0)
+      return ok(paged(ownApplications(db, user, Number(b.auditType)), pageParams(b)));
     // The chamber's inbox (applyFlag 1).
     if (Number(b.applyFlag) !== 1) return fail('参数有误');
     const c = requireChamberAdmin(db, user, b.cocId);

@@ -2,9 +2,16 @@
 // their own. Each type names the records it may point at (favouriteKinds in store/favourites.ts).
 import type { RouteModule } from '.';
 import { requireUser } from '../access';
-import { fail, ok } from '../envelope';
+import { fail, ok, pictureUrl } from '../envelope';
+import { enterpriseById } from '../store/chambers';
 import { body, pathId } from '../input';
-import { favouriteKinds, favouriteOf, removeFavourite, saveFavourite } from '../store/favourites';
+import {
+  favouriteKinds,
+  favouriteOf,
+  favouritesOf,
+  removeFavourite,
+  saveFavourite,
+} from '../store/favourites';
 
 const favouritesRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
@@ -20,6 +27,20 @@ const favouritesRoutes: RouteModule = (app, ctx) => {
     if (!exists(db, relationId)) return fail('收藏的内容不存在');
     const had = favouriteOf(db, user, type, relationId);
     return ok((had ?? saveFavourite(db, user, type, relationId)).id, had ? '已收藏' : undefined);
+  });
+
+  // The acting user's favourites by kind, each row with the favourite's own id (`collectionId`).
+  app.get('/app/collection/list', async (req) => {
+    const user = requireUser(req);
+    const enterpriseList = favouritesOf(db, user, 'enterprise').flatMap((f) => {
+      const e = enterpriseById(db, f.relationId);
+      if (!e) return [];
+      const { companyName, adress } = e;
+      return [
+        { picture: pictureUrl(req, e.picture ?? ''), companyName, adress: adress ?? '', collectionId: f.id },
+      ];
+    });
+    return ok({ businessList: [], enterpriseList });
   });
 
   app.delete('/app/collection/delete/:id', async (req) => {

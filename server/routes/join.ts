@@ -184,7 +184,8 @@ const join: RouteModule = (app, ctx) => {
     const rows = db.providers.filter(
       (p) =>
         sameId(p.cocId, b.cocId) &&
-        sameId(p.serviceId, b.serviceId) &&
+        // Without a service: every provider of the chamber (the management list).
+        (isBlank(b.serviceId) || sameId(p.serviceId, b.serviceId)) &&
         p.auditStatus === status &&
         contains(p.companyName, keyword),
     );

@@ -16,6 +16,8 @@ export const USERS = {
   unapproved: 5,
   /** disable 1, not certified, no chamber: the user tab's menu without the members' entries. */
   restricted: 20,
+  /** The user centre's own data: addresses, enterprises, memberships, applications (seed/userdata.ts). */
+  resident: 161,
 };
 
 export type Role = keyof typeof USERS;
@@ -28,6 +30,7 @@ export const ACCOUNTS: Record<Role, string> = {
   newcomer: '13900000003',
   unapproved: '13900000004',
   restricted: '13900000005',
+  resident: '13900001601',
 };
 
 export function seedUsers(db: Db): void {
@@ -50,4 +53,5 @@ export function seedUsers(db: Db): void {
   user('newcomer', { name: '新用户王五' });
   user('unapproved', { name: '待审赵六' });
   user('restricted', { name: '普通用户孙七', disable: 1 });
+  user('resident', { name: '陈思远', isCertification: 1, disable: 1 });
 }

@@ -20,6 +20,10 @@ export const favouriteKinds: Record<string, (db: Db, relationId: unknown) => boo
 export const favouriteOf = (db: Db, user: User, type: string, relationId: unknown) =>
   db.favourites.find((f) => f.userId === user.id && f.type === type && sameId(f.relationId, relationId));
 
+/** The user's favourites of one type, the newest first. */
+export const favouritesOf = (db: Db, user: User, type: string) =>
+  db.favourites.filter((f) => f.userId === user.id && f.type === type).reverse();
+
 /** Save a favourite once per user, record and type: the one there is, or a new one. */
 export function saveFavourite(db: Db, user: User, type: string, relationId: number | string): Favourite {
   const had = favouriteOf(db, user, type, relationId);

@@ -12,6 +12,7 @@ import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } f
 import type { Favourite } from './favourites';
 import type { Upload, UploadField } from './files';
 import type { Investment, InvestmentConfig } from './investment';
+import type { Address, Resignation } from './userdata';
 import type { FeeWaiver } from './admin';
 import type { IdentityLevel, Org, OrgMember, Upgrade } from './orgs';
 import { seedAll } from '../seed';
@@ -86,6 +87,10 @@ const collections = {
   identityLevels: (): IdentityLevel[] => [],
   /** Members' applications for a level (each with its chamber order). */
   upgrades: (): Upgrade[] => [],
+
+  /** The users' delivery addresses and their applications to leave a chamber. */
+  addresses: (): Address[] => [],
+  resignations: (): Resignation[] => [],
 } satisfies Record<string, () => unknown>;
 
 type Collections = { [K in keyof typeof collections]: ReturnType<(typeof collections)[K]> };
