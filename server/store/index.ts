@@ -11,6 +11,14 @@ import type { Advice, DirectorRate, Industry, Provider } from './join';
 import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } from './content';
 import type { Favourite } from './favourites';
 import type { Upload, UploadField } from './files';
+import type {
+  IdentityVote,
+  IdentityVoteRecord,
+  Meeting,
+  MeetingSeat,
+  Resolution,
+  ResolutionVote,
+} from './meetings';
 import { seedAll } from '../seed';
 
 const collections = {
@@ -61,6 +69,14 @@ const collections = {
   /** The services introduction (HTML). */
   serviceIntro: (): string => '',
   welfare: (): WelfareProject[] => [],
+  /** Chamber and party-branch meetings, their resolutions, the votes on them and the kinds' seats. */
+  meetings: (): Meeting[] => [],
+  resolutions: (): Resolution[] => [],
+  resolutionVotes: (): ResolutionVote[] => [],
+  meetingSeats: (): MeetingSeat[] => [],
+  /** Identity votes and each voter's part in them. */
+  identityVotes: (): IdentityVote[] => [],
+  identityVoteRecords: (): IdentityVoteRecord[] => [],
   hotCities: (): { name: string; code: string }[] => [],
 
   /** Uploaded files, by stored name. */
