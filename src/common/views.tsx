@@ -131,10 +131,14 @@ export function LoadButton(props: {
   onTap: () => unknown;
   controller: LoadButtonController;
   className?: string;
+  /** A colour of its own instead of the one its text gives. */
+  color?: string;
+  /** Asked at each tap: while true the tap is ignored (another button's action is in flight). */
+  blocked?: () => boolean;
 }) {
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => props.controller.listen(force), [props.controller]);
-  const color = loadButtonColor(props.text);
+  const color = props.color ?? loadButtonColor(props.text);
   const busy = props.controller.loading;
   return (
     <div className={`${styles.loadWrap} ${props.className ?? ''}`}>
@@ -144,7 +148,7 @@ export function LoadButton(props: {
         style={{ background: color }}
         aria-busy={busy}
         onClick={() => {
-          if (props.controller.loading) return;
+          if (props.controller.loading || props.blocked?.()) return;
           props.controller.start();
           void runLoadHandler(props.controller, props.onTap);
         }}

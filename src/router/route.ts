@@ -40,6 +40,19 @@ export const r = [
     name: '/changshejigou',
     load: () => import('@/page/home/shanghui/info/members/changshejigou').then((m) => m.Changshejigou),
   },
+  { name: '/huiyi', load: () => import('@/page/home/shanghui/info/meetings/huiyi').then((m) => m.Huiyi) },
+  {
+    name: '/huiyilist',
+    load: () => import('@/page/home/shanghui/info/meetings/huiyilist').then((m) => m.HuiyiList),
+  },
+  {
+    name: '/huiyixiangqing',
+    load: () => import('@/page/home/shanghui/info/meetings/huiyixiangqing').then((m) => m.Huiyixiangqing),
+  },
+  {
+    name: '/huiyibiaojue',
+    load: () => import('@/page/home/shanghui/info/votes/huiyibiaojue').then((m) => m.Huiyibiaojue),
+  },
   {
     name: '/huiyuanxiangqing',
     load: () => import('@/page/home/shanghui/info/members/huiyuanxiangqing').then((m) => m.Huiyuanxiangqing),
@@ -74,6 +87,14 @@ export const r = [
       import('@/page/home/shanghui/info/texts/shanghuichengnuoshu').then((m) => m.Shanghuichengnuoshu),
   },
   { name: '/lookimg', load: () => import('@/common/Lookimg').then((m) => m.Lookimg) },
+  {
+    name: '/toupiaobiaojue',
+    load: () => import('@/page/home/shanghui/info/votes/toupiaobiaojue').then((m) => m.Toupiaobiaojue),
+  },
+  {
+    name: '/toupiaodetail',
+    load: () => import('@/page/home/shanghui/info/votes/toupiaodetail').then((m) => m.Toupiaodetail),
+  },
   { name: '/fuwudetails', load: () => import('@/page/fuwu/fuwudetails').then((m) => m.Fuwudetails) },
   { name: '/swipercontent', load: () => import('@/page/home/swipercontent').then((m) => m.Swipercontent) },
 ] as const satisfies readonly RouteDef[];
