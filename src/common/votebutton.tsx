@@ -42,7 +42,7 @@ export function VoteButton(props: {
 /** The bottom bar of the vote buttons (or the empty strip of its height, without children). */
 export function VoteBar(props: { children?: ReactNode }) {
   return (
-    <div className={styles.bar} data-testid="vote-bar">
+    <div className={`${styles.bar} ${props.children ? '' : styles.empty}`} data-testid="vote-bar">
       {props.children}
     </div>
   );
