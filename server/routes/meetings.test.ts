@@ -8,6 +8,25 @@ const t = testServer();
 const M = MEETINGS;
 const coc = String(M.chamber);
 
+/** The enterprise fields every read-only card gets (pictures as addresses, the industry as text). */
+const CARD = [
+  'companyName',
+  'cardsCode',
+  'introduce',
+  'businessLicense',
+  'province',
+  'city',
+  'district',
+  'adress',
+  'industry',
+  'rangeExperience',
+  'lastYearTurnover',
+  'paytaxType',
+  'contactPersonPhone',
+  'contactPerson',
+  'picture',
+];
+
 const firstOfKind = (subType: number) =>
   t.db.meetings.find((m) => m.subType === subType && m.meetingType === 0)!;
 
@@ -81,26 +100,7 @@ describe('meeting detail', () => {
   it('gives a kind-4 resolution the enterprise card fields and no identity card, pictures as addresses', async () => {
     const d = (await t.as('member').get(`meeting/detail/${M.kind4}`)).data;
     const e = d.resolutionList[0].enterpriseInfo;
-    expect(Object.keys(e).sort()).toEqual(
-      [
-        'companyName',
-        'cardsCode',
-        'introduce',
-        'logo',
-        'businessLicense',
-        'province',
-        'city',
-        'district',
-        'adress',
-        'industry',
-        'rangeExperience',
-        'lastYearTurnover',
-        'paytaxType',
-        'contactPersonPhone',
-        'contactPerson',
-        'picture',
-      ].sort(),
-    );
+    expect(Object.keys(e).sort()).toEqual([...CARD, 'logo'].sort());
     expect(e.industry).toBe('制造业');
     expect(e.logo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/app\/pictures\//);
   });
@@ -199,27 +199,7 @@ describe('identity votes', () => {
     const ask = (role: Role, i: number, enterpriseId: unknown = M.candidateEnterprises[i]) =>
       t.as(role).post('member/detail/', { id: M.candidates[i], enterpriseId });
     const d = (await ask('member', 1)).data;
-    expect(Object.keys(d).sort()).toEqual(
-      [
-        'companyName',
-        'cardsCode',
-        'introduce',
-        'businessLicense',
-        'province',
-        'city',
-        'district',
-        'adress',
-        'industry',
-        'rangeExperience',
-        'lastYearTurnover',
-        'paytaxType',
-        'isParty',
-        'nativePlace',
-        'contactPersonPhone',
-        'contactPerson',
-        'picture',
-      ].sort(),
-    );
+    expect(Object.keys(d).sort()).toEqual([...CARD, 'isParty', 'nativePlace'].sort());
     expect((await ask('admin', 0)).result).toBe(true);
     expect((await ask('admin', 1)).result).toBe(false);
     expect((await ask('member', 0, 12)).result).toBe(false);

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { State } from '../platform/state';
 import type { Envelope } from '../config/http';
 import { LoadButton, LoadButtonController } from './views';
-import { submitForm } from './form';
+import { BottomBar, submitForm } from './form';
 import styles from './votebutton.module.css';
 
 /** "不同意" orange, "弃权" red, any other label ("同意", "已投票") teal; the label is compared whole. */
@@ -39,12 +39,28 @@ export function VoteButton(props: {
   );
 }
 
-/** The bottom bar of the vote buttons (or the empty strip of its height, without children). */
+/** The bottom bar of the vote buttons, or without children the empty strip of its height. */
 export function VoteBar(props: { children?: ReactNode }) {
+  if (!props.children) return <div className={styles.empty} data-testid="vote-bar" />;
+  return <BottomBar>{props.children}</BottomBar>;
+}
+
+export const VOTE_LABELS = ['同意', '不同意', '弃权'] as const;
+
+/**
+ * The bar of the three votes: 同意, 不同意 and 弃权, each with its own controller, drawn by the page's
+ * `button` and sending its code through the page's `vote`.
+ */
+export function voteChoices(
+  controllers: readonly LoadButtonController[],
+  codes: readonly [string, string, string],
+  button: (controller: LoadButtonController, label: string, onTap: () => unknown) => ReactNode,
+  vote: (controller: LoadButtonController, code: string) => unknown,
+): ReactNode {
   return (
-    <div className={`${styles.bar} ${props.children ? '' : styles.empty}`} data-testid="vote-bar">
-      {props.children}
-    </div>
+    <VoteBar>
+      {VOTE_LABELS.map((label, i) => button(controllers[i], label, () => vote(controllers[i], codes[i])))}
+    </VoteBar>
   );
 }
 

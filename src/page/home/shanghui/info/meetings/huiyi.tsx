@@ -1,7 +1,6 @@
 // A chamber's meetings by kind: six picture cards under a gradient band that lies beneath the
 // transparent status bar. A card asks the server whether the user may enter that kind and then opens
 // its list. The status-bar colour from before the page is given back when it closes.
-import { LeftOutline } from 'antd-mobile-icons';
 import { State, page } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
 import { withLoading } from '@/platform/loading';
@@ -10,6 +9,7 @@ import { http } from '@/config/http';
 import { Common } from '@/common/Common';
 import { HexColor, txt } from '@/common/globals';
 import { asset } from '@/common/views';
+import { FormHeader } from '@/common/form';
 import styles from './huiyi.module.css';
 
 export interface MeetingKind {
@@ -91,12 +91,7 @@ export class _HuiyiState extends State {
     return (
       <div className={styles.page}>
         <div className={styles.band}>
-          <div className={styles.bar}>
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.back()}>
-              <LeftOutline />
-            </button>
-            <div className={styles.title}>会议</div>
-          </div>
+          <FormHeader title="会议" />
         </div>
         <div className={styles.column}>{this.kinds.map((k) => this.item(k))}</div>
       </div>

@@ -8,7 +8,14 @@ import { http } from '@/config/http';
 import { DetailState } from '@/common/firstload';
 import { Common } from '@/common/Common';
 import { AppPage, type LoadButtonController } from '@/common/views';
-import { VOTE_KEY, VoteBar, pageVoteButton, submitVote, voteControllers } from '@/common/votebutton';
+import {
+  VOTE_KEY,
+  VoteBar,
+  pageVoteButton,
+  submitVote,
+  voteChoices,
+  voteControllers,
+} from '@/common/votebutton';
 import { CARD_ROWS as R, EnterpriseCard, divided, type CardRow } from '@/common/EnterpriseCard';
 import { isEmpty, isRecord, txt } from '@/common/globals';
 import styles from './huiyixiangqing.module.css';
@@ -166,18 +173,12 @@ export class _HuiyixiangqingState extends DetailState {
   }
 
   bottom() {
-    const [agree, disagree, abstain] = this.controllers;
     // Only a kind-4 or kind-5 meeting with its enterprise record is voted on here.
     if (this.loading || !this.enterprise) return <VoteBar />;
+    const agree = this.controllers[0];
     if (this.resolutions[0]?.hadVote === 1)
       return <VoteBar>{this.buttons(agree, '已投票', () => this.bj(agree, VOTED))}</VoteBar>;
-    return (
-      <VoteBar>
-        {this.buttons(agree, '同意', () => this.bj(agree, '1'))}
-        {this.buttons(disagree, '不同意', () => this.bj(disagree, '0'))}
-        {this.buttons(abstain, '弃权', () => this.bj(abstain, '2'))}
-      </VoteBar>
-    );
+    return voteChoices(this.controllers, ['1', '0', '2'], this.buttons.bind(this), this.bj.bind(this));
   }
 
   build() {

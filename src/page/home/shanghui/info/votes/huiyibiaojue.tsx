@@ -5,7 +5,7 @@ import { Get } from '@/platform/getx';
 import { HtmlView } from '@/platform/HtmlView';
 import { http } from '@/config/http';
 import { AppPage, type LoadButtonController } from '@/common/views';
-import { VoteBar, pageVoteButton, submitVote, voteControllers } from '@/common/votebutton';
+import { pageVoteButton, submitVote, voteChoices, voteControllers } from '@/common/votebutton';
 import { txt } from '@/common/globals';
 import { UserGetx } from '@/page/getx/usergetx';
 import styles from './votes.module.css';
@@ -44,18 +44,11 @@ export class _HuiyibiaojueState extends State {
   }
 
   build() {
-    const [agree, disagree, abstain] = this.controllers;
     return (
       <AppPage
         title="详情"
         bodyClassName={styles.body}
-        bottom={
-          <VoteBar>
-            {this.buttons(agree, '同意', () => this.bj(agree, '1'))}
-            {this.buttons(disagree, '不同意', () => this.bj(disagree, '0'))}
-            {this.buttons(abstain, '弃权', () => this.bj(abstain, '2'))}
-          </VoteBar>
-        }
+        bottom={voteChoices(this.controllers, ['1', '0', '2'], this.buttons.bind(this), this.bj.bind(this))}
       >
         <HtmlView html={this.resolution.content} className={styles.html} />
       </AppPage>

@@ -4,7 +4,7 @@ import { page } from '@/platform/state';
 import { http } from '@/config/http';
 import { FirstLoadState, fail, type Envelope } from '@/common/firstload';
 import { AppPage, type LoadButtonController } from '@/common/views';
-import { VoteBar, pageVoteButton, submitVote, voteControllers } from '@/common/votebutton';
+import { pageVoteButton, submitVote, voteChoices, voteControllers } from '@/common/votebutton';
 import { CARD_ROWS as R, EnterpriseCard, divided, type CardRow } from '@/common/EnterpriseCard';
 import { isRecord } from '@/common/globals';
 import styles from './votes.module.css';
@@ -73,18 +73,16 @@ export class _ToupiaodetailState extends FirstLoadState {
   }
 
   build() {
-    const [agree, disagree, abstain] = this.controllers;
     return (
       <AppPage
         title="详情"
         bodyClassName={styles.detailBody}
-        bottom={
-          <VoteBar>
-            {this.buttons(agree, '同意', () => this.bj(agree, 'pass'))}
-            {this.buttons(disagree, '不同意', () => this.bj(disagree, 'resume'))}
-            {this.buttons(abstain, '弃权', () => this.bj(abstain, 'abstain'))}
-          </VoteBar>
-        }
+        bottom={voteChoices(
+          this.controllers,
+          ['pass', 'resume', 'abstain'],
+          this.buttons.bind(this),
+          this.bj.bind(this),
+        )}
       >
         {this.whenLoaded(() => this.infos())}
       </AppPage>
