@@ -17,6 +17,7 @@ import welfare from './welfare';
 import investment from './investment';
 import admin from './admin';
 import orgs from './orgs';
+import meetings from './meetings';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
@@ -36,6 +37,7 @@ export const routeModules: RouteModule[] = [
   investment,
   admin,
   orgs,
+  meetings,
 ];
 
 /** Options of a route that answers without a token: app.post(path, PUBLIC, handler). */

@@ -13,6 +13,7 @@ import { seedCities } from './cities';
 import { seedInvestment } from './investment';
 import { seedAdmin } from './admin';
 import { seedOrgs } from './orgs';
+import { seedMeetings } from './meetings';
 
 const seeds: ((db: Db) => void)[] = [
   seedUsers,
@@ -27,6 +28,7 @@ const seeds: ((db: Db) => void)[] = [
   seedInvestment,
   seedAdmin,
   seedOrgs,
+  seedMeetings,
 ];
 
 export function seedAll(db: Db): void {

@@ -14,6 +14,14 @@ import type { Upload, UploadField } from './files';
 import type { Investment, InvestmentConfig } from './investment';
 import type { FeeWaiver } from './admin';
 import type { IdentityLevel, Org, OrgMember, Upgrade } from './orgs';
+import type {
+  IdentityVote,
+  IdentityVoteRecord,
+  Meeting,
+  MeetingSeat,
+  Resolution,
+  ResolutionVote,
+} from './meetings';
 import { seedAll } from '../seed';
 
 const collections = {
@@ -67,6 +75,14 @@ const collections = {
   /** Investment-promotion projects, and the chambers' publishing durations with their fees. */
   investments: (): Investment[] => [],
   investmentConfigs: (): InvestmentConfig[] => [],
+  /** Chamber and party-branch meetings, their resolutions, the votes on them and the kinds' seats. */
+  meetings: (): Meeting[] => [],
+  resolutions: (): Resolution[] => [],
+  resolutionVotes: (): ResolutionVote[] => [],
+  meetingSeats: (): MeetingSeat[] => [],
+  /** Identity votes and each voter's part in them. */
+  identityVotes: (): IdentityVote[] => [],
+  identityVoteRecords: (): IdentityVoteRecord[] => [],
   hotCities: (): { name: string; code: string }[] => [],
 
   /** Uploaded files, by stored name. */
