@@ -37,6 +37,9 @@ export function addPicture(db: Db, name: string, svg: string): string {
   return `/app/pictures/${encodeURIComponent(name)}`;
 }
 
+/** The largest upload the server keeps, in bytes. */
+export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+
 /**
  * The stored path of a picture address a client sends back: an upload of this server or one of its own
  * drawings, given as the full address a reply carried or as the path; undefined for anything else.

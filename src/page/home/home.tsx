@@ -1,8 +1,8 @@
 // The home tab: the current city, chamber search, the message bell, the banner carousel, four
 // shortcuts, the current city's chambers and the headline news. Everything it shows comes from
 // HomeGetx; the tab loads nothing by itself.
-import { useState, type ReactNode } from 'react';
-import { Badge, PullToRefresh, SearchBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Badge, PullToRefresh } from 'antd-mobile';
 import { Get, useGetx } from '@/platform/getx';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
@@ -11,7 +11,8 @@ import { Carousel } from '@/common/carousel';
 import { txt } from '@/common/globals';
 import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
-import { ChamberGrid } from './chambercard';
+import { ChamberGrid } from '@/common/chambercard';
+import { SearchBox } from '@/common/searchbox';
 import { searchRoute } from './homesearch';
 import { NewsRow, countView, type ContentInfo } from './newsrow';
 import { refreshHeader } from '@/common/paged';
@@ -57,23 +58,6 @@ function CityLabel(props: { common: CommonGetx }) {
         />
       </svg>
     </button>
-  );
-}
-
-function SearchBox() {
-  const [text, setText] = useState('');
-  return (
-    <div className={styles.search}>
-      <SearchBar
-        placeholder="输入关键字查询"
-        value={text}
-        onChange={setText}
-        onSearch={(v) => {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-          void nav.toNamed(searchRoute(v));
-        }}
-      />
-    </div>
   );
 }
 
@@ -142,7 +126,11 @@ export class _HomeState extends State {
         <img className={styles.headerBg} src={asset('assets/img/首页-背景@2x.png')} alt="" />
         <div className={styles.topBar}>
           <CityLabel common={this.common} />
-          <SearchBox />
+          <SearchBox
+            look="bar"
+            className={styles.search}
+            onSubmit={(v) => void nav.toNamed(searchRoute(v))}
+          />
           <Bell />
         </div>
         <div className={styles.carousel} data-testid="carousel">

@@ -5,7 +5,7 @@ import { page } from '@/platform/state';
 import { http } from '@/config/http';
 import { routeName, type RouteLink } from '@/platform/navigator';
 import { AppPage, NoData } from '@/common/views';
-import { ChamberGrid } from './chambercard';
+import { ChamberGrid } from '@/common/chambercard';
 import styles from './homesearch.module.css';
 
 /** The search box's route: the text as typed (an empty one included), encoded into the query. */

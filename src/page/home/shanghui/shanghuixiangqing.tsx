@@ -1,16 +1,15 @@
 // A chamber's hub: its header card and the grid of its 13 functions. "商会会议" and "意见建议" are open
 // to the chamber's approved members and administrators only. A tile whose page is not part of the app
 // yet stays on the grid and opens nothing.
-import { LocationFill } from 'antd-mobile-icons';
 import { page } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
 import { DetailState } from '@/common/firstload';
 import { Common } from '@/common/Common';
 import { isEmpty, txt } from '@/common/globals';
-import { AppPage, CaCheImg, asset } from '@/common/views';
+import { AppPage, asset } from '@/common/views';
 import { UserGetx } from '@/page/getx/usergetx';
-import { foundedText } from './chamberrow';
+import { ChamberCard } from '@/common/chambercard';
 import { isAdminOf, isMemberOf } from './chamber';
 import styles from './shanghuixiangqing.module.css';
 
@@ -87,29 +86,7 @@ export class _ShanghuixiangqingState extends DetailState {
   }
 
   card() {
-    const d = this.data;
-    return (
-      <div className={styles.card} data-testid="chamber-card">
-        <img className={styles.cardBg} src={asset('assets/img/shanghuibg.png')} alt="" />
-        <div className={styles.cardBody}>
-          <div className={styles.cardTop}>
-            <CaCheImg url={d.cocLogo} className={styles.logo} />
-            <div className={styles.cardText}>
-              <div className={styles.name}>{txt(d.companyName)}</div>
-              <div className={styles.founded}>{foundedText(d, 5)}</div>
-            </div>
-          </div>
-          <div className={styles.place}>
-            <LocationFill className={styles.pin} />
-            <span className={styles.placeText}>{txt(d.province) + txt(d.city) + txt(d.district)}</span>
-            <span className={styles.bar} />
-            <button type="button" className={styles.phone} aria-label="拨打电话" onClick={() => this.call()}>
-              <img src={asset('assets/icon/商会详情-电话@2x.png')} alt="" />
-            </button>
-          </div>
-        </div>
-      </div>
-    );
+    return <ChamberCard row={this.data} look="header" onCall={() => this.call()} className={styles.card} />;
   }
 
   grid() {

@@ -3,7 +3,7 @@
 // The favourite icon follows the detail as last loaded: a change reloads the detail, and taps are
 // ignored until that is done.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { LocationFill, RightOutline } from 'antd-mobile-icons';
+import { LocationFill } from 'antd-mobile-icons';
 import { page } from '@/platform/state';
 import { log } from '@/platform/log';
 import { settings } from '@/platform/env';
@@ -12,7 +12,7 @@ import { FirstLoadState, fail, type Envelope } from '@/common/firstload';
 import { Common } from '@/common/Common';
 import { isEmpty, isRecord, txt } from '@/common/globals';
 import { AppPage, CaCheImg, asset } from '@/common/views';
-import { openChamber } from '@/page/home/shanghui/chamberrow';
+import { ChamberCard } from '@/common/chambercard';
 import styles from './huiyuanxiangqing.module.css';
 
 export interface Size {
@@ -169,17 +169,7 @@ export class _HuiyuanxiangqingState extends FirstLoadState {
       <section className={styles.section}>
         <div className={styles.title}>加入的商协会</div>
         {list.map((c, i) => (
-          <button
-            key={`${txt(c.id)}-${i}`}
-            type="button"
-            className={styles.coc}
-            data-testid="joined-chamber"
-            onClick={() => openChamber(c.id)}
-          >
-            <CaCheImg url={c.cocLogo} className={styles.cocLogo} />
-            <span className={styles.cocName}>{txt(c.companyName)}</span>
-            <RightOutline className={styles.arrow} />
-          </button>
+          <ChamberCard key={`${txt(c.id)}-${i}`} row={c} look="link" />
         ))}
       </section>
     );

@@ -6,7 +6,7 @@ import { http, type Envelope } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { AppPage } from '@/common/views';
 import { isRecord, txt } from '@/common/globals';
-import { ChamberRow } from '@/page/home/shanghui/chamberrow';
+import { ChamberCard } from '@/common/chambercard';
 import styles from './quanguo.module.css';
 
 type ChamberRowData = Record<string, any>;
@@ -68,7 +68,12 @@ export class _QuanguoState extends FirstLoadState {
           </div>
           <div className={styles.rows}>
             {this.regionRows.map((row, i) => (
-              <ChamberRow key={`${this.regionName}-${txt(row.id)}-${i}`} row={row} className={styles.row} />
+              <ChamberCard
+                key={`${this.regionName}-${txt(row.id)}-${i}`}
+                row={row}
+                look="row"
+                className={styles.row}
+              />
             ))}
           </div>
         </div>

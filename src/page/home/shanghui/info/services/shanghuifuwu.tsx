@@ -1,5 +1,4 @@
 // A chamber's services: its header card, the grid of its services and the services introduction.
-import { LocationFill } from 'antd-mobile-icons';
 import { page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { log } from '@/platform/log';
@@ -7,8 +6,9 @@ import { HtmlView } from '@/platform/HtmlView';
 import { http, type Envelope } from '@/config/http';
 import { FirstLoadState } from '@/common/firstload';
 import { Common } from '@/common/Common';
-import { AppPage, CaCheImg, asset } from '@/common/views';
+import { AppPage, CaCheImg } from '@/common/views';
 import { isRecord, txt } from '@/common/globals';
+import { ChamberCard } from '@/common/chambercard';
 import styles from './shanghuifuwu.module.css';
 
 /** The three replies of the page's load: the chamber, its services and the services introduction. */
@@ -52,33 +52,12 @@ export class _ShanghuifuwuState extends FirstLoadState<{}, ServicesReply> {
   infos() {
     const d = this.data;
     return (
-      <div
+      <ChamberCard
+        row={d}
+        look="header"
+        onCall={() => void Common.launchPhone(txt(d.contactPersonPhone))}
         className={styles.card}
-        style={{ backgroundImage: `url("${asset('assets/img/shanghuibg.png')}")` }}
-      >
-        <div className={styles.cardTop}>
-          <CaCheImg url={d.cocLogo} className={styles.logo} />
-          <div className={styles.cardText}>
-            <div className={styles.name}>{txt(d.companyName)}</div>
-            <div className={styles.founded}>
-              {'成立' + txt(d.existYear) + '年     ' + txt(d.companyCount) + '家企业'}
-            </div>
-          </div>
-        </div>
-        <div className={styles.place}>
-          <LocationFill className={styles.pin} />
-          <span className={styles.placeText}>{txt(d.province) + txt(d.city) + txt(d.district)}</span>
-          <span className={styles.bar} />
-          <button
-            type="button"
-            className={styles.phone}
-            aria-label="拨打电话"
-            onClick={() => void Common.launchPhone(txt(d.contactPersonPhone))}
-          >
-            <img src={asset('assets/icon/商会详情-电话@2x.png')} alt="" />
-          </button>
-        </div>
-      </div>
+      />
     );
   }
 
