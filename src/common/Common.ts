@@ -43,9 +43,23 @@ export class Common {
     controller.stop();
   }
 
-  /** "取消" closes; "确认" runs onConfirm and leaves closing to it. Completes when the dialog closes. */
-  static async confirmDialog(title: string, content: string, onConfirm: () => void): Promise<void> {
-    await nav.dialog((close) => createElement(ConfirmDialogView, { title, content, onCancel: () => close(), onConfirm }));
+  /**
+   * "取消" closes; "确认" runs onConfirm and leaves closing to it: onConfirm gets the close of exactly
+   * this dialog. Completes when the dialog closes.
+   */
+  static async confirmDialog(
+    title: string,
+    content: string,
+    onConfirm: (close: () => void) => void,
+  ): Promise<void> {
+    await nav.dialog((close) =>
+      createElement(ConfirmDialogView, {
+        title,
+        content,
+        onCancel: () => close(),
+        onConfirm: () => onConfirm(() => close()),
+      }),
+    );
   }
 
   static async launchPhone(phone: string): Promise<void> {

@@ -6,12 +6,9 @@ import type { r } from './route';
 /** Routes of screens that are not built yet: tiles and menu entries that lead there open nothing. */
 export const NOT_BUILT = [
   '/shanghuirenzheng',
-  '/gongxushangji',
-  '/shangjixiangqing',
   '/userDetail',
   '/order',
   '/qiyerenzheng',
-  '/shangjifabu',
   '/shanghuishenqingjieshao',
   '/shanghuiguanli',
   '/shanghuiviplist',
@@ -29,7 +26,6 @@ export const NOT_BUILT = [
   '/shanghuishangcheng',
   '/shangpinxiangqing',
   '/xiadan',
-  '/wodeshangji',
   '/tongxunlu',
   '/huiyi',
   '/huiyilist',

@@ -15,6 +15,14 @@ export const r = [
     load: () => import('@/page/home/remenzixun/remenzixundetail').then((m) => m.RemenziunDetail),
   },
   { name: '/guanyuwomen', load: () => import('@/page/home/guanyuwomen').then((m) => m.Guanyuwomen) },
+  {
+    name: '/gongxushangji',
+    load: () => import('@/page/home/gongxushangji/gongxushangji').then((m) => m.Gongxushangji),
+  },
+  {
+    name: '/shangjixiangqing',
+    load: () => import('@/page/home/gongxushangji/shangjixiangqing').then((m) => m.Shangjixiangqing),
+  },
   { name: '/shanghui', load: () => import('@/page/home/shanghui/shanghui').then((m) => m.Shanghui) },
   {
     name: '/shanghuixiangqing',
@@ -28,6 +36,7 @@ export const r = [
     name: '/ruzhushanghui',
     load: () => import('@/page/home/shanghui/info/joining/ruzhushanghui').then((m) => m.Ruzhushanghui),
   },
+  { name: '/shangjifabu', load: () => import('@/page/release/shangjifabu').then((m) => m.Shangjifabu) },
   {
     name: '/yijianfankui',
     load: () => import('@/page/home/shanghui/info/feedback/yijianfankui').then((m) => m.Yijianfankui),
@@ -35,6 +44,10 @@ export const r = [
   {
     name: '/quanguo',
     load: () => import('@/page/home/shanghui/info/network/quanguo').then((m) => m.Quanguo),
+  },
+  {
+    name: '/wodeshangji',
+    load: () => import('@/page/user/wodeshangji/wodeshangji').then((m) => m.Wodeshangji),
   },
   {
     name: '/changshejigou',
