@@ -2,7 +2,7 @@
 // platform-member enterprise the user owns), their review state, and the rows the lists send.
 import { sameId } from '../input';
 import type { Db } from '.';
-import { approvedChamber, enterpriseById } from './chambers';
+import { chamberById, enterpriseById } from './chambers';
 import { removeFavouritesOf } from './favourites';
 import { timestamp } from './orders';
 import type { User } from './users';
@@ -95,9 +95,10 @@ export function publishRefusal(
   p: Pick<BusinessInput, 'unitType' | 'cocId' | 'enterpriseId'>,
 ) {
   if (p.unitType === 'coc') {
-    const c = approvedChamber(db, p.cocId);
+    const c = chamberById(db, p.cocId);
     if (!c) return '商会不存在';
-    return c.adminUserId === user.id ? null : '您不是该商会的管理员';
+    if (c.adminUserId !== user.id) return '您不是该商会的管理员';
+    return c.auditStatus === 1 ? null : '商会尚未通过审核';
   }
   if (p.unitType === 'enterprise') {
     const e = enterpriseById(db, p.enterpriseId);
