@@ -2,7 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { testServer } from '../testing';
 import type { Role } from '../seed/users';
-import { BUSINESSES, BUSINESS_ENTERPRISES, DEMAND_APPROVED, SUPPLY_APPROVED } from '../seed/business';
+import {
+  BUSINESSES,
+  BUSINESS_ENTERPRISES,
+  DEMAND_APPROVED,
+  PUBLISHER_CHAMBER,
+  SUPPLY_APPROVED,
+} from '../seed/business';
 import { CHAMBERS } from '../seed/chambers';
 import { saveUpload } from '../store/files';
 
@@ -134,7 +140,18 @@ describe('publishing', () => {
       false,
     ],
     ['a user whose record allows it, in person', 'demo', {}, true],
-    ['a user whose record does not, in person', 'publisher', {}, false],
+    [
+      'a user whose record does not but who owns a platform-member enterprise, in person',
+      'publisher',
+      {},
+      true,
+    ],
+    [
+      'an administrator for its chamber still under review',
+      'publisher',
+      { unitType: 'coc', cocId: PUBLISHER_CHAMBER },
+      false,
+    ],
     ['a user with no rights at all', 'outsider', {}, false],
     ['an unknown publisher kind', 'admin', { unitType: 'user' }, false],
   ])('%s → %s', async (_name, who, extra, accepted) => {
@@ -157,18 +174,16 @@ describe('publishing', () => {
 
   it('keeps a new record under review, with the pictures uploaded here, and no chamber for an enterprise', async () => {
     const [a, b] = [upload(), upload()];
-    const r = await t
-      .as('publisher')
-      .post(
-        'business/saveUpdate',
-        post({
-          unitType: 'enterprise',
-          enterpriseId: E.member,
-          cocId: CHAMBERS.main,
-          picture: `${a},${b}`,
-          auditStatus: 1,
-        }),
-      );
+    const r = await t.as('publisher').post(
+      'business/saveUpdate',
+      post({
+        unitType: 'enterprise',
+        enterpriseId: E.member,
+        cocId: CHAMBERS.main,
+        picture: `${a},${b}`,
+        auditStatus: 1,
+      }),
+    );
     expect(r.result).toBe(true);
     const rec = t.db.businesses.at(-1)!;
     expect(rec).toMatchObject({

@@ -5,7 +5,7 @@
 //   with one and with three; one very long text
 //   admin (3) publishes for chamber 100: approved rows, one under review and one refused
 //   publisher (141) owns enterprise 3141 (a platform member) and 3142 (membership applied for), and
-//   publishes for 3141
+//   publishes for 3141; it also runs chamber 192, still under review, so its form offers both kinds
 //   demo (1) publishes in person (disable 0); outsider (142) may not publish at all
 //   member (2) has one opportunity among the favourites
 import type { Db } from '../store';
@@ -20,6 +20,9 @@ export const BUSINESS_ENTERPRISES = {
   /** publisher's enterprise whose platform membership is applied for. */
   applied: 3142,
 };
+
+/** The publisher's chamber, under review: listed nowhere, but in the publisher's record. */
+export const PUBLISHER_CHAMBER = 192;
 
 export const BUSINESSES = {
   /** admin's (chamber 100) newest approved supply row, with three pictures; member's favourite. */
@@ -225,6 +228,23 @@ export function seedBusiness(db: Db): void {
       logo: pictures[3],
     },
   );
+
+  db.chambers.push({
+    id: PUBLISHER_CHAMBER,
+    companyName: '无锡供应链商会',
+    cocLogo: '',
+    existYear: 1,
+    companyCount: 3,
+    auditStatus: 0,
+    cityName: '无锡市',
+    cityCode: '320206',
+    province: '江苏省',
+    city: '无锡市',
+    district: '惠山区',
+    trade: '供应链',
+    region: '江苏',
+    adminUserId: USERS.publisher,
+  });
 
   // Approved rows get ids from 14001 in order; the two unapproved rows get 14030 and 14031.
   let nextApproved = 14001;

@@ -87,7 +87,7 @@ export function publisherOf(db: Db, b: Business): { name: string; phone: string;
 /**
  * Why this user may not publish under this publisher, or null when they may: a chamber's post needs
  * its administrator and an approved chamber, an enterprise's its owner and a platform membership, a
- * personal post a record that allows publishing (`disable` 0).
+ * personal post a record that allows publishing (`disable` 0) or a platform-member enterprise.
  */
 export function publishRefusal(
   db: Db,
@@ -105,7 +105,9 @@ export function publishRefusal(
     if (!e || e.userId !== user.id) return '请选择企业信息';
     return e.platformStatus === 1 ? null : '该企业还不是平台会员';
   }
-  return user.disable === 0 ? null : '要开通商协会，或平台会员方可使用！';
+  // In person: the rights the list checks before it opens the form.
+  const platformMember = enterprisesOf(db, user).some((e) => e.platformStatus === 1);
+  return user.disable === 0 || platformMember ? null : '要开通商协会，或平台会员方可使用！';
 }
 
 /** A new record of the user's, under review. */

@@ -9,7 +9,7 @@ import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { UserGetx } from '@/page/getx/usergetx';
 import { ACCOUNTS, DEMO_PASSWORD, type Role } from '../../../server/seed/users';
-import { BUSINESS_ENTERPRISES } from '../../../server/seed/business';
+import { BUSINESS_ENTERPRISES, PUBLISHER_CHAMBER } from '../../../server/seed/business';
 import { saveUpload } from '../../../server/store/files';
 import { FABU_CHECKS, TYPE_NONE, _ShangjifabuState, joinPictures } from './shangjifabu';
 
@@ -28,10 +28,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function signIn(role: Role, record: Record<string, unknown> = {}) {
+async function signIn(role: Role) {
   const reply = await http.post('login', { formdata: { account: ACCOUNTS[role], password: DEMO_PASSWORD } });
   common.token = reply!.data.token;
-  Get.put(new UserGetx()).data = { ...reply!.data, ...record };
+  Get.put(new UserGetx()).data = reply!.data;
   srv.s.ctx.requests.length = 0;
 }
 
@@ -115,18 +115,18 @@ describe('the enterprise reply', () => {
 
 describe('submitting', () => {
   it('a chamber’s post names the chamber; a later enterprise post carries no chamber id', async () => {
-    // The enterprise publisher with a chamber in the record: the server refuses the chamber's post.
-    await signIn('publisher', { cocVOS: [{ id: 100, companyName: '无锡温州商会' }] });
+    // The enterprise publisher also runs a chamber still under review: the server refuses its post.
+    await signIn('publisher');
     const s = await form();
     expect(s.kinds.map((k) => k.name)).toEqual(['商会', '企业']);
     Object.assign(s.form, { unitType: 'coc', content: '长期供应冷轧板', businessType: 0 });
     expect(await s.sumbit()).toBe('refused');
     expect(sent('business/saveUpdate')[0].body).toMatchObject({
       unitType: 'coc',
-      cocId: 100,
+      cocId: PUBLISHER_CHAMBER,
       enterpriseId: '',
     });
-    expect(toasts()).toEqual(['您不是该商会的管理员']);
+    expect(toasts()).toEqual(['商会尚未通过审核']);
 
     s.form.unitType = 'enterprise';
     s.pickEnterprise(s.enterprises[0]);
