@@ -29,14 +29,10 @@ export interface Business {
 }
 
 /** What a publisher may write; the server sets everything else. */
-export interface BusinessInput {
-  businessType: number;
-  content: string;
-  pictures: string[];
-  unitType: UnitType;
-  cocId: number | null;
-  enterpriseId: number | null;
-}
+export type BusinessInput = Pick<
+  Business,
+  'businessType' | 'content' | 'pictures' | 'unitType' | 'cocId' | 'enterpriseId'
+>;
 
 export const FAVOURITE_TYPE = 'business';
 

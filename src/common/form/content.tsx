@@ -1,5 +1,6 @@
-// The two parts of the forms that post a text with a few pictures (feedback, supply and demand): the
-// text field that grows with its text, and the row of picture tiles with the add tile.
+// What the forms that post a text with a few pictures share (feedback, supply and demand): the text
+// field that grows with its text, the row of picture tiles with the add tile, and the two with the
+// note under them.
 import { useEffect, useRef } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { MyWpopmenu } from '../MyWpopmenu';
@@ -75,5 +76,21 @@ export function PictureTiles(props: {
         </MyWpopmenu>
       ) : null}
     </div>
+  );
+}
+
+/** The text field, the picture tiles and the grey note "可上传3张图片" under them. */
+export function PostContent(props: {
+  text: Parameters<typeof GrowingText>[0];
+  pictures: string[];
+  onAdd: (url: string) => void;
+  onReplace: (index: number, url: string) => void;
+}) {
+  return (
+    <>
+      <GrowingText {...props.text} />
+      <PictureTiles pictures={props.pictures} max={3} onAdd={props.onAdd} onReplace={props.onReplace} />
+      <div className={styles.note}>可上传3张图片</div>
+    </>
   );
 }

@@ -19,7 +19,7 @@ export {
   ReadonlyRow,
   TextRow,
 } from './rows';
-export { GrowingText, PictureTiles } from './content';
+export { GrowingText, PictureTiles, PostContent } from './content';
 export { pickDate, pickRegion, regionTree } from './pickers';
 export { Checks, checks, type Check } from './checks';
 export { submitForm, type SubmitOutcome, type SubmitSteps } from './submit';

@@ -5,15 +5,14 @@
 import { State, page } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { log } from '@/platform/log';
-import { http, type Envelope } from '@/config/http';
+import { http } from '@/config/http';
 import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
 import { isEmpty, isRecord, sameId, txt } from '@/common/globals';
 import {
   AnchoredMenu,
   CheckRow,
-  GrowingText,
   MenuRow,
-  PictureTiles,
+  PostContent,
   ReadonlyRow,
   checks,
   copyRecord,
@@ -23,6 +22,7 @@ import {
   type Option,
 } from '@/common/form';
 import { UserGetx } from '@/page/getx/usergetx';
+import { platformMemberEnterprises } from '@/page/home/gongxushangji/membership';
 import styles from './shangjifabu.module.css';
 
 export const MAX_PICTURES = 3;
@@ -105,22 +105,13 @@ export class _ShangjifabuState extends State {
 
   /** The enterprise choices and the chamber; a failed request leaves both as they are. */
   async getdata(): Promise<void> {
-    let r: Envelope;
-    try {
-      r = await http.gets('memberenterpriselist');
-    } catch (e) {
-      log.error('memberenterpriselist', e);
-      return;
-    }
-    log.debug('平台会员企业:', r);
-    if (!this.mounted) return;
+    const found = await platformMemberEnterprises();
+    if (!found || !this.mounted) return;
     this.setState(() => {
-      if (r.result === true && Array.isArray(r.data))
-        for (const e of r.data) {
-          if (!isRecord(e) || e.platformStatus !== 1) continue;
-          this.enterprises.push(e);
-          if (this.editing && sameId(e.id, this.form.enterpriseId)) this.enterpriseLabel = txt(e.companyName);
-        }
+      for (const e of found) {
+        this.enterprises.push(e);
+        if (this.editing && sameId(e.id, this.form.enterpriseId)) this.enterpriseLabel = txt(e.companyName);
+      }
       if (this.enterprises.length === 0) this.kinds = PUBLISHER_KINDS.filter((k) => k.type !== 'enterprise');
       const cocs = this.userGetx.data.cocVOS;
       if (Array.isArray(cocs) && isRecord(cocs[0])) this.chamber = cocs[0];
@@ -176,20 +167,18 @@ export class _ShangjifabuState extends State {
           />
         ) : null}
         <div className={styles.content}>
-          <GrowingText
-            defaultValue={txt(this.form.content)}
-            onChange={(v) => (this.form.content = v)}
-            hint="请输入商机介绍(500字)"
-            label="商机介绍"
-            maxLength={MAX_LENGTH}
-          />
-          <PictureTiles
+          <PostContent
+            text={{
+              defaultValue: txt(this.form.content),
+              onChange: (v) => (this.form.content = v),
+              hint: '请输入商机介绍(500字)',
+              label: '商机介绍',
+              maxLength: MAX_LENGTH,
+            }}
             pictures={this.pictures}
-            max={MAX_PICTURES}
             onAdd={(u) => this.addPicture(u)}
             onReplace={(i, u) => this.replacePicture(i, u)}
           />
-          <div className={styles.note}>可上传3张图片</div>
         </div>
       </div>
     );

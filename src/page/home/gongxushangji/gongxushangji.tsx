@@ -8,7 +8,7 @@ import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
 import { Common } from '@/common/Common';
 import { AppPage, BottomBtu, asset } from '@/common/views';
-import { isEmpty, isRecord, txt } from '@/common/globals';
+import { isEmpty, txt } from '@/common/globals';
 import { PagedState, type Params } from '@/common/paged';
 import { UserGetx } from '@/page/getx/usergetx';
 import {
@@ -27,7 +27,7 @@ import {
   listSpacer,
   tabbedBody,
 } from './businessviews';
-import { openHuiyuanqiye } from './membership';
+import { openHuiyuanqiye, platformMemberEnterprises } from './membership';
 import styles from './gongxushangji.module.css';
 
 export const NO_RIGHTS = '要开通商协会，或平台会员方可使用！';
@@ -164,19 +164,11 @@ export class _GongxushangjiState extends State {
 
   /** The publish rights: the user's platform-member enterprises and the user record, once per opening. */
   async getdata(): Promise<void> {
-    let r: Envelope;
-    try {
-      r = await http.gets('memberenterpriselist');
-    } catch (e) {
-      // Both flags stay false: "发布" toasts.
-      log.error('memberenterpriselist', e);
-      return;
-    }
-    log.debug('平台会员企业：', r);
-    if (!this.mounted) return;
+    const found = await platformMemberEnterprises();
+    // A failed request leaves both flags false: "发布" toasts.
+    if (!found || !this.mounted) return;
     this.setState(() => {
-      if (r.result === true && Array.isArray(r.data))
-        for (const e of r.data) if (isRecord(e) && e.platformStatus === 1) this.enterprises.push(e);
+      this.enterprises.push(...found);
       this.enterpriseFlag = this.enterprises.length > 0;
       this.recordFlag = this.userGetx.data.disable === 0;
     });
