@@ -128,7 +128,7 @@ test('a non-member’s pills lead to the membership pages once they are built; �
 });
 
 test('"发布" without rights toasts and opens nothing', async ({ app, server }) => {
-  const list = await openList(app, server, ACCOUNTS.outsider);
+  const list = await openList(app, server, ACCOUNTS.restricted);
   await list.getByRole('button', { name: '发布' }).click();
   await toastShown(app, '要开通商协会，或平台会员方可使用！');
   expect(await stack(app)).toEqual(['/index', '/gongxushangji']);

@@ -41,7 +41,7 @@ describe('the user’s enterprises', () => {
       { id: E.member, companyName: '无锡锡商供应链有限公司', platformStatus: 1 },
       { id: E.applied, companyName: '无锡惠山精工有限公司', platformStatus: 0 },
     ]);
-    expect((await t.as('outsider').get('member/enterprise/list')).data).toEqual([]);
+    expect((await t.as('restricted').get('member/enterprise/list')).data).toEqual([]);
   });
 });
 
@@ -63,7 +63,7 @@ describe('lists', () => {
     ['an unreadable state', 'admin', { auditStatus: 'x', selfFlag: 1 }, []],
     ['the owner’s records under review', 'admin', { auditStatus: 0, selfFlag: 1 }, [B.adminUnderReview]],
     ['the owner’s refused records', 'admin', { auditStatus: 2, selfFlag: 1 }, [B.adminRefused]],
-    ['own records of a user without any', 'outsider', { auditStatus: 1, selfFlag: 1 }, []],
+    ['own records of a user without any', 'restricted', { auditStatus: 1, selfFlag: 1 }, []],
   ])('%s', async (_name, who, body, expected) => {
     expect(ids(await list(who as Role, { curpage: 0, persize: 10, ...body }))).toEqual(expected);
   });
@@ -152,7 +152,7 @@ describe('publishing', () => {
       { unitType: 'coc', cocId: PUBLISHER_CHAMBER },
       false,
     ],
-    ['a user with no rights at all', 'outsider', {}, false],
+    ['a user with no rights at all', 'restricted', {}, false],
     ['an unknown publisher kind', 'admin', { unitType: 'user' }, false],
   ])('%s → %s', async (_name, who, extra, accepted) => {
     const before = t.db.businesses.length;

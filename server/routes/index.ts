@@ -14,6 +14,9 @@ import pictures from './pictures';
 import join from './join';
 import favourites from './favourites';
 import welfare from './welfare';
+import investment from './investment';
+import admin from './admin';
+import orgs from './orgs';
 import business from './business';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
@@ -31,6 +34,9 @@ export const routeModules: RouteModule[] = [
   join,
   favourites,
   welfare,
+  investment,
+  admin,
+  orgs,
   business,
 ];
 

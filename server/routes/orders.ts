@@ -8,10 +8,18 @@
 import { PUBLIC, type RouteModule } from '.';
 import { requireOwn, requireUser } from '../access';
 import { fail, ok } from '../envelope';
-import { body, id, pathId } from '../input';
+import { body, id, int, optional, pageParams, paged, pathId } from '../input';
 import { chamberById } from '../store/chambers';
 import { isOurUpload } from '../store/files';
-import { openTrade, orderById, payTrade, submitTransferProof, timestamp, type Order } from '../store/orders';
+import {
+  openTrade,
+  orderById,
+  ordersOf,
+  payTrade,
+  submitTransferProof,
+  timestamp,
+  type Order,
+} from '../store/orders';
 
 /** The order as the detail page reads it. */
 export function orderOut(o: Order) {
@@ -61,6 +69,22 @@ const orders: RouteModule = (app, ctx) => {
   });
   // A chamber order without a chamber id asks for the path with nothing appended.
   app.get('/app/collection/getAccount/', async () => fail('商会不存在'));
+
+  // The user's orders, paged; `state` (a payStatus) may be left out for all of them.
+  app.post('/app/order/list', async (req) => {
+    const b = body(req);
+    const state = optional(b.state, (v) => int(v, -1));
+    const rows = ordersOf(db, requireUser(req).id, state).map(
+      ({ id, money, title, paymentProof, gmtCreate }) => ({
+        id,
+        money,
+        title,
+        paymentProof,
+        gmtCreate,
+      }),
+    );
+    return ok(paged(rows, pageParams(b)));
+  });
 
   app.post('/app/commerce/pay', async (req) => {
     const user = requireUser(req);

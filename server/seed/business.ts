@@ -6,7 +6,7 @@
 //   admin (3) publishes for chamber 100: approved rows, one under review and one refused
 //   publisher (141) owns enterprise 3141 (a platform member) and 3142 (membership applied for), and
 //   publishes for 3141; it also runs chamber 192, still under review, so its form offers both kinds
-//   demo (1) publishes in person (disable 0); outsider (142) may not publish at all
+//   demo (1) publishes in person (disable 0); restricted (20) may not publish at all
 //   member (2) has one opportunity among the favourites
 import type { Db } from '../store';
 import type { Business, UnitType } from '../store/business';

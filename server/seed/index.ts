@@ -10,6 +10,9 @@ import { seedServices } from './services';
 import { seedJoin } from './join';
 import { seedWelfare } from './welfare';
 import { seedCities } from './cities';
+import { seedInvestment } from './investment';
+import { seedAdmin } from './admin';
+import { seedOrgs } from './orgs';
 import { seedBusiness } from './business';
 
 const seeds: ((db: Db) => void)[] = [
@@ -22,6 +25,9 @@ const seeds: ((db: Db) => void)[] = [
   seedJoin,
   seedWelfare,
   seedCities,
+  seedInvestment,
+  seedAdmin,
+  seedOrgs,
   seedBusiness,
 ];
 

@@ -14,10 +14,10 @@ export const USERS = {
   admin: 3,
   newcomer: 4,
   unapproved: 5,
-  /** Owns a platform-member enterprise and publishes for it; no personal publishing (disable 1). */
+  /** disable 1, not certified, no chamber: the user tab's menu without the members' entries. */
+  restricted: 20,
+  /** Owns a platform-member enterprise and publishes supply and demand for it (disable 1). */
   publisher: 141,
-  /** May not publish at all: disable 1, no chamber, no platform-member enterprise. */
-  outsider: 142,
 };
 
 export type Role = keyof typeof USERS;
@@ -29,8 +29,8 @@ export const ACCOUNTS: Record<Role, string> = {
   admin: '13900000002',
   newcomer: '13900000003',
   unapproved: '13900000004',
+  restricted: '13900000005',
   publisher: '13900001401',
-  outsider: '13900001402',
 };
 
 export function seedUsers(db: Db): void {
@@ -52,13 +52,13 @@ export function seedUsers(db: Db): void {
   user('admin', { name: '管理员李四', sex: '女', isCertification: 1 });
   user('newcomer', { name: '新用户王五' });
   user('unapproved', { name: '待审赵六' });
+  user('restricted', { name: '普通用户孙七', disable: 1 });
   user('publisher', {
-    name: '供应商孙七',
+    name: '供应商吴九',
     sex: '男',
     isCertification: 1,
     isMember: 1,
     disable: 1,
     validityDate: '2027-06-30',
   });
-  user('outsider', { name: '访客周八', disable: 1 });
 }

@@ -12,6 +12,9 @@ import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } f
 import type { Favourite } from './favourites';
 import type { Business } from './business';
 import type { Upload, UploadField } from './files';
+import type { Investment, InvestmentConfig } from './investment';
+import type { FeeWaiver } from './admin';
+import type { IdentityLevel, Org, OrgMember, Upgrade } from './orgs';
 import { seedAll } from '../seed';
 
 const collections = {
@@ -64,6 +67,9 @@ const collections = {
   /** The services introduction (HTML). */
   serviceIntro: (): string => '',
   welfare: (): WelfareProject[] => [],
+  /** Investment-promotion projects, and the chambers' publishing durations with their fees. */
+  investments: (): Investment[] => [],
+  investmentConfigs: (): InvestmentConfig[] => [],
   hotCities: (): { name: string; code: string }[] => [],
 
   /** Uploaded files, by stored name. */
@@ -72,6 +78,17 @@ const collections = {
   uploadFields: (): UploadField[] => [],
   /** The server's own drawings (SVG), by file name, served from /app/pictures/. */
   pictures: () => new Map<string, string>(),
+
+  /** The members' fee-waiver applications. */
+  feeWaivers: (): FeeWaiver[] => [],
+  /** Administrators' abstentions on applications: "audit:<auditId>:<userId>", "fee:<id>:<userId>". */
+  abstentions: () => new Set<string>(),
+  /** The chambers' organisations, the member rows each lists, and their member levels. */
+  orgs: (): Org[] => [],
+  orgMembers: (): OrgMember[] => [],
+  identityLevels: (): IdentityLevel[] => [],
+  /** Members' applications for a level (each with its chamber order). */
+  upgrades: (): Upgrade[] => [],
 } satisfies Record<string, () => unknown>;
 
 type Collections = { [K in keyof typeof collections]: ReturnType<(typeof collections)[K]> };

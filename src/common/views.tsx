@@ -131,6 +131,8 @@ export function LoadButton(props: {
   onTap: () => unknown;
   controller: LoadButtonController;
   className?: string;
+  /** Taps are ignored (another action of the page is in flight). */
+  disabled?: boolean;
 }) {
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => props.controller.listen(force), [props.controller]);
@@ -143,8 +145,9 @@ export function LoadButton(props: {
         className={`${styles.bar} ${busy ? styles.spinning : ''}`}
         style={{ background: color }}
         aria-busy={busy}
+        aria-disabled={props.disabled || undefined}
         onClick={() => {
-          if (props.controller.loading) return;
+          if (props.controller.loading || props.disabled) return;
           props.controller.start();
           void runLoadHandler(props.controller, props.onTap);
         }}

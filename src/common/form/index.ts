@@ -19,8 +19,8 @@ export {
   ReadonlyRow,
   TextRow,
 } from './rows';
-export { GrowingText, PictureTiles, PostContent } from './content';
 export { pickDate, pickRegion, regionTree } from './pickers';
+export { GrowingField, PictureTiles } from './pictures';
 export { Checks, checks, type Check } from './checks';
 export { submitForm, type SubmitOutcome, type SubmitSteps } from './submit';
 export {

@@ -12,7 +12,8 @@ import {
   AnchoredMenu,
   CheckRow,
   MenuRow,
-  PostContent,
+  GrowingField,
+  PictureTiles,
   ReadonlyRow,
   checks,
   copyRecord,
@@ -167,18 +168,23 @@ export class _ShangjifabuState extends State {
           />
         ) : null}
         <div className={styles.content}>
-          <PostContent
-            text={{
-              defaultValue: txt(this.form.content),
-              onChange: (v) => (this.form.content = v),
-              hint: '请输入商机介绍(500字)',
-              label: '商机介绍',
-              maxLength: MAX_LENGTH,
-            }}
+          <GrowingField
+            className={styles.field}
+            defaultValue={txt(this.form.content)}
+            onChange={(v) => (this.form.content = v)}
+            hint="请输入商机介绍(500字)"
+            label="商机介绍"
+            maxLength={MAX_LENGTH}
+            autoFocus={false}
+          />
+          <PictureTiles
+            className={styles.pictures}
             pictures={this.pictures}
+            max={MAX_PICTURES}
             onAdd={(u) => this.addPicture(u)}
             onReplace={(i, u) => this.replacePicture(i, u)}
           />
+          <div className={styles.note}>可上传3张图片</div>
         </div>
       </div>
     );

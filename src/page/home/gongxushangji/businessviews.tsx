@@ -1,7 +1,6 @@
 // What the supply and demand screens share: the row's head line with the publisher and a pill, the
-// tagged text, the picture strip, the contact pill and the white tab bar over the tab pages.
+// tagged text, the picture strip, the foot line and the contact pill.
 import type { MouseEvent, ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
 import { Common } from '@/common/Common';
 import { CaCheImg, asset } from '@/common/views';
 import { sameId, txt } from '@/common/globals';
@@ -147,34 +146,8 @@ export function BusinessRow(props: { children: ReactNode; onTap?: () => void }) 
   );
 }
 
-/** The class of the app page's body around BusinessTabs: the tab pages scroll, not the body. */
+/** The class of the app page's body around the tabs: the tab pages scroll, not the body. */
 export const tabbedBody = styles.tabbedBody;
 
 /** The small gap before a list's first row. */
 export const listSpacer = <div className={styles.spacer} />;
-
-/**
- * The white tab bar (the selected label and its line in the theme colour, the others black) over the
- * page of the active tab, which the caller builds anew each time its tab comes into view.
- */
-export function BusinessTabs(props: {
-  labels: string[];
-  active: number;
-  onChange: (index: number) => void;
-  children: ReactNode;
-}) {
-  return (
-    <div className={styles.tabbed}>
-      <Tabs
-        className={styles.tabs}
-        activeKey={String(props.active)}
-        onChange={(k) => props.onChange(Number(k))}
-      >
-        {props.labels.map((label, i) => (
-          <Tabs.Tab key={String(i)} title={label} />
-        ))}
-      </Tabs>
-      <div className={styles.tabPage}>{props.children}</div>
-    </div>
-  );
-}

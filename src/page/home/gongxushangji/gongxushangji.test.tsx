@@ -108,12 +108,12 @@ describe('publish rights', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('asks the server for the user’s enterprises: a seeded enterprise publisher may publish, an outsider not', async () => {
+  it('asks the server for the user’s enterprises: a seeded enterprise publisher may publish, a restricted user not', async () => {
     await signIn('publisher');
     const s = open(_GongxushangjiState, '/gongxushangji');
     await s.fabu();
     expect([s.enterpriseFlag, s.recordFlag, topName()]).toEqual([true, false, '/shangjifabu']);
-    await signIn('outsider');
+    await signIn('restricted');
     const t = open(_GongxushangjiState, '/gongxushangji');
     await t.fabu();
     expect(toasts()).toEqual([NO_RIGHTS]);

@@ -10,12 +10,12 @@ import { Common } from '@/common/Common';
 import { AppPage, BottomBtu, asset } from '@/common/views';
 import { isEmpty, txt } from '@/common/globals';
 import { PagedState, type Params } from '@/common/paged';
+import { SwipeTabs } from '@/common/tabs';
 import { UserGetx } from '@/page/getx/usergetx';
 import {
   BusinessFoot,
   BusinessHead,
   BusinessRow,
-  BusinessTabs,
   BusinessText,
   ContactPill,
   PictureStrip,
@@ -192,14 +192,13 @@ export class _GongxushangjiState extends State {
         bodyClassName={tabbedBody}
         bottom={<BottomBtu text="发布" onTap={() => void this.fabu()} />}
       >
-        <BusinessTabs
-          labels={this.tabs}
-          active={this.active}
+        {/* Only the tab in view is built: its list is created each time the tab comes into view. */}
+        <SwipeTabs
+          titles={this.tabs}
+          index={this.active}
           onChange={(i) => this.setState(() => (this.active = i))}
-        >
-          {/* A tab's list is created each time its tab comes into view. */}
-          <Bodys key={this.active} businessType={this.active} />
-        </BusinessTabs>
+          view={(i) => <Bodys businessType={i} />}
+        />
       </AppPage>
     );
   }

@@ -8,11 +8,11 @@ import { Common, NETWORK_ERROR } from '@/common/Common';
 import { AppPage } from '@/common/views';
 import { txt } from '@/common/globals';
 import { PagedState, type Params } from '@/common/paged';
+import { SwipeTabs } from '@/common/tabs';
 import {
   BusinessFoot,
   BusinessHead,
   BusinessRow,
-  BusinessTabs,
   BusinessText,
   Pill,
   PictureStrip,
@@ -100,14 +100,13 @@ export class _WodeshangjiState extends State {
   build() {
     return (
       <AppPage title="我的商机" bodyClassName={tabbedBody}>
-        <BusinessTabs
-          labels={this.tabs}
-          active={this.active}
+        {/* Only the tab in view is built: its list is created each time the tab comes into view. */}
+        <SwipeTabs
+          titles={this.tabs}
+          index={this.active}
           onChange={(i) => this.setState(() => (this.active = i))}
-        >
-          {/* A tab's list is created each time its tab comes into view. */}
-          <Bodys key={this.active} auditStatus={TABS[this.active][1]} />
-        </BusinessTabs>
+          view={(i) => <Bodys auditStatus={TABS[i][1]} />}
+        />
       </AppPage>
     );
   }

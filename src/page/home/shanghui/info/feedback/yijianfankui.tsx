@@ -6,7 +6,7 @@ import { log } from '@/platform/log';
 import { http } from '@/config/http';
 import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
 import { isEmpty, txt } from '@/common/globals';
-import { PostContent, checks, submitForm, type FormRecord } from '@/common/form';
+import { GrowingField, PictureTiles, checks, submitForm, type FormRecord } from '@/common/form';
 import { UserGetx } from '@/page/getx/usergetx';
 import styles from './yijianfankui.module.css';
 
@@ -68,20 +68,22 @@ export class _YijianfankuiState extends State {
   content() {
     return (
       <div className={styles.section}>
-        <PostContent
-          text={{
-            defaultValue: txt(this.form.content),
-            onChange: (v) => (this.form.content = v),
-            hint: '请写下您的建议,如功能需求、产品吐槽等\n我们会努力改进',
-            label: '意见内容',
-            maxLength: MAX_LENGTH,
-            autoFocus: true,
-            className: styles.field,
-          }}
+        <GrowingField
+          className={styles.field}
+          defaultValue={txt(this.form.content)}
+          onChange={(v) => (this.form.content = v)}
+          hint={'请写下您的建议,如功能需求、产品吐槽等\n我们会努力改进'}
+          label="意见内容"
+          maxLength={MAX_LENGTH}
+        />
+        <PictureTiles
+          className={styles.pictures}
           pictures={this.pictures}
+          max={MAX_PICTURES}
           onAdd={(u) => this.addPicture(u)}
           onReplace={(i, u) => this.replacePicture(i, u)}
         />
+        <div className={styles.note}>可上传3张图片</div>
       </div>
     );
   }
