@@ -18,6 +18,7 @@ import investment from './investment';
 import admin from './admin';
 import orgs from './orgs';
 import meetings from './meetings';
+import business from './business';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   admin,
   orgs,
   meetings,
+  business,
 ];
 
 /** Options of a route that answers without a token: app.post(path, PUBLIC, handler). */

@@ -14,6 +14,7 @@ import { seedInvestment } from './investment';
 import { seedAdmin } from './admin';
 import { seedOrgs } from './orgs';
 import { seedMeetings } from './meetings';
+import { seedBusiness } from './business';
 
 const seeds: ((db: Db) => void)[] = [
   seedUsers,
@@ -29,6 +30,7 @@ const seeds: ((db: Db) => void)[] = [
   seedAdmin,
   seedOrgs,
   seedMeetings,
+  seedBusiness,
 ];
 
 export function seedAll(db: Db): void {

@@ -6,11 +6,8 @@ import type { r } from './route';
 /** Routes of screens that are not built yet: tiles and menu entries that lead there open nothing. */
 export const NOT_BUILT = [
   '/shanghuirenzheng',
-  '/gongxushangji',
-  '/shangjixiangqing',
   '/userDetail',
   '/qiyerenzheng',
-  '/shangjifabu',
   '/shanghuishenqingjieshao',
   '/shanghuifuwushangguanli',
   '/wodeshenqing',
@@ -22,7 +19,6 @@ export const NOT_BUILT = [
   '/dangjianhuodong',
   '/dangjianhuiyi',
   '/dangjianhuodongxiangqing',
-  '/wodeshangji',
   '/tongxunlu',
   '/baoming',
   '/wodeshanghui',
