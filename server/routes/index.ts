@@ -17,6 +17,8 @@ import welfare from './welfare';
 import investment from './investment';
 import admin from './admin';
 import orgs from './orgs';
+import meetings from './meetings';
+import business from './business';
 import userdata from './userdata';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
@@ -37,6 +39,8 @@ export const routeModules: RouteModule[] = [
   investment,
   admin,
   orgs,
+  meetings,
+  business,
   userdata,
 ];
 

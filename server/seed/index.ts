@@ -13,6 +13,8 @@ import { seedCities } from './cities';
 import { seedInvestment } from './investment';
 import { seedAdmin } from './admin';
 import { seedOrgs } from './orgs';
+import { seedMeetings } from './meetings';
+import { seedBusiness } from './business';
 import { seedUserdata } from './userdata';
 
 const seeds: ((db: Db) => void)[] = [
@@ -28,6 +30,8 @@ const seeds: ((db: Db) => void)[] = [
   seedInvestment,
   seedAdmin,
   seedOrgs,
+  seedMeetings,
+  seedBusiness,
   seedUserdata,
 ];
 

@@ -16,6 +16,8 @@ export const USERS = {
   unapproved: 5,
   /** disable 1, not certified, no chamber: the user tab's menu without the members' entries. */
   restricted: 20,
+  /** Owns a platform-member enterprise and publishes supply and demand for it (disable 1). */
+  publisher: 141,
   /** The user centre's own data: addresses, enterprises, memberships, applications (seed/userdata.ts). */
   resident: 161,
 };
@@ -30,6 +32,7 @@ export const ACCOUNTS: Record<Role, string> = {
   newcomer: '13900000003',
   unapproved: '13900000004',
   restricted: '13900000005',
+  publisher: '13900001401',
   resident: '13900001601',
 };
 
@@ -53,5 +56,13 @@ export function seedUsers(db: Db): void {
   user('newcomer', { name: '新用户王五' });
   user('unapproved', { name: '待审赵六' });
   user('restricted', { name: '普通用户孙七', disable: 1 });
+  user('publisher', {
+    name: '供应商吴九',
+    sex: '男',
+    isCertification: 1,
+    isMember: 1,
+    disable: 1,
+    validityDate: '2027-06-30',
+  });
   user('resident', { name: '陈思远', isCertification: 1, disable: 1 });
 }

@@ -10,11 +10,20 @@ import type { BankAccount, Order, Trade } from './orders';
 import type { Advice, DirectorRate, Industry, Provider } from './join';
 import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } from './content';
 import type { Favourite } from './favourites';
+import type { Business } from './business';
 import type { Upload, UploadField } from './files';
 import type { Investment, InvestmentConfig } from './investment';
 import type { Address, Resignation } from './userdata';
 import type { FeeWaiver } from './admin';
 import type { IdentityLevel, Org, OrgMember, Upgrade } from './orgs';
+import type {
+  IdentityVote,
+  IdentityVoteRecord,
+  Meeting,
+  MeetingSeat,
+  Resolution,
+  ResolutionVote,
+} from './meetings';
 import { seedAll } from '../seed';
 
 const collections = {
@@ -32,6 +41,8 @@ const collections = {
   /** Enterprises; userId is their owner (null for enterprises no seeded user owns). */
   enterprises: (): Enterprise[] => [],
   favourites: (): Favourite[] => [],
+  /** Supply and demand opportunities. */
+  businesses: (): Business[] => [],
 
   orders: (): Order[] => [],
   /** Open and paid sandbox trades, by their unguessable trade number. */
@@ -68,6 +79,14 @@ const collections = {
   /** Investment-promotion projects, and the chambers' publishing durations with their fees. */
   investments: (): Investment[] => [],
   investmentConfigs: (): InvestmentConfig[] => [],
+  /** Chamber and party-branch meetings, their resolutions, the votes on them and the kinds' seats. */
+  meetings: (): Meeting[] => [],
+  resolutions: (): Resolution[] => [],
+  resolutionVotes: (): ResolutionVote[] => [],
+  meetingSeats: (): MeetingSeat[] => [],
+  /** Identity votes and each voter's part in them. */
+  identityVotes: (): IdentityVote[] => [],
+  identityVoteRecords: (): IdentityVoteRecord[] => [],
   hotCities: (): { name: string; code: string }[] => [],
 
   /** Uploaded files, by stored name. */

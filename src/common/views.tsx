@@ -133,10 +133,14 @@ export function LoadButton(props: {
   className?: string;
   /** Taps are ignored (another action of the page is in flight). */
   disabled?: boolean;
+  /** A colour of its own instead of the one its text gives. */
+  color?: string;
+  /** Asked at each tap: while true the tap is ignored (another button's action is in flight). */
+  blocked?: () => boolean;
 }) {
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => props.controller.listen(force), [props.controller]);
-  const color = loadButtonColor(props.text);
+  const color = props.color ?? loadButtonColor(props.text);
   const busy = props.controller.loading;
   return (
     <div className={`${styles.loadWrap} ${props.className ?? ''}`}>
@@ -147,7 +151,7 @@ export function LoadButton(props: {
         aria-busy={busy}
         aria-disabled={props.disabled || undefined}
         onClick={() => {
-          if (props.controller.loading || props.disabled) return;
+          if (props.controller.loading || props.disabled || props.blocked?.()) return;
           props.controller.start();
           void runLoadHandler(props.controller, props.onTap);
         }}
