@@ -37,9 +37,16 @@ const post = (extra: Record<string, unknown> = {}) => ({
 describe('the user’s enterprises', () => {
   it('lists the own enterprises with their platform membership, and nothing else', async () => {
     const r = await t.as('publisher').get('member/enterprise/list');
+    const logo = expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/app\/pictures\/seed-business-\d\.svg$/);
     expect(r.data).toEqual([
-      { id: E.member, companyName: '无锡锡商供应链有限公司', platformStatus: 1 },
-      { id: E.applied, companyName: '无锡惠山精工有限公司', platformStatus: 0 },
+      {
+        id: E.member,
+        logo,
+        companyName: '无锡锡商供应链有限公司',
+        platformStatus: 1,
+        validityDate: '2027-06-30',
+      },
+      { id: E.applied, logo, companyName: '无锡惠山精工有限公司', platformStatus: 0, validityDate: null },
     ]);
     expect((await t.as('restricted').get('member/enterprise/list')).data).toEqual([]);
   });

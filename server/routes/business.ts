@@ -31,8 +31,8 @@ export const MAX_PICTURES = 3;
 const NOT_FOUND = '商机不存在';
 const UNIT_TYPES: UnitType[] = ['', 'coc', 'enterprise'];
 
-/** A row as the lists and the detail send it. */
-function rowOf(db: Db, req: FastifyRequest, user: User, b: Business) {
+/** A row as the lists and the detail send it (the favourites list picks its fields too). */
+export function rowOf(db: Db, req: FastifyRequest, user: User, b: Business) {
   const p = publisherOf(db, b);
   return {
     id: b.id,
@@ -84,8 +84,11 @@ const business: RouteModule = (app, ctx) => {
     return ok(
       enterprisesOf(db, user).map((e) => ({
         id: e.id,
+        logo: pictureUrl(req, e.logo ?? null),
         companyName: e.companyName,
         platformStatus: e.platformStatus ?? null,
+        // A platform member's membership runs until the user's own validity date.
+        validityDate: e.platformStatus === 1 && user.validityDate !== '' ? user.validityDate : null,
       })),
     );
   });

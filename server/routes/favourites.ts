@@ -4,6 +4,8 @@ import type { RouteModule } from '.';
 import { requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { enterpriseById } from '../store/chambers';
+import { FAVOURITE_TYPE, businessById, canSeeBusiness } from '../store/business';
+import { rowOf } from './business';
 import { body, pathId } from '../input';
 import {
   favouriteKinds,
@@ -40,7 +42,13 @@ const favouritesRoutes: RouteModule = (app, ctx) => {
         { picture: pictureUrl(req, e.picture ?? ''), companyName, adress: adress ?? '', collectionId: f.id },
       ];
     });
-    return ok({ businessList: [], enterpriseList });
+    const businessList = favouritesOf(db, user, FAVOURITE_TYPE).flatMap((f) => {
+      const b = businessById(db, f.relationId);
+      if (!b || !canSeeBusiness(b, user)) return [];
+      const { headPic, pubCocName, businessType, content, picture, gmtModified } = rowOf(db, req, user, b);
+      return [{ headPic, pubCocName, businessType, content, picture, gmtModified, collectionId: f.id }];
+    });
+    return ok({ businessList, enterpriseList });
   });
 
   app.delete('/app/collection/delete/:id', async (req) => {

@@ -234,7 +234,20 @@ describe('favourites', () => {
   it("lists the user's favourite enterprises with the favourite's id, and removes one of their own", async () => {
     const list = async (who: Role) => (await t.as(who).get('collection/list')).data;
     const mine = await list('resident');
-    expect(mine.businessList).toEqual([]);
+    expect(mine.businessList.map((b: any) => b.collectionId)).toEqual(
+      [...USERDATA.favourites.businesses].reverse(),
+    );
+    expect(Object.keys(mine.businessList[0]).sort()).toEqual([
+      'businessType',
+      'collectionId',
+      'content',
+      'gmtModified',
+      'headPic',
+      'picture',
+      'pubCocName',
+    ]);
+    const pictures = mine.businessList.map((b: any) => (b.picture === '' ? 0 : b.picture.split(',').length));
+    expect(pictures).toEqual([2, 0, 3]);
     expect(mine.enterpriseList.map((e: any) => e.collectionId)).toEqual([
       USERDATA.favourites.other,
       USERDATA.favourites.enterprise,
@@ -251,6 +264,20 @@ describe('favourites', () => {
     expect((await list('resident')).enterpriseList.map((e: any) => e.collectionId)).toEqual([
       USERDATA.favourites.other,
     ]);
+  });
+});
+
+describe('the enterprises with their platform membership', () => {
+  it('sends the logo, and the end of the membership for a platform member only', async () => {
+    const r = (await t.as('resident').get('member/enterprise/list')).data;
+    const E = USERDATA.enterprises;
+    expect(r.map((e: any) => [e.id, e.platformStatus, e.validityDate])).toEqual([
+      [E.approved, 1, '2027-08-31'],
+      [E.second, 0, null],
+      [E.pending, null, null],
+      [E.refused, null, null],
+    ]);
+    expect(r.every((e: any) => /\/app\/pictures\//.test(e.logo))).toBe(true);
   });
 });
 

@@ -3,11 +3,12 @@
 // lists; and a chamber with a dozen providers.
 //
 // Cases the seed covers:
-//   resident (161)   12 addresses (1712 newest; 1705 the default); enterprises 1621 (approved), 1622
-//                    (approved), 1623 (under review), 1624 (refused); memberships of chambers 101 and
+//   resident (161)   12 addresses (1712 newest; 1705 the default); enterprises 1621 (approved, a
+//                    platform member until the user's validity date), 1622 (approved, platform
+//                    membership applied for), 1623 (under review), 1624 (refused); memberships of chambers 101 and
 //                    102 (approved), 103 (under review) and 105 (refused); provider applications for
 //                    chamber 101's law service approved, under review and refused; favourites of
-//                    enterprises 3003 and 3006
+//                    enterprises 3003 and 3006 and of three opportunities
 //   chamber 101      12 approved providers; approved members 1641..1644 besides the resident
 //   chamber 102      approved members 1645 and 1646 besides the resident
 import { seedPasswordHash } from '../auth';
@@ -19,6 +20,7 @@ import { ORDER_TYPE } from '../store/join';
 import { addUser } from '../store/users';
 import { thumbSvg } from './pictures';
 import { JOIN } from './join';
+import { BUSINESSES } from './business';
 import { DEMO_PASSWORD, USERS } from './users';
 
 export const USERDATA = {
@@ -32,8 +34,10 @@ export const USERDATA = {
   /** The chamber with a dozen approved providers. */
   providerChamber: JOIN.otherChamber,
   fellows: { 101: [1641, 1642, 1643, 1644], 102: [1645, 1646] },
-  favourites: { enterprise: 1681, other: 1682 },
+  favourites: { enterprise: 1681, other: 1682, businesses: [1683, 1684, 1685] },
   favouriteEnterprises: [3003, 3006],
+  /** Three pictures, none, and the very long text. */
+  favouriteBusinesses: [BUSINESSES.adminApproved, BUSINESSES.adminDemand, BUSINESSES.longText],
 };
 
 const ADDRESSES: [string, string, string][] = [
@@ -106,18 +110,19 @@ export function seedUserdata(db: Db): void {
   );
 
   const E = USERDATA.enterprises;
-  const enterprises: [number, string, number][] = [
-    [E.approved, '无锡思远科技有限公司', 1],
-    [E.second, '无锡远航供应链管理有限公司', 1],
-    [E.pending, '无锡思源贸易有限公司', 0],
-    [E.refused, '无锡远景建材有限公司', 2],
+  const enterprises: [number, string, number, number | undefined][] = [
+    [E.approved, '无锡思远科技有限公司', 1, 1],
+    [E.second, '无锡远航供应链管理有限公司', 1, 0],
+    [E.pending, '无锡思源贸易有限公司', 0, undefined],
+    [E.refused, '无锡远景建材有限公司', 2, undefined],
   ];
-  enterprises.forEach(([id, companyName, auditStatus], i) =>
+  enterprises.forEach(([id, companyName, auditStatus, platformStatus], i) =>
     db.enterprises.push({
       id,
       userId: resident,
       companyName,
       auditStatus,
+      ...(platformStatus === undefined ? {} : { platformStatus }),
       logo: picture(db, `logo-${id}`, companyName.slice(2, 4), i),
       province: '江苏省',
       city: '无锡市',
@@ -227,5 +232,11 @@ export function seedUserdata(db: Db): void {
   db.favourites.push(
     { id: F.enterprise, userId: resident, relationId: USERDATA.favouriteEnterprises[0], type: 'enterprise' },
     { id: F.other, userId: resident, relationId: USERDATA.favouriteEnterprises[1], type: 'enterprise' },
+    ...USERDATA.favouriteBusinesses.map((relationId, i) => ({
+      id: F.businesses[i],
+      userId: resident,
+      relationId,
+      type: 'business',
+    })),
   );
 }

@@ -64,5 +64,11 @@ export function seedUsers(db: Db): void {
     disable: 1,
     validityDate: '2027-06-30',
   });
-  user('resident', { name: '陈思远', isCertification: 1, disable: 1 });
+  user('resident', {
+    name: '陈思远',
+    isCertification: 1,
+    isMember: 1,
+    disable: 1,
+    validityDate: '2027-08-31',
+  });
 }
