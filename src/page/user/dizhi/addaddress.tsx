@@ -109,14 +109,21 @@ export class _AddAddressState extends State<{ address: Record<string, any> }> {
     return (
       <AppPage
         title={this.title}
-        bottom={<LoadButton text={this.title} controller={this.buttonController} onTap={() => this.sumbit()} />}
+        bottom={
+          <LoadButton text={this.title} controller={this.buttonController} onTap={() => this.sumbit()} />
+        }
       >
         <div className={styles.list}>
           {this.field('收货人：', '请输入收货人姓名', this.form.name, (v) => (this.form.name = v))}
           {this.field('手机号：', '请输入收货人手机号', this.form.phone, (v) => (this.form.phone = v))}
           <div className={styles.row} data-row="所在地区：">
             <span className={styles.label}>所在地区：</span>
-            <button type="button" className={styles.region} aria-label="选择所在地区" onClick={() => void this.region()}>
+            <button
+              type="button"
+              className={styles.region}
+              aria-label="选择所在地区"
+              onClick={() => void this.region()}
+            >
               <span className={styles.regionText}>{this.regionLabel}</span>
               <DownFill className={styles.arrow} />
             </button>
@@ -139,4 +146,7 @@ export class _AddAddressState extends State<{ address: Record<string, any> }> {
   }
 }
 
-export const AddAddress = page<{ address: Record<string, any> }, _AddAddressState>(_AddAddressState, 'AddAddress');
+export const AddAddress = page<{ address: Record<string, any> }, _AddAddressState>(
+  _AddAddressState,
+  'AddAddress',
+);

@@ -42,24 +42,27 @@ export class _BodysState extends PagedState<BodysProps> {
   /** Delete a row: it goes when the server agrees, and every outcome is told. */
   delitem(row: Row): Promise<void | undefined> {
     const id = row.id;
-    return this.guard(async () => {
-      let reply: Envelope;
-      try {
-        reply = await http.delete('addressdelete', id);
-      } catch (e) {
-        log.error('addressdelete', e);
-        if (this.mounted) Common.toast(NETWORK_ERROR);
-        return;
-      }
-      if (!this.mounted) return;
-      if (reply.result !== true) {
-        Common.toast(txt(reply.msg));
-        return;
-      }
-      Common.toast('删除成功');
-      this.setState(() => (this.data = this.data.filter((r) => r !== row)));
-      await this.reload();
-    }, `delete:${txt(id)}`);
+    return this.guard(
+      async () => {
+        let reply: Envelope;
+        try {
+          reply = await http.delete('addressdelete', id);
+        } catch (e) {
+          log.error('addressdelete', e);
+          if (this.mounted) Common.toast(NETWORK_ERROR);
+          return;
+        }
+        if (!this.mounted) return;
+        if (reply.result !== true) {
+          Common.toast(txt(reply.msg));
+          return;
+        }
+        Common.toast('删除成功');
+        this.setState(() => (this.data = this.data.filter((r) => r !== row)));
+        await this.reload();
+      },
+      `delete:${txt(id)}`,
+    );
   }
 
   items(row: Row): ReactNode {
@@ -71,7 +74,12 @@ export class _BodysState extends PagedState<BodysProps> {
         </div>
         <div className={styles.second}>
           <span className={styles.address}>{txt(row.address)}</span>
-          <button type="button" className={styles.edit} aria-label="编辑地址" onClick={() => void this.edit(row)}>
+          <button
+            type="button"
+            className={styles.edit}
+            aria-label="编辑地址"
+            onClick={() => void this.edit(row)}
+          >
             <img src={asset('assets/icon/编辑.png')} alt="" />
           </button>
         </div>

@@ -114,7 +114,12 @@ export class _UserDetailState extends State {
       <div className={styles.avatarLine}>
         <div className={styles.avatarBox}>
           {isEmpty(pic) ? (
-            <img className={styles.avatar} src={asset('assets/icon/userbg.png')} alt="" data-testid="avatar" />
+            <img
+              className={styles.avatar}
+              src={asset('assets/icon/userbg.png')}
+              alt=""
+              data-testid="avatar"
+            />
           ) : (
             <CaCheImg url={pic} className={styles.avatar} alt="" />
           )}
