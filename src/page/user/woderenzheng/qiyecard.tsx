@@ -36,7 +36,7 @@ export function QiyeCard(props: {
   return (
     <div className={styles.card} data-testid="enterprise-card" onClick={props.onTap}>
       <CaCheImg url={props.row.logo} className={styles.logo} />
-      <div className={styles.text}>
+      <div className={`${styles.text} ${props.stamp ? styles.besideStamp : ''}`}>
         <div className={styles.name}>{txt(props.row.companyName)}</div>
         {props.children}
       </div>
