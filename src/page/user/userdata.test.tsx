@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useServer } from '@/test/server';
+import { useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
 import { Common, NETWORK_ERROR } from '@/common/Common';
@@ -25,7 +25,7 @@ import { _TongxunluState, dialText } from './tongxunlu/tongxunlu';
 import { _ShoucangState, tagOf } from './shoucang/shoucang';
 import { _BodysState as _ProviderBodysState } from './fuwushang/shanghuifuwushangguanli';
 
-const srv = useServer({ perTest: true });
+const srv = serverForThisFile({ perTest: true });
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
 const bodies = (path: string) => sent(path).map((r) => r.body);
 let toast: ReturnType<typeof vi.spyOn>;
@@ -228,7 +228,7 @@ describe('the address editor', () => {
 describe('deleting an address', () => {
   async function list() {
     await signIn();
-    const s = createState(_AddressBodysState, { props: { onReady: () => {} } });
+    const s = createState(_AddressBodysState, { props: { onReady: (_list: _AddressBodysState) => {} } });
     await vi.waitFor(() => expect(s.loading).toBe(false));
     return s;
   }
@@ -464,7 +464,7 @@ describe('favourites', () => {
 describe('provider management', () => {
   async function list(cocId: number | null = USERDATA.providerChamber) {
     await signIn();
-    const s = createState(_ProviderBodysState, { props: { cocId } });
+    const s = createState(_ProviderBodysState, { props: { cocId: cocId as number | null } });
     await vi.waitFor(() => expect(s.asked).toBe(true));
     return s;
   }
@@ -499,7 +499,7 @@ describe('provider management', () => {
   it('shows the page when the categories cannot be had, and asks again with the next load', async () => {
     await signIn();
     srv.s.ctx.faults.set('provider/service/list', { status: 500, times: 1 });
-    const s = createState(_ProviderBodysState, { props: { cocId: USERDATA.providerChamber } });
+    const s = createState(_ProviderBodysState, { props: { cocId: USERDATA.providerChamber as number | null } });
     await vi.waitFor(() => expect(s.asked).toBe(true));
     expect(s.notLoaded).toBe(true);
     s.onSearch('x');

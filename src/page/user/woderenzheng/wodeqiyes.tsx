@@ -11,6 +11,7 @@ import { txt } from '@/common/globals';
 import { AppPage, BottomBtu, NoData } from '@/common/views';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { refreshHeader } from '@/common/paged';
+import { openHuiyuanqiye, openKaitongVIP } from '@/page/home/gongxushangji/membership';
 import { QiyeCard, Stamp, platformStamp } from './qiyecard';
 import styles from './qiyelist.module.css';
 
@@ -36,10 +37,9 @@ export class _WodeqiyesState extends FirstLoadState {
     this.setState(() => (this.refreshFailed = !taken));
   };
 
-  /** Wait for the page a bar opened, then load the list again. */
-  async after(opened: Promise<unknown>): Promise<void> {
-    await opened;
-    if (this.mounted) await this.reload();
+  /** Wait for the page a bar opened, then load the list again (nothing when no page opened). */
+  async after(opened: Promise<boolean>): Promise<void> {
+    if ((await opened) && this.mounted) await this.reload();
   }
 
   itemui(row: Record<string, any>, i: number): ReactNode {
@@ -75,8 +75,8 @@ export class _WodeqiyesState extends FirstLoadState {
         bodyClassName={styles.body}
         bottom={
           <div className={styles.bars}>
-            <BottomBtu text="开通平台会员" onTap={() => void this.after(nav.openIfBuilt('/huiyuanqiye'))} />
-            <BottomBtu text="会员权益" onTap={() => void this.after(Promise.resolve())} />
+            <BottomBtu text="开通平台会员" onTap={() => void this.after(openHuiyuanqiye())} />
+            <BottomBtu text="会员权益" onTap={() => void this.after(openKaitongVIP())} />
           </div>
         }
       >
