@@ -5,7 +5,7 @@ import { PathIcon } from './icon';
 import { createPortal } from 'react-dom';
 import type { ReactNode } from 'react';
 import { State, widget } from '../platform/state';
-import { imagePicker } from '../platform/imagePicker';
+import { imagePicker, type ImageSource } from '../platform/imagePicker';
 import { log } from '../platform/log';
 import { http } from '../config/http';
 import { Common } from './Common';
@@ -44,6 +44,25 @@ const AlbumIcon = (
     d="M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2Zm0 2v9.6l4.3-4.3a1 1 0 0 1 1.4 0l3.3 3.3 2.3-2.3a1 1 0 0 1 1.4 0L20 15.6V6H4Zm11.5 1.5a1.75 1.75 0 1 1 0 3.5 1.75 1.75 0 0 1 0-3.5Z"
   />
 );
+
+/**
+ * Pick one photo and upload it. Resolves the stored picture's address; undefined when no photo was
+ * picked (after the toast `cancelled`) or the upload failed (logged).
+ */
+export async function pickAndUpload(source: ImageSource, cancelled: string): Promise<string | undefined> {
+  const picked = await imagePicker.pick(source);
+  if (!picked) {
+    Common.toast(cancelled);
+    return undefined;
+  }
+  log.debug(picked.path);
+  try {
+    return await http.upLoadImage(picked);
+  } catch (e) {
+    log.error('upload', e);
+    return undefined;
+  }
+}
 
 /** Opens and closes the menu. */
 class PopupMenuController {
@@ -87,20 +106,9 @@ class _MyWpopmenuState extends State<MyWpopmenuProps> {
   async choose(item: ItemModel): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur?.();
     this.controller.hideMenu();
-    const picked = await imagePicker.pick(item.title === '拍摄' ? 'camera' : 'gallery');
-    if (!picked) {
-      Common.toast(PICK_CANCELLED);
-      return;
-    }
-    log.debug(picked.path);
-    let url: string;
-    try {
-      url = await http.upLoadImage(picked);
-    } catch (e) {
-      // The box keeps what it showed; the user may simply try again.
-      log.error('upload', e);
-      return;
-    }
+    const url = await pickAndUpload(item.title === '拍摄' ? 'camera' : 'gallery', PICK_CANCELLED);
+    // The box keeps what it showed; the user may simply try again.
+    if (url === undefined) return;
     log.debug('图片控件：' + url);
     // A form that has closed meanwhile has nothing left to show the picture in.
     if (!this.mounted) return;

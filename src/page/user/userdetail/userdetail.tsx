@@ -7,11 +7,10 @@ import { RightOutline } from 'antd-mobile-icons';
 import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
-import { imagePicker } from '@/platform/imagePicker';
-import { log } from '@/platform/log';
 import { http } from '@/config/http';
 import { Common, NETWORK_ERROR } from '@/common/Common';
 import { isEmpty, txt } from '@/common/globals';
+import { pickAndUpload } from '@/common/MyWpopmenu';
 import { AppPage, CaCheImg, LoadButton, LoadButtonController, asset } from '@/common/views';
 import { AnchoredMenu, InputForm, jsonBody, submitForm, type FormRecord } from '@/common/form';
 import { UserGetx } from '@/page/getx/usergetx';
@@ -64,23 +63,11 @@ export class _UserDetailState extends State {
   }
 
   /** A new avatar from the gallery: uploaded, then saved with the rest of the form at once. */
-  async changeAvatar(): Promise<void> {
+  changeAvatar(): Promise<void | undefined> {
     closeKeyboard();
-    const picked = await imagePicker.pick('gallery');
-    if (!this.mounted) return;
-    if (!picked) {
-      Common.toast(NO_PHOTO);
-      return;
-    }
-    await this.guard(async () => {
-      let url: string;
-      try {
-        url = await http.upLoadImage(picked);
-      } catch (e) {
-        log.error('upload', e);
-        return;
-      }
-      if (!this.mounted) return;
+    return this.guard(async () => {
+      const url = await pickAndUpload('gallery', NO_PHOTO);
+      if (url === undefined || !this.mounted) return;
       this.setState(() => (this.form.headPic = url));
       const reply = await http.post('completeSelfInfo', { formdata: this.body() });
       if (!this.mounted) return;
