@@ -14,6 +14,8 @@ import pictures from './pictures';
 import join from './join';
 import favourites from './favourites';
 import welfare from './welfare';
+import activities from './activities';
+import party from './party';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
@@ -30,6 +32,8 @@ export const routeModules: RouteModule[] = [
   join,
   favourites,
   welfare,
+  activities,
+  party,
 ];
 
 /** Options of a route that answers without a token: app.post(path, PUBLIC, handler). */

@@ -10,6 +10,8 @@ import { seedServices } from './services';
 import { seedJoin } from './join';
 import { seedWelfare } from './welfare';
 import { seedCities } from './cities';
+import { seedActivities } from './activities';
+import { seedParty } from './party';
 
 const seeds: ((db: Db) => void)[] = [
   seedUsers,
@@ -21,6 +23,8 @@ const seeds: ((db: Db) => void)[] = [
   seedJoin,
   seedWelfare,
   seedCities,
+  seedActivities,
+  seedParty,
 ];
 
 export function seedAll(db: Db): void {

@@ -10,6 +10,8 @@ import type { BankAccount, Order, Trade } from './orders';
 import type { Advice, DirectorRate, Industry, Provider } from './join';
 import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } from './content';
 import type { Favourite } from './favourites';
+import type { Activity, SignUp } from './activities';
+import type { BranchMeeting, DevelopNotice } from './party';
 import type { Upload, UploadField } from './files';
 import { seedAll } from '../seed';
 
@@ -61,6 +63,12 @@ const collections = {
   /** The services introduction (HTML). */
   serviceIntro: (): string => '',
   welfare: (): WelfareProject[] => [],
+  /** Chamber and party-branch activities. */
+  activities: (): Activity[] => [],
+  /** Sign-ups for activities and welfare projects. */
+  signUps: (): SignUp[] => [],
+  developNotices: (): DevelopNotice[] => [],
+  branchMeetings: (): BranchMeeting[] => [],
   hotCities: (): { name: string; code: string }[] => [],
 
   /** Uploaded files, by stored name. */

@@ -33,6 +33,36 @@ export const r = [
     load: () => import('@/page/home/shanghui/info/feedback/yijianfankui').then((m) => m.Yijianfankui),
   },
   {
+    name: '/shanghuihuodong',
+    load: () => import('@/page/home/shanghui/info/activities/shanghuihuodong').then((m) => m.Shanghuihuodong),
+  },
+  {
+    name: '/shanghuihuodongxiangqing',
+    load: () =>
+      import('@/page/home/shanghui/info/activities/shanghuihuodongxiangqing').then(
+        (m) => m.Shanghuihuodongxiangqing,
+      ),
+  },
+  {
+    name: '/dangjianindex',
+    load: () => import('@/page/home/shanghui/info/party/dangjianindex').then((m) => m.Dangjianindex),
+  },
+  {
+    name: '/dangjianhuodong',
+    load: () => import('@/page/home/shanghui/info/activities/dangjianhuodong').then((m) => m.Dangjianhuodong),
+  },
+  {
+    name: '/dangjianhuiyi',
+    load: () => import('@/page/home/shanghui/info/party/dangjianhuiyi').then((m) => m.Dangjianhuiyi),
+  },
+  {
+    name: '/dangjianhuodongxiangqing',
+    load: () =>
+      import('@/page/home/shanghui/info/activities/dangjianhuodongxiangqing').then(
+        (m) => m.Dangjianhuodongxiangqing,
+      ),
+  },
+  {
     name: '/quanguo',
     load: () => import('@/page/home/shanghui/info/network/quanguo').then((m) => m.Quanguo),
   },
@@ -73,7 +103,27 @@ export const r = [
     load: () =>
       import('@/page/home/shanghui/info/texts/shanghuichengnuoshu').then((m) => m.Shanghuichengnuoshu),
   },
+  { name: '/baoming', load: () => import('@/common/signup/baoming').then((m) => m.Baoming) },
   { name: '/lookimg', load: () => import('@/common/Lookimg').then((m) => m.Lookimg) },
+  {
+    name: '/dangjiangongshi',
+    load: () => import('@/page/home/shanghui/info/party/dangjiangongshi').then((m) => m.Dangjiangongshi),
+  },
+  {
+    name: '/dangjiangongshixiangqing',
+    load: () =>
+      import('@/page/home/shanghui/info/party/dangjiangongshixiangqing').then(
+        (m) => m.Dangjiangongshixiangqing,
+      ),
+  },
+  {
+    name: '/dangjianzhidu',
+    load: () => import('@/page/home/shanghui/info/party/dangjianzhidu').then((m) => m.Dangjianzhidu),
+  },
+  {
+    name: '/dangjianjieshao',
+    load: () => import('@/page/home/shanghui/info/party/dangjianjieshao').then((m) => m.Dangjianjieshao),
+  },
   { name: '/fuwudetails', load: () => import('@/page/fuwu/fuwudetails').then((m) => m.Fuwudetails) },
   { name: '/swipercontent', load: () => import('@/page/home/swipercontent').then((m) => m.Swipercontent) },
 ] as const satisfies readonly RouteDef[];

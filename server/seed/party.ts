@@ -1,0 +1,67 @@
+// Chamber 100's party branch: its introduction (two texts of the kind, the first one shown) and its
+// rules, 25 development notices (three pages) and 12 branch meetings. Chamber 101 has none of these.
+import type { Db } from '../store';
+import { timestamp } from '../store/orders';
+
+export const PARTY = {
+  chamber: 100,
+  empty: 101,
+  /** The first branch meeting; the ids run on from it. */
+  firstMeeting: 6101,
+};
+
+export const BRANCH_INTRO = 9;
+export const BRANCH_RULES = 10;
+
+const NOTICES = [
+  '关于发展张明同志为预备党员的公示',
+  '关于确定李华同志为发展对象的公示',
+  '关于王芳同志预备党员转正的公示',
+  '入党积极分子名单公示',
+  '关于陈刚同志为预备党员的公示',
+];
+
+const TOPICS = ['支部委员会会议', '党员大会', '党小组会', '主题党日活动', '组织生活会', '党课学习'];
+
+export function seedParty(db: Db): void {
+  const cocId = PARTY.chamber;
+  const text = (aboutType: number, title: string, content: string) =>
+    db.texts.push({ id: db.nextId(), aboutType, relationId: cocId, title, content });
+  text(
+    BRANCH_INTRO,
+    '党支部介绍',
+    '<h3>无锡温州商会党支部</h3><p>商会党支部成立于2016年，现有党员28名，设支部委员会委员3名。</p>' +
+      '<p>支部坚持以党建引领会建，组织党员企业家开展学习教育、志愿服务和结对帮扶活动。</p>',
+  );
+  text(BRANCH_INTRO, '党支部介绍（旧）', '<p>旧版介绍。</p>');
+  text(
+    BRANCH_RULES,
+    '党建制度',
+    '<h3>党支部工作制度</h3><ol><li>“三会一课”制度：按期召开支部党员大会、支部委员会和党小组会，按时上好党课。</li>' +
+      '<li>主题党日制度：每月固定一天开展主题党日活动。</li><li>民主评议党员制度：每年开展一次民主评议。</li></ol>',
+  );
+
+  for (let i = 0; i < 25; i++) {
+    const title = NOTICES[i % NOTICES.length];
+    db.developNotices.push({
+      id: 6001 + i,
+      cocId,
+      title,
+      content:
+        `<p>${title}。</p><p>经支部委员会研究，现予以公示，公示期为5个工作日。` +
+        '如有异议，请向商会党支部反映。</p><p>联系电话：0510-82345678</p>',
+      gmtCreate: timestamp(new Date(2026, 0, 28 - i, 9, 30)),
+    });
+  }
+
+  for (let i = 0; i < 12; i++) {
+    const date = new Date(2026, 0, 26 - i * 2, 14, 0);
+    db.branchMeetings.push({
+      id: PARTY.firstMeeting + i,
+      cocId,
+      topic: `${TOPICS[i % TOPICS.length]}（第${12 - i}次）`,
+      meetingDate: timestamp(date),
+      gmtModified: timestamp(new Date(date.getTime() - 3 * 24 * 3600 * 1000)),
+    });
+  }
+}
