@@ -59,6 +59,7 @@ export class _DangjianindexState extends State {
         key={tile.route}
         type="button"
         className={styles.tile}
+        aria-label={tile.name + tile.subname}
         onClick={() => void nav.toNamed(routeName(tile.route, { id: this.id }))}
       >
         <img src={asset(tile.assets)} alt="" />
