@@ -1,8 +1,13 @@
-// Chamber affairs: the activities with their sign-up, the party-building corner.
+// Chamber affairs: the activities with their sign-up, the party-building corner, public welfare with
+// its donation paid on the order page.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, top, received, loginAs, openRoute, shot } from './fixtures';
 import { ACCOUNTS } from '../server/seed/users';
 import { ACTIVITIES } from '../server/seed/activities';
+import { WELFARE } from '../server/seed/welfare';
+
+const PICTURE = readFileSync('public/assets/img/logo.png');
 
 const toast = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').filter({ hasText: text }).first()).toBeVisible();
@@ -169,5 +174,105 @@ test.describe('party building', () => {
     await top(app).getByTestId('party-tiles').getByRole('button', { name: '党支部会议' }).click();
     await toast(app, '入驻此商会才能使用该功能哦！');
     await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe('/dangjianindex?id=100');
+  });
+});
+
+test.describe('public welfare', () => {
+  test('a project in progress: its notice, a donation paid by transfer, then the records start again; the sign-up', async ({
+    app,
+    server,
+  }) => {
+    await hub(app, server);
+    await top(app).getByText('社会公益').click();
+    await expect(top(app).getByRole('tab')).toHaveText(['未开始', '进行中', '已结束']);
+    await expect(top(app).getByTestId('welfare-row')).toHaveCount(3);
+    await top(app).getByRole('tab', { name: '进行中' }).click();
+    await expect(top(app).getByTestId('welfare-row').first()).toContainText('助学圆梦行动');
+    await shot(app, 'welfare-list');
+    expect(received(server, 'publicWelfare/list').map((r) => r.body.state)).toEqual([2, 0]);
+    await top(app).getByTestId('welfare-row').first().click();
+
+    const detail = top(app);
+    await expect(detail.getByTestId('help-count')).toHaveText('25');
+    await expect(detail.getByRole('button')).toContainText(['我也来帮助', '查看活动公示', '我要报名']);
+    await shot(app, 'welfare-detail');
+    await detail.getByRole('button', { name: '查看活动公示' }).click();
+    await expect(top(app).getByText('助学圆梦行动活动公示')).toBeVisible();
+    await shot(app, 'welfare-notice');
+    await back(app);
+
+    await top(app).getByRole('button', { name: '我也来帮助' }).click();
+    const sheet = app.getByTestId('donate-sheet');
+    await sheet.getByRole('button', { name: '100', exact: true }).click();
+    await shot(app, 'welfare-donate');
+    await sheet.getByRole('button', { name: '立即支持' }).click();
+    await expect(top(app).getByText('订单详情')).toBeVisible();
+    expect(received(server, 'publicWelfareRecord/saveUpdate').map((r) => r.body)).toEqual([
+      { memberId: '2', publicWelfareId: String(WELFARE.helped), money: '100' },
+    ]);
+    await expect(top(app).getByTestId('money')).toHaveText('￥100.00');
+    await expect(top(app).getByText('对公打款')).toBeVisible();
+    await shot(app, 'welfare-order');
+    await top(app).getByTestId('proof').click();
+    const [chooser] = await Promise.all([
+      app.waitForEvent('filechooser'),
+      app.getByRole('menuitem', { name: /相册/ }).click(),
+    ]);
+    await chooser.setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PICTURE });
+    await top(app).getByRole('button', { name: '立即支付', exact: true }).click();
+    await toast(app, '提交成功');
+
+    await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe(`/gongyixiangqing?id=${WELFARE.helped}`);
+    await expect(top(app).getByTestId('help-count')).toHaveText('26');
+    await expect(top(app).getByTestId('help-record').first()).toHaveText('会员张三帮助了  100  元');
+    const pages = received(server, 'publicWelfareRecord/list').map((r) => r.body.curpage);
+    expect(pages.at(-1)).toBe(0);
+    expect(pages.filter((p) => p === 0)).toHaveLength(2);
+
+    await top(app).getByRole('button', { name: '我要报名' }).click();
+    await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe(`/baoming?id=${WELFARE.helped}&st=2`);
+    await top(app).getByLabel('请输入姓名').fill('张三');
+    await top(app).getByLabel('请输入电话').fill('13900000001');
+    await top(app).getByRole('button', { name: '立即报名' }).click();
+    await toast(app, '报名成功');
+    expect(received(server, 'publicWelfare/signUp').map((r) => r.body)).toEqual([
+      {
+        applyCount: 1,
+        applyList: [{ name: '张三', phone: '13900000001' }],
+        publicWelfareId: String(WELFARE.helped),
+      },
+    ]);
+    const signed = top(app).getByRole('button', { name: '已报名', exact: true });
+    await signed.click();
+    await expect(app.getByTestId('signup-records').getByText(/^姓名：/)).toHaveText([
+      '姓名：张三   电话：13900000001',
+    ]);
+    await shot(app, 'welfare-records');
+  });
+
+  test('other amounts that are not whole yuan stop at their toast; "050" sends "50"', async ({
+    app,
+    server,
+  }) => {
+    await loginAs(app, server, ACCOUNTS.member);
+    await openRoute(app, `/gongyixiangqing?id=${WELFARE.helped}`);
+    await top(app).getByRole('button', { name: '我也来帮助' }).click();
+    const sheet = app.getByTestId('donate-sheet');
+    const other = sheet.getByLabel('其他金额');
+    for (const text of ['0', '-5', '12.5', 'abc']) {
+      await other.fill(text);
+      await sheet.getByRole('button', { name: '立即支持' }).click();
+      await toast(app, '请输入正确的金额');
+    }
+    expect(received(server, 'publicWelfareRecord/saveUpdate')).toHaveLength(0);
+    await other.fill('050');
+    await sheet.getByRole('button', { name: '立即支持' }).click();
+    await expect(top(app).getByText('订单详情')).toBeVisible();
+    expect(received(server, 'publicWelfareRecord/saveUpdate').map((r) => r.body.money)).toEqual(['50']);
+    // Closing the order page unpaid still closes the sheet with "", and the records load again.
+    await back(app);
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => received(server, 'publicWelfareRecord/list').length).toBe(2);
+    await expect(top(app).getByTestId('help-count')).toHaveText('25');
   });
 });

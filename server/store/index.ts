@@ -8,7 +8,8 @@ import type { SmsCode, User } from './users';
 import type { Chamber, ChamberMember, Enterprise, Membership } from './chambers';
 import type { BankAccount, Order, Trade } from './orders';
 import type { Advice, DirectorRate, Industry, Provider } from './join';
-import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } from './content';
+import type { AboutText, NewsGroup, NewsItem, Service, Slide } from './content';
+import type { HelpRecord, WelfareProject } from './welfare';
 import type { Favourite } from './favourites';
 import type { Activity, SignUp } from './activities';
 import type { BranchMeeting, DevelopNotice } from './party';
@@ -63,6 +64,8 @@ const collections = {
   /** The services introduction (HTML). */
   serviceIntro: (): string => '',
   welfare: (): WelfareProject[] => [],
+  /** Help (donation) records of the welfare projects. */
+  helpRecords: (): HelpRecord[] => [],
   /** Chamber and party-branch activities. */
   activities: (): Activity[] => [],
   /** Sign-ups for activities and welfare projects. */

@@ -17,8 +17,6 @@ export const NOT_BUILT = [
   '/shanghuiviplist',
   '/shanghuifuwushangguanli',
   '/wodeshenqing',
-  '/shehuigongyi',
-  '/gongyixiangqing',
   '/zhaoshangyinzi',
   '/shanghuishangcheng',
   '/shangpinxiangqing',

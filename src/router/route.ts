@@ -44,6 +44,14 @@ export const r = [
       ),
   },
   {
+    name: '/shehuigongyi',
+    load: () => import('@/page/home/shanghui/info/welfare/shehuigongyi').then((m) => m.Shehuigongyi),
+  },
+  {
+    name: '/gongyixiangqing',
+    load: () => import('@/page/home/shanghui/info/welfare/gongyixiangqing').then((m) => m.Gongyixiangqing),
+  },
+  {
     name: '/dangjianindex',
     load: () => import('@/page/home/shanghui/info/party/dangjianindex').then((m) => m.Dangjianindex),
   },
