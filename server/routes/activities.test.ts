@@ -163,7 +163,9 @@ describe('activity sign-up', () => {
   ])('refuses %s', async (_, extra, msg) => {
     const r = await signUp(extra);
     expect([r.result, r.msg, r.data]).toEqual([false, msg, null]);
-    expect(t.db.signUps.filter((s) => s.userId === 2 && s.targetId !== A.signedUp)).toEqual([]);
+    expect(
+      t.db.signUps.filter((s) => s.kind === 'activity' && s.userId === 2 && s.targetId !== A.signedUp),
+    ).toEqual([]);
   });
 });
 

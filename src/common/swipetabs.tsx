@@ -5,6 +5,9 @@ import { useRef, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import styles from './swipetabs.module.css';
 
+/** The class of a page body that holds SwipeTabs (AppPage's bodyClassName). */
+export const tabbedBody = styles.body;
+
 /** A swipe counts once it has gone this far sideways, and mostly sideways. */
 const SWIPE_PX = 50;
 

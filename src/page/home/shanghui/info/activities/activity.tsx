@@ -9,7 +9,7 @@ import { Common } from '@/common/Common';
 import { DetailState } from '@/common/firstload';
 import { isEmpty, txt } from '@/common/globals';
 import { AppPage, BottomBtu } from '@/common/views';
-import { SwipeTabs } from '@/common/swipetabs';
+import { SwipeTabs, tabbedBody } from '@/common/swipetabs';
 import { showSignUpRecords } from '@/common/signup/records';
 import styles from './activities.module.css';
 
@@ -34,7 +34,7 @@ export abstract class ActivityTabsState extends State {
 
   build() {
     return (
-      <AppPage title={this.title} bodyClassName={styles.tabbedBody}>
+      <AppPage title={this.title} bodyClassName={tabbedBody}>
         <SwipeTabs
           titles={this.tabs}
           active={this.active}

@@ -5,13 +5,14 @@ import { HtmlView } from '@/platform/HtmlView';
 import { txt } from '@/common/globals';
 import { AppPage } from '@/common/views';
 import { ActivityDetailState, counters, periodLine } from './activity';
+import { tabbedBody } from '@/common/swipetabs';
 import styles from './activities.module.css';
 
 export class _DangjianhuodongxiangqingState extends ActivityDetailState {
   build() {
     const row = this.row;
     return (
-      <AppPage title="党支部活动详情" bodyClassName={styles.tabbedBody} bottom={this.bar()}>
+      <AppPage title="党支部活动详情" bodyClassName={tabbedBody} bottom={this.bar()}>
         {this.whenLoaded(() => (
           <div className={styles.scroll}>
             <div className={styles.column} data-testid="activity-detail">

@@ -3,7 +3,7 @@ import { page, widget } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
 import { PagedState, type Params } from '@/common/paged';
 import { txt } from '@/common/globals';
-import { CaCheImg, asset } from '@/common/views';
+import { BadgeCard, badgeCardRows } from '@/common/badgecard';
 import { ActivityTabsState, badgeOf } from './activity';
 import styles from './activities.module.css';
 
@@ -29,31 +29,23 @@ export class _BodysState extends PagedState<BodysProps> {
   }
 
   item(row: Record<string, any>, i: number) {
-    const badge = badgeOf(row.activityStatus);
     return (
-      <button
+      <BadgeCard
         key={`${txt(row.id)}-${i}`}
-        type="button"
-        className={styles.card}
-        data-testid="activity-row"
-        onClick={() =>
+        testId="activity-row"
+        picture={row.picture}
+        badge={badgeOf(row.activityStatus)}
+        title={row.title}
+        line={txt(row.startTime) + '  -  ' + txt(row.endTime)}
+        onTap={() =>
           void nav.toNamed(routeName('/shanghuihuodongxiangqing', { id: row.id }), { arguments: row })
         }
-      >
-        <div className={styles.cardPicture}>
-          <CaCheImg url={row.picture} className={styles.cardImg} />
-          {badge ? <img className={styles.badge} src={asset(badge)} alt="" data-testid="badge" /> : null}
-        </div>
-        <div className={styles.cardText}>
-          <div className={styles.cardTitle}>{txt(row.title)}</div>
-          <div className={styles.grey}>{txt(row.startTime) + '  -  ' + txt(row.endTime)}</div>
-        </div>
-      </button>
+      />
     );
   }
 
   build() {
-    return this.listView({ spacer: <div className={styles.spacer} />, rowsClassName: styles.cards });
+    return this.listView({ spacer: <div className={styles.spacer} />, rowsClassName: badgeCardRows });
   }
 }
 

@@ -5,7 +5,7 @@ import { HtmlView } from '@/platform/HtmlView';
 import { MapUtil } from '@/common/Common';
 import { txt } from '@/common/globals';
 import { AppPage, CaCheImg, asset } from '@/common/views';
-import { SwipeTabs } from '@/common/swipetabs';
+import { SwipeTabs, tabbedBody } from '@/common/swipetabs';
 import { ActivityDetailState, counters, periodLine } from './activity';
 import styles from './activities.module.css';
 
@@ -73,7 +73,7 @@ export class _ShanghuihuodongxiangqingState extends ActivityDetailState {
 
   build() {
     return (
-      <AppPage title="活动详情" bodyClassName={styles.tabbedBody} bottom={this.bar()}>
+      <AppPage title="活动详情" bodyClassName={tabbedBody} bottom={this.bar()}>
         {this.whenLoaded(() => this.body())}
       </AppPage>
     );

@@ -4,8 +4,9 @@ import { State, page, widget } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
 import { PagedState, type Params } from '@/common/paged';
 import { txt } from '@/common/globals';
-import { AppPage, CaCheImg, asset } from '@/common/views';
-import { SwipeTabs } from '@/common/swipetabs';
+import { AppPage } from '@/common/views';
+import { BadgeCard, badgeCardRows } from '@/common/badgecard';
+import { SwipeTabs, tabbedBody } from '@/common/swipetabs';
 import styles from './welfare.module.css';
 
 /** The tabs, left to right, with the state each lists. */
@@ -36,29 +37,21 @@ export class _BodysState extends PagedState<BodysProps> {
   }
 
   item(row: Record<string, any>, i: number) {
-    const badge = typeof row.state === 'number' ? BADGES[row.state] : undefined;
     return (
-      <button
+      <BadgeCard
         key={`${txt(row.id)}-${i}`}
-        type="button"
-        className={styles.card}
-        data-testid="welfare-row"
-        onClick={() => void nav.toNamed(routeName('/gongyixiangqing', { id: row.id }), { arguments: row })}
-      >
-        <div className={styles.cardPicture}>
-          <CaCheImg url={row.picture} className={styles.cardImg} />
-          {badge ? <img className={styles.badge} src={asset(badge)} alt="" data-testid="badge" /> : null}
-        </div>
-        <div className={styles.cardText}>
-          <div className={styles.cardTitle}>{txt(row.title)}</div>
-          <div className={styles.grey}>{txt(row.activityStartTime)}</div>
-        </div>
-      </button>
+        testId="welfare-row"
+        picture={row.picture}
+        badge={typeof row.state === 'number' ? BADGES[row.state] : undefined}
+        title={row.title}
+        line={txt(row.activityStartTime)}
+        onTap={() => void nav.toNamed(routeName('/gongyixiangqing', { id: row.id }), { arguments: row })}
+      />
     );
   }
 
   build() {
-    return this.listView({ spacer: <div className={styles.spacer} />, rowsClassName: styles.cards });
+    return this.listView({ spacer: <div className={styles.spacer} />, rowsClassName: badgeCardRows });
   }
 }
 
@@ -76,7 +69,7 @@ export class _ShehuigongyiState extends State {
   build() {
     const state = TABS[this.active][1];
     return (
-      <AppPage title="社会公益" bodyClassName={styles.tabbedBody}>
+      <AppPage title="社会公益" bodyClassName={tabbedBody}>
         <SwipeTabs
           titles={this.tabs}
           active={this.active}
