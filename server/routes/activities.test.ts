@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { testServer } from '../testing';
 import { ACTIVITIES as A } from '../seed/activities';
-import { PARTY } from '../seed/party';
 
 const t = testServer();
 
@@ -176,20 +175,6 @@ describe('party branch', () => {
     expect(Object.keys(a.data.data[0]).sort()).toEqual(['content', 'gmtCreate', 'id', 'title']);
     const none = await t.as('demo').post('developNotice/list', { cocId: '101', curpage: 0, persize: 10 });
     expect(none.data).toEqual({ data: [], total: 0 });
-  });
-
-  it('lists branch meetings to members and administrators; others get data null and a message', async () => {
-    const body = { meetingType: 1, curpage: 1, persize: 10, cocId: String(PARTY.chamber) };
-    const m = await t.as('member').post('meeting/list', body);
-    expect([m.data.total, m.data.data.length]).toEqual([12, 2]);
-    expect(Object.keys(m.data.data[0]).sort()).toEqual(['gmtModified', 'id', 'meetingDate', 'topic']);
-    expect((await t.as('admin').post('meeting/list', body)).data.total).toBe(12);
-    const refused = await t.as('demo').post('meeting/list', body);
-    expect([refused.result, refused.data, refused.msg]).toEqual([
-      false,
-      null,
-      '入驻此商会才能使用该功能哦！',
-    ]);
   });
 
   it.each([

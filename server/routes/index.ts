@@ -16,6 +16,7 @@ import favourites from './favourites';
 import welfare from './welfare';
 import activities from './activities';
 import party from './party';
+import branchMeetings from './branchmeetings';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
@@ -34,6 +35,7 @@ export const routeModules: RouteModule[] = [
   welfare,
   activities,
   party,
+  branchMeetings,
 ];
 
 /** Options of a route that answers without a token: app.post(path, PUBLIC, handler). */

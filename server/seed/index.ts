@@ -12,6 +12,7 @@ import { seedWelfare } from './welfare';
 import { seedCities } from './cities';
 import { seedActivities } from './activities';
 import { seedParty } from './party';
+import { seedBranchMeetings } from './branchmeetings';
 
 const seeds: ((db: Db) => void)[] = [
   seedUsers,
@@ -25,6 +26,7 @@ const seeds: ((db: Db) => void)[] = [
   seedCities,
   seedActivities,
   seedParty,
+  seedBranchMeetings,
 ];
 
 export function seedAll(db: Db): void {

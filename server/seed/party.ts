@@ -1,13 +1,11 @@
 // Chamber 100's party branch: its introduction (two texts of the kind, the first one shown) and its
-// rules, 25 development notices (three pages) and 12 branch meetings. Chamber 101 has none of these.
+// rules, and 25 development notices (three pages). Chamber 101 has none of these.
 import type { Db } from '../store';
 import { timestamp } from '../store/orders';
 
 export const PARTY = {
   chamber: 100,
   empty: 101,
-  /** The first branch meeting; the ids run on from it. */
-  firstMeeting: 6101,
 };
 
 export const BRANCH_INTRO = 9;
@@ -20,8 +18,6 @@ const NOTICES = [
   '入党积极分子名单公示',
   '关于陈刚同志为预备党员的公示',
 ];
-
-const TOPICS = ['支部委员会会议', '党员大会', '党小组会', '主题党日活动', '组织生活会', '党课学习'];
 
 export function seedParty(db: Db): void {
   const cocId = PARTY.chamber;
@@ -51,17 +47,6 @@ export function seedParty(db: Db): void {
         `<p>${title}。</p><p>经支部委员会研究，现予以公示，公示期为5个工作日。` +
         '如有异议，请向商会党支部反映。</p><p>联系电话：0510-82345678</p>',
       gmtCreate: timestamp(new Date(2026, 0, 28 - i, 9, 30)),
-    });
-  }
-
-  for (let i = 0; i < 12; i++) {
-    const date = new Date(2026, 0, 26 - i * 2, 14, 0);
-    db.branchMeetings.push({
-      id: PARTY.firstMeeting + i,
-      cocId,
-      topic: `${TOPICS[i % TOPICS.length]}（第${12 - i}次）`,
-      meetingDate: timestamp(date),
-      gmtModified: timestamp(new Date(date.getTime() - 3 * 24 * 3600 * 1000)),
     });
   }
 }

@@ -12,7 +12,8 @@ import type { AboutText, NewsGroup, NewsItem, Service, Slide } from './content';
 import type { HelpRecord, WelfareProject } from './welfare';
 import type { Favourite } from './favourites';
 import type { Activity, SignUp } from './activities';
-import type { BranchMeeting, DevelopNotice } from './party';
+import type { DevelopNotice } from './party';
+import type { BranchMeeting } from './branchmeetings';
 import type { Upload, UploadField } from './files';
 import { seedAll } from '../seed';
 

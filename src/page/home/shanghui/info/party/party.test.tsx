@@ -125,6 +125,6 @@ describe('branch meetings', () => {
     expect(nav.top?.name).toBe(`/dangjianhuiyi?id=${PARTY.chamber}`);
     nav.setRoutes([...ROUTES, '/huiyixiangqing'].map((name) => ({ name, load: async () => () => null })));
     row.props.onClick();
-    expect(nav.top?.name).toBe(`/huiyixiangqing?id=${PARTY.firstMeeting}`);
+    expect(nav.top?.name).toBe(`/huiyixiangqing?id=${s.data[0].id}`);
   });
 });
