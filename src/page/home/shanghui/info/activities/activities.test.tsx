@@ -9,7 +9,7 @@ import { EasyLoading } from '@/platform/loading';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { ACCOUNTS, DEMO_PASSWORD } from '../../../../../../server/seed/users';
 import { ACTIVITIES as A } from '../../../../../../server/seed/activities';
-import { signUpBar, dtimesText } from './activity';
+import { badgeOf, signUpBar, dtimesText } from './activity';
 import { Shanghuihuodongxiangqing, _ShanghuihuodongxiangqingState } from './shanghuihuodongxiangqing';
 import { Dangjianhuodongxiangqing } from './dangjianhuodongxiangqing';
 import { _BodysState as ChamberBodys } from './shanghuihuodong';
@@ -45,6 +45,19 @@ describe('the sign-up bar', () => {
   ] as const)('%s', (_, detail, loaded, expected) => {
     const bar = signUpBar(detail, loaded);
     expect(bar && [bar.text, bar.tap]).toEqual(expected);
+  });
+});
+
+describe('status badges', () => {
+  it('badges a row by its status code, and none for another code, a text or none', () => {
+    expect([0, 1, 2, 3, '0', undefined].map((s) => badgeOf(s)?.match(/活动-(.+)@/)?.[1])).toEqual([
+      '未开始',
+      '进行中',
+      '已结束',
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
