@@ -19,6 +19,8 @@ import admin from './admin';
 import orgs from './orgs';
 import meetings from './meetings';
 import business from './business';
+import activities from './activities';
+import party from './party';
 import userdata from './userdata';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
@@ -41,6 +43,8 @@ export const routeModules: RouteModule[] = [
   orgs,
   meetings,
   business,
+  activities,
+  party,
   userdata,
 ];
 

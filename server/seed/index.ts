@@ -15,6 +15,8 @@ import { seedAdmin } from './admin';
 import { seedOrgs } from './orgs';
 import { seedMeetings } from './meetings';
 import { seedBusiness } from './business';
+import { seedActivities } from './activities';
+import { seedParty } from './party';
 import { seedUserdata } from './userdata';
 
 const seeds: ((db: Db) => void)[] = [
@@ -32,6 +34,8 @@ const seeds: ((db: Db) => void)[] = [
   seedOrgs,
   seedMeetings,
   seedBusiness,
+  seedActivities,
+  seedParty,
   seedUserdata,
 ];
 
