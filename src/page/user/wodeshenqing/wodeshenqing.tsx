@@ -59,6 +59,7 @@ export class _WodeshenqingState extends State {
     return (
       <AppPage title="我的申请" bodyClassName={tabs.body}>
         <SwipeTabs
+          className={styles.tabs}
           titles={this.tabs}
           index={this.index}
           onChange={(i) => this.setState(() => (this.index = i))}
