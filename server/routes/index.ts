@@ -14,6 +14,7 @@ import pictures from './pictures';
 import join from './join';
 import favourites from './favourites';
 import welfare from './welfare';
+import certification from './certification';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
@@ -30,6 +31,7 @@ export const routeModules: RouteModule[] = [
   join,
   favourites,
   welfare,
+  certification,
 ];
 
 /** Options of a route that answers without a token: app.post(path, PUBLIC, handler). */

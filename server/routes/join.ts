@@ -29,6 +29,7 @@ import {
   type Provider,
 } from '../store/join';
 import { isUnpaid } from '../store/orders';
+import { joinPlatform } from './certification';
 
 /** Required, with the message the app itself shows for the same gap. */
 const MEMBER_REQUIRED: [MemberTextField, string][] = [
@@ -78,6 +79,8 @@ const join: RouteModule = (app, ctx) => {
   app.post('/app/commerce/joinMember', async (req) => {
     const user = requireUser(req);
     const b = body(req);
+    // A body that names no chamber at all buys the platform membership.
+    if (!('cocId' in b)) return joinPlatform(db, user, b);
     if (isBlank(b.cocId)) return fail('请选择要加入的商会');
     const c = approvedChamber(db, b.cocId);
     if (!c) return fail('商会不存在');

@@ -11,6 +11,7 @@ import { fail, ok } from '../envelope';
 import { body, id, pathId } from '../input';
 import { chamberById } from '../store/chambers';
 import { isOurUpload } from '../store/files';
+import { settleOrder } from '../store/certification';
 import { openTrade, orderById, payTrade, submitTransferProof, timestamp, type Order } from '../store/orders';
 
 /** The order as the detail page reads it. */
@@ -96,6 +97,7 @@ const orders: RouteModule = (app, ctx) => {
     if (trade.status === 'paid' || order.payStatus === 1) return fail('订单已支付');
     if (order.payStatus === 2) return fail('支付凭证已提交，请等待审核');
     payTrade(trade, order);
+    settleOrder(db, order);
     return ok(undefined, '支付成功');
   });
 };

@@ -10,6 +10,7 @@ import { seedServices } from './services';
 import { seedJoin } from './join';
 import { seedWelfare } from './welfare';
 import { seedCities } from './cities';
+import { seedCertification } from './certification';
 
 const seeds: ((db: Db) => void)[] = [
   seedUsers,
@@ -21,6 +22,7 @@ const seeds: ((db: Db) => void)[] = [
   seedJoin,
   seedWelfare,
   seedCities,
+  seedCertification,
 ];
 
 export function seedAll(db: Db): void {

@@ -11,6 +11,7 @@ import type { Advice, DirectorRate, Industry, Provider } from './join';
 import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } from './content';
 import type { Favourite } from './favourites';
 import type { Upload, UploadField } from './files';
+import type { PlatformMembership, PlatformRate } from './certification';
 import { seedAll } from '../seed';
 
 const collections = {
@@ -47,6 +48,10 @@ const collections = {
   /** Providers of the services (the platform's and the chambers'). */
   providers: (): Provider[] => [],
   advice: (): Advice[] => [],
+  /** The platform's own fees (chamber admission, platform membership), by type. */
+  platformRates: () => new Map<string, PlatformRate>(),
+  /** Platform memberships bought, one per order. */
+  platformMemberships: (): PlatformMembership[] => [],
 
   /** Platform and chamber texts (service agreement, about us, introductions, rules, ...). */
   texts: (): AboutText[] => [],
