@@ -15,6 +15,8 @@ import join from './join';
 import favourites from './favourites';
 import welfare from './welfare';
 import certification from './certification';
+import admission from './admission';
+import membership from './membership';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
@@ -32,6 +34,8 @@ export const routeModules: RouteModule[] = [
   favourites,
   welfare,
   certification,
+  admission,
+  membership,
 ];
 
 /** Options of a route that answers without a token: app.post(path, PUBLIC, handler). */

@@ -30,6 +30,7 @@ import {
 } from '../store/join';
 import { isUnpaid } from '../store/orders';
 import { joinPlatform } from './certification';
+import { RATE, platformFee } from '../store/certification';
 
 /** Required, with the message the app itself shows for the same gap. */
 const MEMBER_REQUIRED: [MemberTextField, string][] = [
@@ -70,6 +71,10 @@ const join: RouteModule = (app, ctx) => {
       const value = serviceFee(db, s);
       if (value === undefined) return ok(null, '该服务未设置费用');
       return ok({ type, cocId: s.cocId, serviceId: s.id, name: '服务商入驻费', value });
+    }
+    if (type === RATE.admission) {
+      const rate = platformFee(db, type);
+      return rate ? ok(rate) : ok(null, '未设置费用');
     }
     return ok(null, '未设置费用');
   });

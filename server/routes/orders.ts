@@ -11,7 +11,7 @@ import { fail, ok } from '../envelope';
 import { body, id, pathId } from '../input';
 import { chamberById } from '../store/chambers';
 import { isOurUpload } from '../store/files';
-import { settleOrder } from '../store/certification';
+import { settleOrder } from '../store/membership';
 import { openTrade, orderById, payTrade, submitTransferProof, timestamp, type Order } from '../store/orders';
 
 /** The order as the detail page reads it. */

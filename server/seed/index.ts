@@ -11,6 +11,7 @@ import { seedJoin } from './join';
 import { seedWelfare } from './welfare';
 import { seedCities } from './cities';
 import { seedCertification } from './certification';
+import { seedAdmission } from './admission';
 
 const seeds: ((db: Db) => void)[] = [
   seedUsers,
@@ -23,6 +24,7 @@ const seeds: ((db: Db) => void)[] = [
   seedWelfare,
   seedCities,
   seedCertification,
+  seedAdmission,
 ];
 
 export function seedAll(db: Db): void {

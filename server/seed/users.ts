@@ -14,6 +14,10 @@ export const USERS = {
   admin: 3,
   newcomer: 4,
   unapproved: 5,
+  /** A chamber's admission under review (paid), and membership orders in every stage. */
+  applicant: 6,
+  /** A chamber's admission refused, with a reason. */
+  rejected: 7,
 };
 
 export type Role = keyof typeof USERS;
@@ -25,6 +29,8 @@ export const ACCOUNTS: Record<Role, string> = {
   admin: '13900000002',
   newcomer: '13900000003',
   unapproved: '13900000004',
+  applicant: '13900000005',
+  rejected: '13900000006',
 };
 
 export function seedUsers(db: Db): void {
@@ -46,4 +52,6 @@ export function seedUsers(db: Db): void {
   user('admin', { name: '管理员李四', sex: '女', isCertification: 1 });
   user('newcomer', { name: '新用户王五' });
   user('unapproved', { name: '待审赵六' });
+  user('applicant', { name: '申请人孙七' });
+  user('rejected', { name: '申请人周八' });
 }

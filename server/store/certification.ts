@@ -170,8 +170,8 @@ export function yearOn(validity: string, today = new Date()): string {
   return dateText(new Date(from.getFullYear() + 1, from.getMonth(), from.getDate()));
 }
 
-/** What paying an order does beyond marking it paid: a platform membership starts (or lasts a year more). */
-export function settleOrder(db: Db, order: Order): void {
+/** A paid platform membership order: the user is a platform member (or a year longer). */
+export function startPlatformMembership(db: Db, order: Order): void {
   if (!db.platformMemberships.some((m) => m.orderId === order.id)) return;
   const user = db.users.find((u) => u.id === order.userId);
   if (!user) return;

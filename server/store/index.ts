@@ -12,6 +12,7 @@ import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } f
 import type { Favourite } from './favourites';
 import type { Upload, UploadField } from './files';
 import type { PlatformMembership, PlatformRate } from './certification';
+import type { Renewal } from './membership';
 import { seedAll } from '../seed';
 
 const collections = {
@@ -52,6 +53,8 @@ const collections = {
   platformRates: () => new Map<string, PlatformRate>(),
   /** Platform memberships bought, one per order. */
   platformMemberships: (): PlatformMembership[] => [],
+  /** Renewals bought, one per order. */
+  renewals: (): Renewal[] => [],
 
   /** Platform and chamber texts (service agreement, about us, introductions, rules, ...). */
   texts: (): AboutText[] => [],
