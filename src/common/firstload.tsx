@@ -1,37 +1,271 @@
-// A page whose screen waits for one first load: the busy spinner while it is out, the retry view once
-// it failed, the page's own content once it has come in.
+// The first load of a screen: the busy spinner while it is out, the retry view once it failed, the
+// screen's content once its reply has been taken in.
+//
+// A page gives two things: fetch() sends the request(s) and resolves the reply, take() takes what the
+// page shows from it. Everything else is here:
+//   - the load starts when the page opens (initState);
+//   - both request styles count as a failure: an http.gets that throws, an http.post that yields no
+//     reply (undefined); so does a reply that take() refuses with fail(text);
+//   - a reply that arrives after the page closed, or after a newer load started, is dropped;
+//   - a failed first load shows the retry view; a tap on it shows the spinner again while the new load
+//     is out, and taps while a load is in flight start nothing;
+//   - reload() after an action keeps the content on screen and toasts the network text on failure.
+//
+//   class _NewsState extends FirstLoadState {
+//     rows: Record<string, any>[] = [];
+//     protected fetch() { return http.post('contentlist', { formdata: { type: 'headline' } }); }
+//     protected take(reply: Envelope) {
+//       if (!Array.isArray(reply.data?.data)) fail(reply.msg);
+//       this.rows = reply.data.data;
+//     }
+//     build() { return <AppPage title="头条">{this.whenLoaded(() => <List rows={this.rows} />)}</AppPage>; }
+//   }
+//
+// FirstLoad is the same machine without a page, for a controller that owns a screen's data (HomeGetx).
 import type { ReactNode } from 'react';
-import { State } from '../platform/state';
+import { State } from '@/platform/state';
+import { log } from '@/platform/log';
+import { http, type Envelope } from '@/config/http';
+import type { ApiKey } from '@/config/api';
+import { Common, NETWORK_ERROR } from './Common';
+import { isRecord, txt } from './globals';
 import { BusySpinner, RetryView } from './views';
 
-export abstract class FirstLoadState<P = {}> extends State<P> {
-  /** True until the first load has come in. */
-  loading = true;
-  /** Set when the load got no usable reply: the retry view replaces the spinner. */
-  failure = '';
+export type { Envelope } from '@/config/http';
 
-  abstract getdata(): Promise<void>;
+/** loading: the first load is out; failed: it failed (the retry view); loaded: the content is shown. */
+export type LoadPhase = 'loading' | 'failed' | 'loaded';
 
-  /** Take the reply in (fn stores it) and leave the loading state. */
-  loaded(fn: () => void): void {
-    this.setState(() => {
-      fn();
-      this.loading = false;
-      this.failure = '';
-    });
+/** The text of a failed load when the page names none. */
+export const LOAD_FAILED = '加载失败';
+
+/** A reply that cannot be shown: its message becomes the retry view's text. */
+export class LoadFailure extends Error {}
+
+/** End the load as failed, with this text on the retry view (the page's failureText when empty). */
+export function fail(text?: unknown): never {
+  throw new LoadFailure(txt(text));
+}
+
+export interface LoadSpec<R> {
+  /** Send the request(s). `live()` is false once the load is dropped: check it before keeping a part. */
+  fetch(live: () => boolean): Promise<R | undefined>;
+  /** Take what the screen shows from the reply of the latest load; fail() when it is not usable. */
+  take(reply: R): void;
+  /** False once the owner has gone (a closed page): its replies are dropped. */
+  alive(): boolean;
+  /** Redraw the owner. */
+  changed(): void;
+  /** The retry view's text for a failure without a text of its own (a GET that threw, no reply). */
+  failureText?(): string;
+  /** Label of the debug line that prints each reply (and of the error line); without it, no reply line. */
+  logLabel?(): string;
+}
+
+type Outcome = 'taken' | 'failed' | 'dropped';
+
+export class FirstLoad<R = Envelope> {
+  private _phase: LoadPhase = 'loading';
+  private _failure = '';
+  private ticket = 0;
+  private running = 0;
+  private latest: Promise<Outcome> = Promise.resolve('dropped');
+
+  constructor(private readonly spec: LoadSpec<R>) {}
+
+  get phase(): LoadPhase {
+    return this._phase;
+  }
+  /** True until a load has been taken in. */
+  get loading(): boolean {
+    return this._phase !== 'loaded';
+  }
+  /** The first load failed and nothing is in flight: the retry view is on screen. */
+  get failed(): boolean {
+    return this._phase === 'failed';
+  }
+  /** The retry view's text while failed, '' otherwise. */
+  get failure(): string {
+    return this._phase === 'failed' ? this._failure : '';
+  }
+  /** A load is in flight. */
+  get busy(): boolean {
+    return this.running > 0;
   }
 
-  failed(msg: string): void {
-    this.setState(() => (this.failure = msg));
+  /**
+   * Start a load now; a load still in flight is overtaken (its reply is dropped). Resolves true when the
+   * reply was taken in; a load that was overtaken resolves with the outcome of the one that overtook it.
+   * A failure after content was shown leaves the content and the phase as they were.
+   */
+  async load(): Promise<boolean> {
+    return (await this.start()) === 'taken';
   }
 
+  /** The retry view's tap: a new load, unless one is in flight already. */
   retry = (): void => {
-    this.setState(() => (this.failure = ''));
-    void this.getdata();
+    if (!this.busy) void this.load();
   };
 
-  /** What stands in for the content while loading is true. */
+  /** Load again after an action: the content stays on screen, and a failure toasts the network text. */
+  async reload(): Promise<boolean> {
+    const shown = this._phase === 'loaded';
+    const outcome = await this.start();
+    if (outcome === 'failed' && shown && this.spec.alive()) Common.toast(NETWORK_ERROR);
+    return outcome === 'taken';
+  }
+
+  /** Show the content from the start (a placeholder text): the opening load is a reload. */
+  showContent(): void {
+    this._phase = 'loaded';
+  }
+
+  /** What stands in for the content while loading: the spinner, or the retry view after a failure. */
   pending(): ReactNode {
-    return this.failure ? <RetryView text={this.failure} onRetry={this.retry} /> : <BusySpinner />;
+    if (this._phase === 'failed') return <RetryView text={this._failure} onRetry={this.retry} />;
+    return <BusySpinner />;
+  }
+
+  private start(): Promise<Outcome> {
+    const ticket = ++this.ticket;
+    const run = this.run(ticket);
+    this.latest = run;
+    return run;
+  }
+
+  private async run(ticket: number): Promise<Outcome> {
+    const spec = this.spec;
+    const live = () => ticket === this.ticket && spec.alive();
+    const label = spec.logLabel?.();
+    this.running++;
+    if (this._phase === 'failed') {
+      // The retry view gives way to the spinner while this load is out.
+      this._phase = 'loading';
+      spec.changed();
+    }
+    let outcome: Outcome;
+    let failure = '';
+    try {
+      const reply = await spec.fetch(live);
+      if (label) log.debug(label, reply);
+      else if (label === '') log.debug(reply);
+      if (!live()) outcome = 'dropped';
+      else {
+        if (reply === undefined) fail();
+        spec.take(reply);
+        outcome = 'taken';
+      }
+    } catch (e) {
+      log.error(label || 'load', e);
+      outcome = live() ? 'failed' : 'dropped';
+      if (e instanceof LoadFailure) failure = e.message;
+    } finally {
+      this.running--;
+    }
+    if (outcome === 'dropped') {
+      // Whoever waits for this load waits for the one that overtook it.
+      return ticket === this.ticket || !spec.alive() ? outcome : this.latest;
+    }
+    if (outcome === 'taken') {
+      this._phase = 'loaded';
+      this._failure = '';
+    } else if (this._phase !== 'loaded') {
+      this._phase = 'failed';
+      this._failure = failure || spec.failureText?.() || LOAD_FAILED;
+    }
+    spec.changed();
+    return outcome;
+  }
+}
+
+/**
+ * A page that waits for its first load. Give fetch() and take(); the load starts when the page opens.
+ * A page that overrides initState() reads its route there and calls super.initState() last.
+ */
+export abstract class FirstLoadState<P = {}, R = Envelope> extends State<P> {
+  /** The retry view's text for a failure that names none. */
+  protected failureText = LOAD_FAILED;
+  /** Every reply is written to the debug log, after this label. */
+  protected logLabel = '';
+  /** Show the content from the start (with its placeholder): a failed opening load only toasts. */
+  protected showContentFirst = false;
+
+  private readonly _load = new FirstLoad<R>({
+    fetch: (live) => this.fetch(live),
+    take: (reply) => this.take(reply),
+    alive: () => this.mounted,
+    changed: () => this.setState(),
+    failureText: () => this.failureText,
+    logLabel: () => this.logLabel,
+  });
+
+  /** Send the request(s): an http.gets that throws or an http.post without reply fails the load. */
+  protected abstract fetch(live: () => boolean): Promise<R | undefined>;
+  /** Take what the page shows from the reply (only the latest load's, only while open); fail() refuses it. */
+  protected abstract take(reply: R): void;
+
+  initState(): void {
+    if (this.showContentFirst) {
+      this._load.showContent();
+      void this._load.reload();
+    } else void this._load.load();
+  }
+
+  get phase(): LoadPhase {
+    return this._load.phase;
+  }
+  /** True until the first load has been taken in. */
+  get loading(): boolean {
+    return this._load.loading;
+  }
+  /** The first load failed: the retry view is on screen. */
+  get failed(): boolean {
+    return this._load.failed;
+  }
+  /** The retry view's text while failed. */
+  get failure(): string {
+    return this._load.failure;
+  }
+
+  /** Load now (a newer load overtakes one in flight); true when its reply was taken in. */
+  getdata(): Promise<boolean> {
+    return this._load.load();
+  }
+  /** Load again after an action: the content stays, a failure toasts "网络异常，请稍后重试". */
+  reload(): Promise<boolean> {
+    return this._load.reload();
+  }
+  /** The retry view's tap: a new load unless one is in flight. */
+  retry = (): void => this._load.retry();
+
+  /** The spinner or the retry view, for a page that lays out its own loading body. */
+  pending(): ReactNode {
+    return this._load.pending();
+  }
+  /** The content once loaded; the spinner or the retry view until then. */
+  whenLoaded(content: () => ReactNode): ReactNode {
+    return this.loading ? this.pending() : content();
+  }
+}
+
+/**
+ * A page that shows one record: GET `endpoint` with `recordId()` appended. A reply whose data is not a
+ * record fails with the server's message.
+ */
+export abstract class DetailState<P = {}> extends FirstLoadState<P> {
+  /** The endpoint that answers the record; the id is appended to its path (encoded). */
+  protected abstract readonly endpoint: ApiKey;
+  /** The id of the record to show. */
+  protected abstract recordId(): unknown;
+  /** Keep the record (the reply's data) under the page's own name. */
+  protected abstract keep(record: Record<string, any>): void;
+
+  protected fetch(): Promise<Envelope | undefined> {
+    return http.gets(this.endpoint, { formdata: this.recordId() });
+  }
+
+  protected take(reply: Envelope): void {
+    if (!isRecord(reply.data)) fail(reply.msg);
+    this.keep(reply.data);
   }
 }

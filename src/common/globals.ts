@@ -15,3 +15,8 @@ export function isEmpty(v: unknown): boolean {
 export function sameId(a: unknown, b: unknown): boolean {
   return !isEmpty(a) && !isEmpty(b) && String(a) === String(b);
 }
+
+/** A plain record (a JSON object): not null, not a list. */
+export function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen, fireEvent, waitFor } from '@testing-library/react';
 import type { Envelope } from '../config/http';
 import { createState, widget } from '../platform/state';
-import { PagedState, offersMore, type Params } from './paged';
+import { PagedState, definePaging, offersMore, type Params } from './paged';
 
 /** A list whose requests a test answers by hand, or that a small in-memory table answers at once. */
 class _ListState extends PagedState<{ size: number }> {
@@ -27,7 +27,7 @@ class _ListState extends PagedState<{ size: number }> {
     this.sent.push(params);
     if (this.table) {
       const rows = this.table.filter((n) => n.includes(String(params.name ?? '')));
-      const from = Number(params.curpage) * Number(params.persize);
+      const from = (Number(params[this.paging.pageKey]) - this.paging.firstPage) * Number(params.persize);
       return Promise.resolve(page(rows.slice(from, from + Number(params.persize)), rows.length));
     }
     return new Promise((answer) => this.waiting.push({ params, answer }));
@@ -46,12 +46,26 @@ const names = (n: number, prefix = 'r') => Array.from({ length: n }, (_, i) => `
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let nextTable: string[] | undefined;
 
-function list(size = 10, table?: string[]) {
+function list(size = 10, table?: string[], type: typeof _ListState = _ListState) {
   nextTable = table;
   try {
-    return createState(_ListState, { props: { size } });
+    return createState(type, { props: { size } });
   } finally {
     nextTable = undefined;
+  }
+}
+
+/** The same list paged by `page` from 1, offering more while the pages do not cover the total, and
+ * reading the total from every reply. */
+class _ByPageState extends _ListState {
+  paging = definePaging({
+    pageKey: 'page',
+    firstPage: 1,
+    offers: (total, page) => page * 10 < total,
+    total: 'every',
+  });
+  startParams(): Params {
+    return { persize: this.props.size };
   }
 }
 
@@ -90,6 +104,55 @@ describe('offer rule', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('paging options', () => {
+  it('pages by the key and from the first page it is given, whatever starts again', async () => {
+    const s = list(10, names(35), _ByPageState);
+    await waitFor(() => expect(s.loading).toBe(false));
+    expect(s.sent).toEqual([{ persize: 10, page: 1 }]);
+    while (s.hasMore) await s.nextPage();
+    expect([s.curpage, s.data.map((r) => r.name)]).toEqual([4, names(35)]);
+    await s.doRefresh();
+    await s.search({ name: 'r1' });
+    await s.reload();
+    expect(s.sent.map((p) => p.page)).toEqual([1, 2, 3, 4, 1, 1, 1]);
+    expect(s.sent.some((p) => 'curpage' in p)).toBe(false);
+  });
+
+  it('puts the page key of the starting parameters at the first page, in its place', async () => {
+    class _OddStart extends _ListState {
+      startParams(): Params {
+        return { curpage: 5, persize: 10, auditStatus: 1 };
+      }
+    }
+    const s = list(10, names(3), _OddStart);
+    await waitFor(() => expect(s.loading).toBe(false));
+    await s.doRefresh();
+    for (const p of s.sent)
+      expect(Object.entries(p)).toEqual([
+        ['curpage', 0],
+        ['persize', 10],
+        ['auditStatus', 1],
+      ]);
+  });
+
+  it.each([
+    ['from getdata only', _ListState, 12, 12],
+    ['from every reply', _ByPageState, 30, 25],
+  ])('reads the total %s', async (_how, type, afterMore, afterRefresh) => {
+    const s = list(10, names(12), type);
+    await waitFor(() => expect(s.loading).toBe(false));
+    s.table = names(30);
+    await s.nextPage();
+    expect(s.total).toBe(afterMore);
+    s.table = names(25);
+    await s.doRefresh();
+    expect(s.total).toBe(afterRefresh);
+    s.table = names(18);
+    await s.reload();
+    expect(s.total).toBe(18);
   });
 });
 

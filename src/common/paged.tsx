@@ -6,19 +6,29 @@
 //
 //   class _BodysState extends PagedState<{ state: number }> {
 //     endpoint = 'publicWelfarelist' as const;                 // POSTed with `params`
-//     startParams() { return { state: this.props.state, curpage: 0, persize: 10 }; }
+//     startParams() { return { state: this.props.state, persize: 10 }; }   // the page key is added
 //     item(row: Record<string, any>, i: number) { return <Row key={i} row={row} />; }
 //     build() { return this.listView(); }                     // spinner / retry / NoData / the list
 //   }
 //   const Bodys = widget(_BodysState, 'Bodys');
 //
-// Creation sets `params` to `startParams()` and runs `getdata()` (a subclass that overrides initState
-// calls `super.initState()`). Give the list's parent a height: the list scrolls inside it.
+// Creation sets `params` to `startParams()` with the page key at the first page and runs `getdata()`
+// (a subclass that overrides initState calls `super.initState()`). Give the list's parent a height:
+// the list scrolls inside it.
+//
+// Paging (the `paging` field; the default pages the way nearly every list does):
+//   pageKey    the request key of the page number: 'curpage' (default) or 'page'
+//   firstPage  the first page's number: 0 (default) or 1
+//   offers     (total, page) => load more is offered; default offersMore: total ÷ 10 − page ≥ 1
+//   total      'getdata' (default): only getdata (first load, search, reload) sets `total`;
+//              'every': load-more and refresh replies set it too
+// A list that pages otherwise says so once: `paging = definePaging({ pageKey: 'page', firstPage: 1 })`.
 //
 // Fields (read them in build/item; change them only through the methods):
-//   params    request parameters: curpage (from 0), persize and the filters
+//   params    request parameters: the page key, persize and the filters
 //   data      the rows shown, in the order received
-//   total     data.total of the last getdata reply (refresh and load-more do not read it)
+//   total     data.total of the replies that `paging.total` names
+//   curpage   the page number reached: params[paging.pageKey]
 //   loading   true until the first load's reply has been taken in (spinner); never set again
 //   failed    the first load got no usable reply: listView shows RetryView instead of the spinner
 //   filters   what search() added (a keyword...): kept by doRefresh and reload
@@ -26,18 +36,19 @@
 //
 // Methods:
 //   getdata()        load with `params` as they stand; replaces rows and total; drops older replies
-//   nextPage()       load curpage + 1 and append; a failure REJECTS and keeps curpage (the footer
+//   nextPage()       load the next page and append; a failure REJECTS and keeps the page (the footer
 //                    then shows "加载失败" with "重新加载"); a reply older than the latest
 //                    getdata/doRefresh is dropped
-//   doRefresh()      from page 0 with the starting parameters plus `filters`; replaces rows; resolves
-//                    even when it fails (the header then reads "刷新失败")
+//   doRefresh()      from the first page with the starting parameters plus `filters`; replaces rows;
+//                    resolves even when it fails (the header then reads "刷新失败")
 //   search(filters)  merge the filters (e.g. {companyName: text}) into params and `filters`, then
-//                    getdata from page 0; the rows stay on screen (no spinner) until the reply
-//   reload()         after an action on a row: getdata from page 0 with the current filters
+//                    getdata from the first page; the rows stay on screen (no spinner) until the reply
+//   reload()         after an action on a row: getdata from the first page with the current filters
 //   retry()          after a failed first load (RetryView calls it)
-//   hasMore          the offer rule: offersMore(total, curpage), and no search/refresh in flight
+//   hasMore          the offer rule, and no search/refresh in flight over the rows shown
 //   listView(opts)   the view: spinner → RetryView → NoData → pull-to-refresh list with load-more;
-//                    opts.spacer goes before the rows, opts.className onto the scrolling box
+//                    opts.spacer goes before the rows, opts.rowsClassName onto a box around the rows,
+//                    opts.className onto the scrolling box
 //
 // Hooks a list may override:
 //   fetchPage(params)  the request (default: POST `endpoint`); may throw or yield undefined on failure
@@ -68,6 +79,31 @@ export function offersMore(total: number, curpage: number): boolean {
   return total / 10 - curpage >= 1;
 }
 
+/** How a list pages: which key carries the page number, where it starts, when more is offered. */
+export interface Paging {
+  /** The request key that carries the page number. */
+  pageKey: 'curpage' | 'page';
+  /** The number of the first page, sent by the first load, a refresh, a search and a reload. */
+  firstPage: 0 | 1;
+  /** Whether load more is offered, from `total` and the page number reached (`params[pageKey]`). */
+  offers: (total: number, page: number) => boolean;
+  /** Which replies set `total`: only getdata's (first load, search, reload), or every reply. */
+  total: 'getdata' | 'every';
+}
+
+/** The paging of nearly every list: `curpage` from 0, the offer rule of offersMore, total from getdata. */
+export const CURPAGE_PAGING: Readonly<Paging> = Object.freeze({
+  pageKey: 'curpage',
+  firstPage: 0,
+  offers: offersMore,
+  total: 'getdata',
+});
+
+/** A list's paging: the default with the given differences. */
+export function definePaging(differences: Partial<Paging>): Paging {
+  return { ...CURPAGE_PAGING, ...differences };
+}
+
 /** {rows, total} of a list reply whose data is {data: [...], total}; null when it is not one. */
 export function readListReply<R = Row>(reply: Envelope | undefined): { rows: R[]; total: number } | null {
   const d = reply?.data;
@@ -90,18 +126,26 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
   /** A getdata or doRefresh is in flight: no load-more meanwhile (its page would mix with the new rows). */
   private pending = 0;
 
+  /** How this list pages (see Paging). */
+  paging: Readonly<Paging> = CURPAGE_PAGING;
   /** The list's endpoint, POSTed with the parameters (unless fetchPage is overridden). */
   endpoint?: ApiKey;
   logLabel = '列表：';
 
-  /** The list's starting parameters: curpage 0, persize and its filters. */
+  /** The list's starting parameters: persize and its filters. The page key may be left out: the list
+   * always sends it at the first page. */
   abstract startParams(): Params;
   /** The view of one row. */
   abstract item(row: R, index: number): ReactNode;
 
   initState(): void {
-    this.params = this.startParams();
+    this.params = this.atFirstPage(this.startParams());
     void this.getdata();
+  }
+
+  /** The parameters with the page key at the first page (in its place when they already hold it). */
+  private atFirstPage(params: Params): Params {
+    return { ...params, [this.paging.pageKey]: this.paging.firstPage };
   }
 
   fetchPage(params: Params): Promise<Envelope | undefined> {
@@ -125,13 +169,20 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
     }
   }
 
+  /** The page number reached: the value of the page key in `params`. */
   get curpage(): number {
-    const n = Number(this.params.curpage);
-    return Number.isFinite(n) ? n : 0;
+    const n = Number(this.params[this.paging.pageKey]);
+    return Number.isFinite(n) ? n : this.paging.firstPage;
   }
 
+  /** Load more is offered: by the offer rule, and not while a search or refresh is to replace the rows
+   * shown (the first load shows no rows and no footer, so it does not count). */
   get hasMore(): boolean {
-    return this.pending === 0 && !this.reloadFailed && offersMore(this.total, this.curpage);
+    return (
+      (this.loading || this.pending === 0) &&
+      !this.reloadFailed &&
+      this.paging.offers(this.total, this.curpage)
+    );
   }
 
   async getdata(): Promise<void> {
@@ -158,12 +209,13 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
 
   async nextPage(): Promise<void> {
     const gen = this.generation;
-    const next = { ...this.params, curpage: this.curpage + 1 };
+    const next = { ...this.params, [this.paging.pageKey]: this.curpage + 1 };
     const page = await this.load(next, false);
     if (!this.mounted || gen !== this.generation) return;
     if (!page) throw new Error('load more failed');
     this.setState(() => {
       this.params = next;
+      if (this.paging.total === 'every') this.total = page.total;
       this.data = [...this.data, ...page.rows];
     });
   }
@@ -171,7 +223,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
   async doRefresh(): Promise<void> {
     const gen = ++this.generation;
     this.refreshFailed = false;
-    const fresh = { ...this.startParams(), ...this.filters };
+    const fresh = this.atFirstPage({ ...this.startParams(), ...this.filters });
     this.pending++;
     const page = await this.load(fresh, false).finally(() => this.pending--);
     if (!this.mounted || gen !== this.generation) return;
@@ -181,6 +233,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
     }
     this.setState(() => {
       this.params = fresh;
+      if (this.paging.total === 'every') this.total = page.total;
       this.data = page.rows;
       this.refreshFailed = false;
       this.reloadFailed = false;
@@ -189,12 +242,12 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
 
   search(filters: Params): Promise<void> {
     this.filters = { ...this.filters, ...filters };
-    this.params = { ...this.params, ...filters, curpage: 0 };
+    this.params = this.atFirstPage({ ...this.params, ...filters });
     return this.getdata();
   }
 
   reload(): Promise<void> {
-    this.params = { ...this.params, curpage: 0 };
+    this.params = this.atFirstPage(this.params);
     return this.getdata();
   }
 
@@ -203,7 +256,11 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
     return this.getdata();
   }
 
-  listView(opts: { spacer?: ReactNode; className?: string } = {}): ReactNode {
+  private rowViews(): ReactNode[] {
+    return this.data.map((row, i) => this.item(row, i));
+  }
+
+  listView(opts: { spacer?: ReactNode; rowsClassName?: string; className?: string } = {}): ReactNode {
     if (this.loading) return this.failed ? <RetryView onRetry={() => void this.retry()} /> : <BusySpinner />;
     if (this.data.length === 0) return <NoData />;
     return (
@@ -213,7 +270,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
           renderText={(status) => refreshHeader(status, this.refreshFailed)}
         >
           {opts.spacer}
-          {this.data.map((row, i) => this.item(row, i))}
+          {opts.rowsClassName ? <div className={opts.rowsClassName}>{this.rowViews()}</div> : this.rowViews()}
           {/* A new search or refresh starts a new footer: a failure of the old one is forgotten. */}
           <InfiniteScroll
             key={this.generation}

@@ -45,6 +45,23 @@ describe('navigator', () => {
     expect(nav.top?.name).toBe('/b');
   });
 
+  it('replaces a page below others: what stands above it closes with it, the new page is on top', async () => {
+    setup();
+    void nav.toNamed('/a' as RouteLink);
+    const form = nav.toNamed('/b?id=1' as RouteLink);
+    const formEntry = nav.top!;
+    const letter = nav.toNamed('/a?id=2' as RouteLink);
+    const sheet = nav.bottomSheet(() => null);
+    const order = nav.replace(formEntry, <Dummy />);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/Dummy']);
+    expect(await Promise.all([form, letter, sheet])).toEqual([undefined, undefined, undefined]);
+    // A page that has gone is replaced by nothing.
+    expect(await nav.replace(formEntry, <Dummy />)).toBeUndefined();
+    expect(nav.stack).toHaveLength(2);
+    nav.back('paid');
+    expect(await order).toBe('paid');
+  });
+
   it('removes a controller with the page it was registered on', () => {
     setup();
     let closed = 0;

@@ -209,6 +209,29 @@ export class Navigator {
     return done;
   }
 
+  /**
+   * Replace a page wherever it stands by a constructed page: the entries above it (a page it opened,
+   * a dialog) close with it, and the new page ends up on top. Nothing happens when the page is gone.
+   */
+  replace<T = unknown>(
+    entry: Entry,
+    element: ReactElement,
+    opts: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return Promise.resolve(undefined);
+    const { entry: next, done } = this.makePageEntry(elementName(element), {
+      element,
+      argument: opts.arguments,
+      fade: false,
+    });
+    const removed = this.stack.splice(i).reverse();
+    this.stack.push(next);
+    for (const e of removed) this.removed(e, undefined);
+    this.emit();
+    return done;
+  }
+
   /** Clear the whole stack and open a named route. */
   offAllNamed<T = unknown>(name: RouteLink, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
     if (this.unknownRoute(name)) return Promise.resolve(undefined);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { State, widget } from './state';
+import { State, createState, widget } from './state';
+import { nav, type RouteLink } from './navigator';
 
 describe('State', () => {
   it('draws a change made after its first render but before the view attached', () => {
@@ -74,6 +75,34 @@ describe('State actions', () => {
         argument && typeof argument === 'object' && !Array.isArray(argument) ? argument : {},
       );
     }
+  });
+});
+
+describe('closing a page itself', () => {
+  class _SelfState extends State {
+    build() {
+      return null;
+    }
+  }
+
+  it.each([
+    ['on top', [] as ('page' | 'dialog')[]],
+    ['under a dialog', ['dialog'] as ('page' | 'dialog')[]],
+    ['under another page', ['page'] as ('page' | 'dialog')[]],
+  ])('closes exactly its own page %s, with the result, and leaves what is on top', async (_where, above) => {
+    nav.setRoutes(['/a', '/self', '/b'].map((name) => ({ name, load: async () => () => null })));
+    void nav.toNamed('/a' as RouteLink);
+    const done = nav.toNamed('/self' as RouteLink);
+    const s = createState(_SelfState, { entry: nav.top });
+    for (const kind of above)
+      void (kind === 'page' ? nav.toNamed('/b' as RouteLink) : nav.dialog(() => null));
+    const onTop = nav.top;
+    s.closeSelf('paid');
+    expect(await done).toBe('paid');
+    expect([s.mounted, nav.isAlive(s.entry)]).toEqual([false, false]);
+    expect(nav.top).toBe(above.length ? onTop : nav.stack[0]);
+    s.closeSelf('again'); // a second call finds nothing to close
+    expect(nav.stack).toHaveLength(1 + above.length);
   });
 });
 

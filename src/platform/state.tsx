@@ -9,6 +9,7 @@ import {
   useReducer,
   useRef,
   type FC,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { nav, type Entry, type Query } from './navigator';
@@ -107,10 +108,22 @@ export abstract class State<P = {}> {
     return this._actions.has(key);
   }
 
-  /** Close this state's own page, whether it is on top or below another (a late reply). */
+  /**
+   * Close this state's own page, whether it is on top or below another page or a dialog (a late reply):
+   * exactly this entry goes, and what is on top of it stays.
+   */
   closeSelf(result?: unknown): void {
-    if (this.isTop) nav.back(result);
-    else if (this.entry && nav.isAlive(this.entry)) nav.remove(this.entry, result);
+    if (!this.entry) return;
+    if (nav.top === this.entry) nav.back(result);
+    else if (nav.isAlive(this.entry)) nav.remove(this.entry, result);
+  }
+
+  /**
+   * Replace this state's own page by a constructed page, whatever is on top of it: what stands above
+   * closes too and the new page is shown. Resolves with the new page's result.
+   */
+  replaceSelf<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    return this.entry ? nav.replace<T>(this.entry, element) : Promise.resolve(undefined);
   }
 
   /** Is this state's page the one on top of the navigator? */

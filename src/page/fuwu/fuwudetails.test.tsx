@@ -73,6 +73,8 @@ describe('services tab', () => {
       render(<>{s.build()}</>);
       expect(screen.getByTestId('service-content').textContent).toBe('<b>加粗</b>\n第二行');
       expect(screen.getByTestId('service-content').querySelector('b')).toBeNull();
+      // The picture, then the content: no title heading.
+      expect(screen.queryByText('法律咨询')).toBeNull();
     });
   });
 });

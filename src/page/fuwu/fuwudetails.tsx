@@ -1,10 +1,9 @@
 // One platform service: its picture and description, and "申请入驻" to apply as its provider.
 import type { ReactNode } from 'react';
-import { FirstLoadState } from '@/common/firstload';
+import { DetailState } from '@/common/firstload';
 import { page } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
 import { Get } from '@/platform/getx';
-import { getRecord } from '@/common/record';
 import { AppPage, BottomBtu, CaCheImg } from '@/common/views';
 import { Common } from '@/common/Common';
 import { txt } from '@/common/globals';
@@ -16,25 +15,24 @@ export function hasEnterprises(user: Record<string, any>): boolean {
   return Array.isArray(user.enterprises) && user.enterprises.length > 0;
 }
 
-export class _FuwudetailsState extends FirstLoadState {
+export class _FuwudetailsState extends DetailState {
+  protected readonly endpoint = 'providerservicedetail';
   userGetx!: UserGetx;
   serviceId = '';
   record: Record<string, any> = {};
 
   initState(): void {
     this.userGetx = Get.find(UserGetx, () => new UserGetx());
-    this.serviceId = txt((this.arguments as Record<string, unknown> | undefined)?.id);
-    void this.getdata();
+    this.serviceId = txt(this.argumentRecord.id);
+    super.initState();
   }
 
-  async getdata(): Promise<void> {
-    const r = await getRecord('providerservicedetail', this.serviceId);
-    if (!this.mounted) return;
-    if (r.failure !== undefined) {
-      this.failed(r.failure);
-      return;
-    }
-    this.loaded(() => (this.record = r.data));
+  protected recordId() {
+    return this.serviceId;
+  }
+
+  protected keep(record: Record<string, any>): void {
+    this.record = record;
   }
 
   /** Apply as the service's provider: only once the service has loaded, and only with enterprises. */
@@ -50,12 +48,10 @@ export class _FuwudetailsState extends FirstLoadState {
   };
 
   body(): ReactNode {
-    if (this.loading) return this.pending();
     return (
       <div className={styles.detail}>
         <CaCheImg url={this.record.picture} className={styles.picture} />
         <div className={styles.card}>
-          <div className={styles.title}>{txt(this.record.title)}</div>
           <div className={styles.content} data-testid="service-content">
             {txt(this.record.content)}
           </div>
@@ -71,7 +67,7 @@ export class _FuwudetailsState extends FirstLoadState {
         bottom={<BottomBtu text="申请入驻" onTap={this.apply} />}
         bodyClassName={styles.body}
       >
-        {this.body()}
+        {this.whenLoaded(() => this.body())}
       </AppPage>
     );
   }

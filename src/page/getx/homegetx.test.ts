@@ -35,7 +35,7 @@ describe('home feeds', () => {
       true,
     );
     expect(h.slides.value.length).toBeGreaterThan(0);
-    expect(h.failed).toBe(false);
+    expect(h.feeds.failed).toBe(false);
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('home feeds', () => {
     await h.getdata();
     expect(sent().map((q) => q.path)).toEqual(paths);
     expect(h.loading.value).toBe(true);
-    expect(h.failed).toBe(true);
+    expect(h.feeds.failed).toBe(true);
     expect(updates).toBeGreaterThan(0); // the home tab learns that it can offer a retry
     for (const k of ['headlines', 'chambers', 'slides'] as const)
       expect(h[k].value.length > 0, k).toBe((replaced as readonly string[]).includes(k));
@@ -65,7 +65,7 @@ describe('home feeds', () => {
     srv.s.ctx.faults.clear();
     await h.getdata();
     expect(h.loading.value).toBe(false);
-    expect(h.failed).toBe(false);
+    expect(h.feeds.failed).toBe(false);
   });
 
   it('keeps the chambers of the latest load when an older one answers later', async () => {

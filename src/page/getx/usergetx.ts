@@ -1,10 +1,8 @@
 // The signed-in user's record and the login token.
 import { Controller } from '@/platform/getx';
 import { http, type Envelope } from '@/config/http';
-import { common } from '@/common/globals';
+import { common, isRecord } from '@/common/globals';
 import { log } from '@/platform/log';
-
-const isMap = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export class UserGetx extends Controller {
   /** The user record: replaced whole by initUser and updateUserInfo. */
@@ -13,7 +11,7 @@ export class UserGetx extends Controller {
   /** Keep the record and the token from the login reply at once, then load the fee info. */
   initUser(reply: Envelope | undefined): Promise<void> {
     const data = reply?.data;
-    if (!isMap(data)) return Promise.resolve();
+    if (!isRecord(data)) return Promise.resolve();
     this.data = data;
     if (typeof data.token !== 'string') return Promise.resolve();
     common.token = data.token;
@@ -33,7 +31,7 @@ export class UserGetx extends Controller {
       return;
     }
     log.debug('用户信息：', reply);
-    if (!isMap(reply.data)) return;
+    if (!isRecord(reply.data)) return;
     this.data = reply.data;
     this.update();
   }

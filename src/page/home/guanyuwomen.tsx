@@ -1,47 +1,30 @@
 // About us: the platform's introduction, with the operator's phone and the feedback form at the bottom.
 import type { ReactNode } from 'react';
-import { State, page } from '@/platform/state';
+import { page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
-import { http } from '@/config/http';
-import { log } from '@/platform/log';
+import { http, type Envelope } from '@/config/http';
 import { settings } from '@/platform/env';
 import { HtmlView } from '@/platform/HtmlView';
-import { AppPage, BusySpinner, RetryView, asset } from '@/common/views';
+import { FirstLoadState, fail } from '@/common/firstload';
+import { AppPage } from '@/common/views';
 import { Common } from '@/common/Common';
 import { txt } from '@/common/globals';
 import styles from './guanyuwomen.module.css';
 
 const FEEDBACK = '/yijianfankui';
 
-class _GuanyuwomenState extends State {
+class _GuanyuwomenState extends FirstLoadState {
   html = '';
-  loading = true;
-  failed = false;
 
-  initState(): void {
-    void this.getdata();
+  protected fetch() {
+    return http.post('contentaboutlist', { formdata: { aboutType: 5 } });
   }
 
-  async getdata(): Promise<void> {
-    const reply = await http.post('contentaboutlist', { formdata: { aboutType: 5 } });
-    log.debug(reply);
-    if (!this.mounted) return;
-    const rows = reply?.data?.data;
-    if (!Array.isArray(rows)) {
-      this.setState(() => (this.failed = true));
-      return;
-    }
-    this.setState(() => {
-      this.html = txt(rows[0]?.content);
-      this.loading = false;
-      this.failed = false;
-    });
+  protected take(reply: Envelope): void {
+    const rows = reply.data?.data;
+    if (!Array.isArray(rows)) fail(reply.msg);
+    this.html = txt(rows[0]?.content);
   }
-
-  retry = (): void => {
-    this.setState(() => (this.failed = false));
-    void this.getdata();
-  };
 
   call = (): void => {
     void Common.launchPhone(settings.contactPhone);
@@ -65,20 +48,9 @@ class _GuanyuwomenState extends State {
     );
     return (
       <AppPage title="关于我们" bottom={bottom}>
-        {this.loading ? (
-          this.failed ? (
-            <RetryView onRetry={this.retry} />
-          ) : (
-            <BusySpinner />
-          )
-        ) : (
-          <>
-            <div className={styles.brand}>
-              <img src={asset('assets/img/logo.png')} alt="" />
-            </div>
-            <HtmlView html={this.html} className={styles.html} />
-          </>
-        )}
+        {this.whenLoaded(() => (
+          <HtmlView html={this.html} className={styles.html} />
+        ))}
       </AppPage>
     );
   }

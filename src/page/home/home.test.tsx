@@ -63,6 +63,21 @@ describe('home tab', () => {
     expect(screen.getAllByTestId('slide').length).toBeGreaterThanOrEqual(3);
   });
 
+  it('shows the spinner while a retry is out, and taps meanwhile start no other load', async () => {
+    srv.s.ctx.faults.set('content/list', { status: 500, times: 1 });
+    const homeGetx = Get.put(new HomeGetx());
+    render(<Home />);
+    const retry = await screen.findByText('重新加载');
+    const before = srv.s.ctx.requests.filter((q) => q.path === 'content/list').length;
+    fireEvent.click(retry);
+    expect(screen.queryByTestId('retry')).toBeNull();
+    expect(screen.getByTestId('busy')).toBeInTheDocument();
+    homeGetx.feeds.retry();
+    fireEvent.click(retry); // the view that was tapped has gone: nothing happens
+    expect(await screen.findAllByTestId('chamber-card')).toHaveLength(4);
+    expect(srv.s.ctx.requests.filter((q) => q.path === 'content/list').length - before).toBe(1);
+  });
+
   it('ends a pull-to-refresh whose load fails, keeping the rows shown', async () => {
     const homeGetx = Get.put(new HomeGetx());
     render(<Home />);

@@ -1,17 +1,18 @@
 // The home tab: the current city, chamber search, the message bell, the banner carousel, four
 // shortcuts, the current city's chambers and the headline news. Everything it shows comes from
 // HomeGetx; the tab loads nothing by itself.
-import { useState, type ReactNode } from 'react';
-import { Badge, PullToRefresh, SearchBar, Swiper } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { Badge, PullToRefresh } from 'antd-mobile';
 import { Get, useGetx } from '@/platform/getx';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
-import { log } from '@/platform/log';
-import { BusySpinner, CaCheImg, NoData, RetryView, asset } from '@/common/views';
+import { CaCheImg, NoData, asset } from '@/common/views';
+import { Carousel } from '@/common/carousel';
 import { txt } from '@/common/globals';
 import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
-import { ChamberGrid } from './chambercard';
+import { ChamberGrid } from '@/common/chambercard';
+import { SearchBox } from '@/common/searchbox';
 import { searchRoute } from './homesearch';
 import { NewsRow, countView, type ContentInfo } from './newsrow';
 import { refreshHeader } from '@/common/paged';
@@ -57,23 +58,6 @@ function CityLabel(props: { common: CommonGetx }) {
         />
       </svg>
     </button>
-  );
-}
-
-function SearchBox() {
-  const [text, setText] = useState('');
-  return (
-    <div className={styles.search}>
-      <SearchBar
-        placeholder="输入关键字查询"
-        value={text}
-        onChange={setText}
-        onSearch={(v) => {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-          void nav.toNamed(searchRoute(v));
-        }}
-      />
-    </div>
   );
 }
 
@@ -123,20 +107,9 @@ export class _HomeState extends State {
 
   /** Pull-to-refresh: wait for the feeds, whatever becomes of them, then let the header close. */
   doRefresh = async (): Promise<void> => {
-    let failed = false;
-    try {
-      await this.homeGetx.getdata();
-      failed = this.homeGetx.failed;
-    } catch (e) {
-      log.error('home refresh', e);
-      failed = true;
-    }
+    const ok = await this.homeGetx.getdata();
     if (!this.mounted) return;
-    this.setState(() => (this.refreshFailed = failed));
-  };
-
-  retry = (): void => {
-    void Promise.resolve(this.homeGetx.getdata()).catch((e) => log.error('home retry', e));
+    this.setState(() => (this.refreshFailed = !ok));
   };
 
   /** A headline tap: one more view in the loaded rows, redraw, then open the news item. */
@@ -153,24 +126,30 @@ export class _HomeState extends State {
         <img className={styles.headerBg} src={asset('assets/img/首页-背景@2x.png')} alt="" />
         <div className={styles.topBar}>
           <CityLabel common={this.common} />
-          <SearchBox />
+          <SearchBox
+            look="bar"
+            className={styles.search}
+            onSubmit={(v) => void nav.toNamed(searchRoute(v))}
+          />
           <Bell />
         </div>
         <div className={styles.carousel} data-testid="carousel">
           {slides.length > 0 && (
-            <Swiper autoplay autoplayInterval={3000} loop indicator={false} className={styles.swiper}>
-              {slides.map((s, i) => (
-                <Swiper.Item key={i}>
-                  <div
-                    className={styles.slide}
-                    onClick={() => void nav.toNamed('/swipercontent', { arguments: s })}
-                    data-testid="slide"
-                  >
-                    <CaCheImg url={s.url} className={styles.slideImg} />
-                  </div>
-                </Swiper.Item>
-              ))}
-            </Swiper>
+            <Carousel
+              key={slides.length}
+              count={slides.length}
+              interval={3000}
+              duration={300}
+              page={(i, copy) => (
+                <div
+                  className={styles.slide}
+                  onClick={() => void nav.toNamed('/swipercontent', { arguments: slides[i] })}
+                  data-testid={copy ? undefined : 'slide'}
+                >
+                  <CaCheImg url={slides[i].url} className={styles.slideImg} />
+                </div>
+              )}
+            />
           )}
         </div>
       </div>
@@ -240,7 +219,7 @@ export class _HomeState extends State {
     if (h.loading.value) {
       return (
         <div className={styles.home} data-testid="home">
-          {h.failed ? <RetryView onRetry={this.retry} /> : <BusySpinner />}
+          {h.feeds.pending()}
         </div>
       );
     }

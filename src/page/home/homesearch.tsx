@@ -1,12 +1,11 @@
 // Search results of the home search box: the approved chambers whose name holds the keyword.
 import type { ReactNode } from 'react';
-import { FirstLoadState } from '@/common/firstload';
+import { FirstLoadState, fail, type Envelope } from '@/common/firstload';
 import { page } from '@/platform/state';
 import { http } from '@/config/http';
-import { log } from '@/platform/log';
 import { routeName, type RouteLink } from '@/platform/navigator';
 import { AppPage, NoData } from '@/common/views';
-import { ChamberGrid } from './chambercard';
+import { ChamberGrid } from '@/common/chambercard';
 import styles from './homesearch.module.css';
 
 /** The search box's route: the text as typed (an empty one included), encoded into the query. */
@@ -17,25 +16,17 @@ export function searchRoute(text: string): RouteLink {
 export class _HomeSearchState extends FirstLoadState {
   rows: Record<string, any>[] = [];
 
-  initState(): void {
-    void this.getdata();
+  protected fetch() {
+    // The keyword arrives decoded; a route without it searches with null.
+    return http.post('search', { formdata: { keyword: this.query.keyword ?? null } });
   }
 
-  async getdata(): Promise<void> {
-    // The keyword arrives decoded; a route without it searches with null.
-    const body = { keyword: this.query.keyword ?? null };
-    const reply = await http.post('search', { formdata: body });
-    log.debug(reply);
-    if (!this.mounted) return;
-    if (!reply || !Array.isArray(reply.data)) {
-      this.failed(reply?.msg || '加载失败');
-      return;
-    }
-    this.loaded(() => (this.rows = reply.data));
+  protected take(reply: Envelope): void {
+    if (!Array.isArray(reply.data)) fail(reply.msg);
+    this.rows = reply.data;
   }
 
   body(): ReactNode {
-    if (this.loading) return this.pending();
     if (this.rows.length === 0) return <NoData />;
     return (
       <div className={styles.list}>
@@ -47,7 +38,7 @@ export class _HomeSearchState extends FirstLoadState {
   build(): ReactNode {
     return (
       <AppPage title="搜索信息" bodyClassName={styles.body}>
-        {this.body()}
+        {this.whenLoaded(() => this.body())}
       </AppPage>
     );
   }

@@ -10,8 +10,7 @@ class _SwipercontentState extends State {
   html = '';
 
   initState(): void {
-    const slide = this.arguments as Record<string, unknown> | undefined;
-    this.html = txt(slide?.content);
+    this.html = txt(this.argumentRecord.content);
   }
 
   build(): ReactNode {

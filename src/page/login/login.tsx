@@ -10,8 +10,9 @@ import { withLoading } from '@/platform/loading';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
 import { Common } from '@/common/Common';
-import { isEmpty, txt } from '@/common/globals';
+import { txt } from '@/common/globals';
 import { asset } from '@/common/asset';
+import { checks, submitForm, type FormRecord } from '@/common/form';
 import { UserGetx } from '../getx/usergetx';
 import styles from './login.module.css';
 
@@ -19,7 +20,30 @@ export const SMS_IDLE = '获取验证码';
 const SMS_SECONDS = 60;
 const LOADING = '加载中';
 
-type Form = Record<string, unknown>;
+interface LoginFields {
+  account: string;
+  password: string;
+}
+interface CodeFields extends LoginFields {
+  smsCode: string;
+}
+type LoginForm = FormRecord<LoginFields>;
+type CodeForm = FormRecord<CodeFields>;
+
+const LOGIN_CHECKS = checks<LoginFields>()
+  .required('account', '请输入手机号')
+  .phone('account', '请输入正确的手机号')
+  .required('password', '请输入密码');
+/** Registration and password recovery. */
+const CODE_CHECKS = checks<CodeFields>()
+  .required('account', '请输入手机号')
+  .phone('account', '请输入正确的手机号')
+  .required('smsCode', '请输入验证码')
+  .required('password', '请输入密码');
+/** Registration asks for the agreement before anything else, so an empty form gets its message. */
+const REGISTER_CHECKS = checks<CodeFields, { agreed: boolean }>()
+  .check((_f, page) => !page.agreed, '请阅读并同意Vornelle服务协议!')
+  .then(CODE_CHECKS);
 
 // Field icons, drawn in the theme colour.
 const PersonIcon = (
@@ -33,8 +57,8 @@ const CodeIcon = (
 );
 
 /**
- * The text field of this page: borderless, one line, icon in front, grey hint. Characters are hidden
- * when the hint speaks of a password. Every change goes to onChanged; the field does not redraw the
+ * The text field of this page: borderless, one line, icon in front, grey hint; `secret` hides the
+ * characters. Every change goes to onChanged; the field does not redraw the
  * page. Each time the page redraws, the field is refilled from value with the cursor at the end, so
  * the page's form maps are the only keeper of what was typed.
  */
@@ -43,6 +67,7 @@ export function InputForm(props: {
   hint: string;
   icon: ReactNode;
   value: unknown;
+  secret?: boolean;
 }) {
   const ref = useRef<HTMLInputElement>(null);
   const text = txt(props.value);
@@ -58,7 +83,7 @@ export function InputForm(props: {
       <input
         ref={ref}
         className={styles.input}
-        type={props.hint.includes('密码') ? 'password' : 'text'}
+        type={props.secret ? 'password' : 'text'}
         defaultValue={text}
         placeholder={props.hint}
         aria-label={props.hint}
@@ -74,9 +99,9 @@ class _LoginState extends State {
   userGetx = Get.find(UserGetx, () => new UserGetx());
   /** 1 login, 2 registration, 3 password recovery. */
   mode = 1;
-  loginForm: Form = { account: '', password: '' };
-  regeditForm: Form = { account: '', password: '', smsCode: '' };
-  forgetForm: Form = { account: '', password: '', smsCode: '' };
+  loginForm: LoginForm = { account: '', password: '' };
+  regeditForm: CodeForm = { account: '', password: '', smsCode: '' };
+  forgetForm: CodeForm = { account: '', password: '', smsCode: '' };
   agreed = false;
   smsText = SMS_IDLE;
   timer: ReturnType<typeof setInterval> | undefined;
@@ -109,7 +134,7 @@ class _LoginState extends State {
       return;
     }
     if (!value || typeof value !== 'object' || Array.isArray(value)) return;
-    const v = value as Form;
+    const v = value as Record<string, unknown>;
     this.setState(() => (this.loginForm = { account: txt(v.account), password: txt(v.password) }));
   }
 
@@ -117,55 +142,51 @@ class _LoginState extends State {
     this.setState(() => (this.mode = mode));
   }
 
-  async login(): Promise<void> {
+  /** Sign-in requests show the blocking overlay; no reply closes it and says nothing. */
+  private post(key: 'login' | 'register' | 'forgetPassword', form: LoginForm | CodeForm) {
+    return withLoading(() => http.post(key, { formdata: form }), LOADING);
+  }
+
+  login(): Promise<unknown> {
     const f = this.loginForm;
-    if (isEmpty(f.account)) return Common.toast('请输入手机号');
-    if (!Common.chekphone(txt(f.account))) return Common.toast('请输入正确的手机号');
-    if (isEmpty(f.password)) return Common.toast('请输入密码');
-    const reply = await withLoading(() => http.post('login', { formdata: f }), LOADING);
-    if (!reply || !this.mounted) return;
-    if (reply.result !== true) return Common.toast(txt(reply.msg));
-    Common.toast('登录成功');
-    try {
-      await Common.setshard(JSON.stringify(f));
-    } catch (e) {
-      // Remembering the login is a convenience: the user is signed in all the same.
-      log.error('remember login', e);
-    }
-    void this.userGetx.initUser(reply);
-    void nav.offNamed('/index');
+    return submitForm(this, {
+      checks: () => LOGIN_CHECKS.first(f),
+      send: () => this.post('login', f),
+      noReply: null,
+      success: '登录成功',
+      next: async (reply) => {
+        try {
+          await Common.setshard(JSON.stringify(f));
+        } catch (e) {
+          // Remembering the login is a convenience: the user is signed in all the same.
+          log.error('remember login', e);
+        }
+        void this.userGetx.initUser(reply);
+        void nav.offNamed('/index');
+      },
+    });
   }
 
-  async regedit(): Promise<void> {
-    if (!this.agreed) return Common.toast('请阅读并同意Vornelle服务协议!');
+  regedit(): Promise<unknown> {
     const f = this.regeditForm;
-    if (!this.checkFields(f)) return;
-    const reply = await withLoading(() => http.post('register', { formdata: f }), LOADING);
-    if (!reply || !this.mounted) return;
-    if (reply.result !== true) return Common.toast(txt(reply.msg));
-    Common.toast('注册成功');
-    this.setMode(1);
+    return submitForm(this, {
+      checks: () => REGISTER_CHECKS.first(f, this),
+      send: () => this.post('register', f),
+      noReply: null,
+      success: '注册成功',
+      next: () => this.setMode(1),
+    });
   }
 
-  async forget(): Promise<void> {
+  forget(): Promise<unknown> {
     const f = this.forgetForm;
-    if (!this.checkFields(f)) return;
-    const reply = await withLoading(() => http.post('forgetPassword', { formdata: f }), LOADING);
-    if (!reply || !this.mounted) return;
-    if (reply.result !== true) return Common.toast(txt(reply.msg));
-    Common.toast('修改成功');
-    this.setMode(1);
-  }
-
-  /** The field checks of registration and recovery, in order; false after the first failure's toast. */
-  private checkFields(f: Form): boolean {
-    let msg = '';
-    if (isEmpty(f.account)) msg = '请输入手机号';
-    else if (!Common.chekphone(txt(f.account))) msg = '请输入正确的手机号';
-    else if (isEmpty(f.smsCode)) msg = '请输入验证码';
-    else if (isEmpty(f.password)) msg = '请输入密码';
-    if (msg) Common.toast(msg);
-    return !msg;
+    return submitForm(this, {
+      checks: () => CODE_CHECKS.first(f),
+      send: () => this.post('forgetPassword', f),
+      noReply: null,
+      success: '修改成功',
+      next: () => this.setMode(1),
+    });
   }
 
   async sendsms(): Promise<void> {
@@ -194,19 +215,26 @@ class _LoginState extends State {
     });
   }
 
-  field(form: Form, key: string, hint: string, icon: ReactNode): ReactNode {
+  field(
+    form: LoginForm | CodeForm,
+    key: keyof CodeFields,
+    hint: string,
+    icon: ReactNode,
+    secret = false,
+  ): ReactNode {
     return (
       <InputForm
         key={`${this.mode}-${key}`}
         hint={hint}
         icon={icon}
         value={form[key]}
+        secret={secret}
         onChanged={(text) => (form[key] = text)}
       />
     );
   }
 
-  codeRow(form: Form): ReactNode {
+  codeRow(form: CodeForm): ReactNode {
     return (
       <div className={styles.codeRow}>
         {this.field(form, 'smsCode', '请输入验证码', CodeIcon)}
@@ -225,7 +253,7 @@ class _LoginState extends State {
     );
   }
 
-  button(text: string, onTap: () => Promise<void>): ReactNode {
+  button(text: string, onTap: () => Promise<unknown>): ReactNode {
     return (
       <button type="button" className={styles.submit} onClick={() => void onTap.call(this)}>
         {text}
@@ -238,7 +266,7 @@ class _LoginState extends State {
     return (
       <>
         {this.field(f, 'account', '请输入手机号', PersonIcon)}
-        {this.field(f, 'password', '请输入密码', LockIcon)}
+        {this.field(f, 'password', '请输入密码', LockIcon, true)}
         <div className={styles.links}>
           {this.link('注册帐号', () => this.setMode(2))}
           {this.link('忘记密码?', () => this.setMode(3), true)}
@@ -254,7 +282,7 @@ class _LoginState extends State {
       <>
         {this.field(f, 'account', '请输入手机号', PersonIcon)}
         {this.codeRow(f)}
-        {this.field(f, 'password', '请设置密码', LockIcon)}
+        {this.field(f, 'password', '请设置密码', LockIcon, true)}
         <div className={styles.links}>
           {this.link('前往登录', () => this.setMode(1))}
           {this.link('忘记密码?', () => this.setMode(3), true)}
@@ -293,7 +321,7 @@ class _LoginState extends State {
       <>
         {this.field(f, 'account', '请输入手机号', PersonIcon)}
         {this.codeRow(f)}
-        {this.field(f, 'password', '请重设密码', LockIcon)}
+        {this.field(f, 'password', '请重设密码', LockIcon, true)}
         <div className={styles.links}>{this.link('前往登录', () => this.setMode(1))}</div>
         {this.button('找回密码', this.forget)}
       </>

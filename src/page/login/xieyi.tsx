@@ -2,43 +2,35 @@
 // it changes nothing on the page (the agreement box is ticked by hand).
 import type { ReactNode } from 'react';
 import { nav } from '@/platform/navigator';
-import { State, widget } from '@/platform/state';
+import { widget } from '@/platform/state';
 import { HtmlView } from '@/platform/HtmlView';
-import { log } from '@/platform/log';
-import { http } from '@/config/http';
-import { BusySpinner, RetryView } from '@/common/views';
+import { http, type Envelope } from '@/config/http';
+import { FirstLoadState, fail } from '@/common/firstload';
+import { txt } from '@/common/globals';
 import styles from './xieyi.module.css';
 
 interface XieyiProps {
   onClose: () => void;
 }
 
-class _XieyiState extends State<XieyiProps> {
-  /** The agreement text (HTML); empty until the server's text arrives. */
+export class _XieyiState extends FirstLoadState<XieyiProps> {
+  protected logLabel = '服务协议';
+  /** The agreement text (HTML); empty until the server's text arrives, and when it holds none. */
   data = '';
-  loading = true;
 
-  initState(): void {
-    void this.getdata();
+  protected fetch() {
+    return http.post('contentaboutlist', { formdata: { aboutType: 10 } });
   }
 
-  async getdata(): Promise<void> {
-    this.setState(() => (this.loading = true));
-    const reply = await http.post('contentaboutlist', { formdata: { aboutType: 10 } });
-    log.debug('服务协议', reply);
-    if (!this.mounted) return;
-    const list = reply?.data?.data;
-    const content = Array.isArray(list) && list.length > 0 ? list[0]?.content : undefined;
-    this.setState(() => {
-      this.loading = false;
-      if (typeof content === 'string' && content !== '') this.data = content;
-    });
+  /** A list, even an empty one, is the server's answer; only a reply without a list failed. */
+  protected take(reply: Envelope): void {
+    const list = reply.data?.data;
+    if (!Array.isArray(list)) fail(reply.msg);
+    if (list.length > 0) this.data = txt(list[0]?.content);
   }
 
   text(): ReactNode {
-    if (this.data) return <HtmlView html={this.data} className={styles.html} />;
-    if (this.loading) return <BusySpinner />;
-    return <RetryView onRetry={() => void this.getdata()} />;
+    return this.whenLoaded(() => <HtmlView html={this.data} className={styles.html} />);
   }
 
   build(): ReactNode {

@@ -124,5 +124,18 @@ describe('news', () => {
       await waitFor(() => expect(listRequests().map((b) => b.groupId)).toEqual(['1', '2', '1']));
       expect(srv.s.ctx.requests.filter((q) => q.path === 'content/group/list')).toHaveLength(1);
     });
+
+    it('shows an empty tab strip and tab area, not "无数据", when there are no groups', async () => {
+      routes();
+      srv.s.ctx.faults.set('content/group/list', { body: { result: true, msg: '', data: [] }, times: 1 });
+      render(<NavigatorView />);
+      await act(async () => void nav.toNamed('/remenzixun'));
+      await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
+      expect(screen.queryAllByRole('tab')).toEqual([]);
+      expect(screen.getByRole('tablist')).toBeInTheDocument();
+      expect(screen.queryByText('无数据')).toBeNull();
+      expect(screen.queryByText('重新加载')).toBeNull();
+      expect(listRequests()).toEqual([]);
+    });
   });
 });

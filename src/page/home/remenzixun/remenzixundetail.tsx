@@ -1,39 +1,37 @@
 // One news item: title, view count, time and its rich text.
 import type { ReactNode } from 'react';
-import { FirstLoadState } from '@/common/firstload';
+import { DetailState } from '@/common/firstload';
 import { page } from '@/platform/state';
-import { getRecord } from '@/common/record';
 import { HtmlView } from '@/platform/HtmlView';
 import { AppPage, NoData, asset } from '@/common/views';
 import { isEmpty, txt } from '@/common/globals';
 import styles from './remenzixundetail.module.css';
 
-class _RemenziunDetailState extends FirstLoadState {
+class _RemenziunDetailState extends DetailState {
+  protected readonly endpoint = 'contentdetail';
   id = '';
   record: Record<string, any> = {};
 
   initState(): void {
     this.id = txt(this.query.id);
-    void this.getdata();
+    super.initState();
   }
 
-  async getdata(): Promise<void> {
-    // Without an id there is nothing to ask for.
-    if (isEmpty(this.id)) {
-      this.setState(() => (this.loading = false));
-      return;
-    }
-    const r = await getRecord('contentdetail', this.id);
-    if (!this.mounted) return;
-    if (r.failure !== undefined) {
-      this.failed(r.failure);
-      return;
-    }
-    this.loaded(() => (this.record = r.data));
+  protected recordId() {
+    return this.id;
+  }
+
+  protected fetch() {
+    // Without an id there is nothing to ask for: an empty record.
+    if (isEmpty(this.id)) return Promise.resolve({ result: true, msg: '', data: {} });
+    return super.fetch();
+  }
+
+  protected keep(record: Record<string, any>): void {
+    this.record = record;
   }
 
   body(): ReactNode {
-    if (this.loading) return this.pending();
     const r = this.record;
     if (Object.keys(r).length === 0) return <NoData />;
     return (
@@ -52,7 +50,7 @@ class _RemenziunDetailState extends FirstLoadState {
   }
 
   build(): ReactNode {
-    return <AppPage title="头条详情">{this.body()}</AppPage>;
+    return <AppPage title="头条详情">{this.whenLoaded(() => this.body())}</AppPage>;
   }
 }
 

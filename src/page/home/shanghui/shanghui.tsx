@@ -1,6 +1,6 @@
 // The chamber directory: a search box over the paged list of approved chambers of every city. The page
 // draws under a transparent status bar and gives the previous colour back when it closes.
-import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { LeftOutline } from 'antd-mobile-icons';
 import { page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { statusBar } from '@/platform/statusBar';
@@ -8,7 +8,8 @@ import { Common } from '@/common/Common';
 import { HexColor } from '@/common/globals';
 import { asset } from '@/common/views';
 import { PagedState, type Params } from '@/common/paged';
-import { ChamberRow, openChamber } from './chamberrow';
+import { ChamberCard, openChamber } from '@/common/chambercard';
+import { SearchBox } from '@/common/searchbox';
 import styles from './shanghui.module.css';
 
 /** A CSS colour (#rrggbb or #rrggbbaa) as a HexColor (whose eight-digit form puts alpha first). */
@@ -53,9 +54,10 @@ export class _ShanghuiState extends PagedState {
 
   item(row: Record<string, any>, i: number) {
     return (
-      <ChamberRow
+      <ChamberCard
         key={`${String(row.id)}-${i}`}
         row={row}
+        look="row"
         extra={
           <button
             type="button"
@@ -85,30 +87,12 @@ export class _ShanghuiState extends PagedState {
             </button>
             <div className={styles.title}>商会列表</div>
           </div>
-          <div className={styles.search}>
-            <SearchOutline className={styles.searchIcon} />
-            <input
-              className={styles.input}
-              value={this.keyword}
-              placeholder="输入关键字查询"
-              aria-label="输入关键字查询"
-              enterKeyHint="search"
-              onChange={(e) => this.onSearch(e.currentTarget.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') e.currentTarget.blur();
-              }}
-            />
-            {this.keyword !== '' && (
-              <button
-                type="button"
-                className={styles.clear}
-                aria-label="清除"
-                onClick={() => this.onSearch('')}
-              >
-                <CloseCircleFill />
-              </button>
-            )}
-          </div>
+          <SearchBox
+            look="white"
+            className={styles.search}
+            value={this.keyword}
+            onChange={(text) => this.onSearch(text)}
+          />
         </div>
         <div className={styles.panel}>{this.listView()}</div>
       </div>

@@ -1,17 +1,15 @@
 // A chamber's hub: its header card and the grid of its 13 functions. "商会会议" and "意见建议" are open
 // to the chamber's approved members and administrators only. A tile whose page is not part of the app
 // yet stays on the grid and opens nothing.
-import { LocationFill } from 'antd-mobile-icons';
-import { State, page } from '@/platform/state';
+import { page } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
-import { log } from '@/platform/log';
-import { http } from '@/config/http';
+import { DetailState } from '@/common/firstload';
 import { Common } from '@/common/Common';
 import { isEmpty, txt } from '@/common/globals';
-import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '@/common/views';
+import { AppPage, asset } from '@/common/views';
 import { UserGetx } from '@/page/getx/usergetx';
-import { foundedText } from './chamberrow';
+import { ChamberCard } from '@/common/chambercard';
 import { isAdminOf, isMemberOf } from './chamber';
 import styles from './shanghuixiangqing.module.css';
 
@@ -43,45 +41,31 @@ export const MENU: MenuEntry[] = [
 
 const GATED = new Set(['商会会议', '意见建议']);
 
-export class _ShanghuixiangqingState extends State {
+export class _ShanghuixiangqingState extends DetailState {
+  protected readonly endpoint = 'commercedetail';
+  protected logLabel = '商会详情：';
   id = '';
   isCocMember = false;
   isCocAdmin = false;
-  loading = true;
-  failed = false;
   data: Record<string, any> = {};
-  userGetx = Get.find(UserGetx, () => new UserGetx());
+  userGetx!: UserGetx;
   menu = MENU;
 
   initState(): void {
+    this.userGetx = Get.find(UserGetx, () => new UserGetx());
     this.id = txt(this.query.id);
     const user = this.userGetx.data ?? {};
     this.isCocMember = isMemberOf(user, this.id);
     this.isCocAdmin = isAdminOf(user, this.id);
-    void this.getdata();
+    super.initState();
   }
 
-  async getdata(): Promise<void> {
-    try {
-      const reply = await http.gets('commercedetail', { formdata: this.id });
-      log.debug('商会详情：', reply);
-      if (!this.mounted) return;
-      const d = reply.data;
-      if (!d || typeof d !== 'object' || Array.isArray(d))
-        throw new Error(txt(reply.msg) || 'commercedetail: no record');
-      this.setState(() => {
-        this.data = d;
-        this.loading = false;
-      });
-    } catch (e) {
-      log.error('commercedetail', e);
-      if (this.mounted) this.setState(() => (this.failed = true));
-    }
+  protected recordId() {
+    return this.id;
   }
 
-  retry(): void {
-    this.setState(() => (this.failed = false));
-    void this.getdata();
+  protected keep(record: Record<string, any>): void {
+    this.data = record;
   }
 
   tap(entry: MenuEntry): void {
@@ -102,29 +86,7 @@ export class _ShanghuixiangqingState extends State {
   }
 
   card() {
-    const d = this.data;
-    return (
-      <div className={styles.card} data-testid="chamber-card">
-        <img className={styles.cardBg} src={asset('assets/img/shanghuibg.png')} alt="" />
-        <div className={styles.cardBody}>
-          <div className={styles.cardTop}>
-            <CaCheImg url={d.cocLogo} className={styles.logo} />
-            <div className={styles.cardText}>
-              <div className={styles.name}>{txt(d.companyName)}</div>
-              <div className={styles.founded}>{foundedText(d, 5)}</div>
-            </div>
-          </div>
-          <div className={styles.place}>
-            <LocationFill className={styles.pin} />
-            <span className={styles.placeText}>{txt(d.province) + txt(d.city) + txt(d.district)}</span>
-            <span className={styles.bar} />
-            <button type="button" className={styles.phone} aria-label="拨打电话" onClick={() => this.call()}>
-              <img src={asset('assets/icon/商会详情-电话@2x.png')} alt="" />
-            </button>
-          </div>
-        </div>
-      </div>
-    );
+    return <ChamberCard row={this.data} look="header" onCall={() => this.call()} className={styles.card} />;
   }
 
   grid() {
@@ -141,18 +103,14 @@ export class _ShanghuixiangqingState extends State {
   }
 
   build() {
-    let body;
-    if (this.loading) body = this.failed ? <RetryView onRetry={() => this.retry()} /> : <BusySpinner />;
-    else
-      body = (
-        <>
-          {this.card()}
-          {this.grid()}
-        </>
-      );
     return (
       <AppPage title="商会详情" bodyClassName={styles.body}>
-        {body}
+        {this.whenLoaded(() => (
+          <>
+            {this.card()}
+            {this.grid()}
+          </>
+        ))}
       </AppPage>
     );
   }

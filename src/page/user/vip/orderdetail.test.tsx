@@ -57,7 +57,10 @@ describe('payment request', () => {
 
 describe('the page', () => {
   const srv = useServer();
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    srv.s.ctx.faults.clear();
+  });
 
   async function open(orderId: number) {
     const login = await fetch(srv.s.url + '/app/login', {
@@ -118,5 +121,28 @@ describe('the page', () => {
     expect(await screen.findByTestId('sandbox-cashier')).toBeInTheDocument();
     expect(paySent()).toBe(1);
     expect(requests('commerce/pay').length - before).toBe(1);
+  });
+
+  it.each([
+    ['a bank name', '中国建设银行', true],
+    ['the empty text', '', true],
+    ['null', null, false],
+    ['no such key', undefined, false],
+  ])('shows the settlement rows when balanceKhh is %s: %s', async (_what, balanceKhh, shown) => {
+    const account: Record<string, unknown> = {
+      khh: '中国银行',
+      khAccount: '1',
+      accountName: '营业部',
+      name: '商会',
+    };
+    if (balanceKhh !== undefined) account.balanceKhh = balanceKhh;
+    srv.s.ctx.faults.set('collection/getAccount/', {
+      body: { result: true, msg: '', data: account },
+      times: 1,
+    });
+    await open(ORDERS.chamberMember);
+    await screen.findByTestId('bank');
+    expect(screen.queryByTestId('settlement') !== null).toBe(shown);
+    if (shown) expect(screen.getByText('结算账户')).toBeInTheDocument();
   });
 });

@@ -3,22 +3,14 @@
 // offers the payment methods and sends the payment: online through the payment layer, or as a bank
 // transfer whose proof the user uploads. Constructed with the order id (no route); it closes with the
 // result "" once the payment or the proof has been accepted.
-import { State, page } from '@/platform/state';
-import { nav } from '@/platform/navigator';
+import { page } from '@/platform/state';
 import { log } from '@/platform/log';
 import { pay, PAID } from '@/platform/payment';
 import { http } from '@/config/http';
+import { FirstLoadState, fail } from '@/common/firstload';
 import { Common, NETWORK_ERROR } from '@/common/Common';
-import { isEmpty, txt } from '@/common/globals';
-import {
-  AppPage,
-  BusySpinner,
-  CaCheImg,
-  LoadButton,
-  LoadButtonController,
-  RetryView,
-  asset,
-} from '@/common/views';
+import { isEmpty, isRecord, txt } from '@/common/globals';
+import { AppPage, CaCheImg, LoadButton, LoadButtonController, asset } from '@/common/views';
 import { MyWpopmenu } from '@/common/MyWpopmenu';
 import styles from './orderdetail.module.css';
 
@@ -78,86 +70,61 @@ export function preparePayForm(form: Record<string, unknown>, rows: PayRow[]): P
   return isEmpty(form.paymentProof) ? 'noProof' : 'offline';
 }
 
-const isMap = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+/** The settlement rows are shown whenever the account has the key, the empty text included. */
+export function hasSettlement(account: Record<string, any>): boolean {
+  return account.balanceKhh !== undefined && account.balanceKhh !== null;
+}
+
+/** The page's load: the order and the account that receives its money. */
+interface OrderReply {
+  order: Record<string, any>;
+  account: unknown;
+}
 
 export interface OdrerDetailProps {
   /** The order to show, from the data of the request that created it. */
   orderId: number;
 }
 
-class _OdrerDetailState extends State<OdrerDetailProps> {
+class _OdrerDetailState extends FirstLoadState<OdrerDetailProps, OrderReply> {
+  protected failureText = NETWORK_ERROR;
   controller = new LoadButtonController();
   data: Record<string, any> = {};
   accountInfo: Record<string, any> = {};
-  loading = true;
   payName = '';
   payList: PayRow[] = [];
   payForm: Record<string, unknown> = { paymentProof: '' };
-  /** The message of the failure view when the first load failed; null while none failed. */
-  failed: string | null = null;
-  /** A payment request or cashier is under way: further taps are ignored until it ends. */
-  private paying = false;
 
-  initState(): void {
-    void this.getdata();
-  }
-
-  async getdata(): Promise<void> {
-    try {
-      await this.load();
-    } catch (e) {
-      log.error('订单详情', e);
-      this.setState(() => {
-        this.failed = NETWORK_ERROR;
-      });
-    }
-  }
-
-  private async load(): Promise<void> {
+  protected async fetch(live: () => boolean): Promise<OrderReply | undefined> {
     const reply = await http.gets('orderdetail', { formdata: this.props.orderId });
     log.debug('订单详情：', reply);
-    if (!this.mounted) return;
+    if (!live()) return undefined;
     const order = reply.data;
-    if (!isMap(order)) {
-      this.setState(() => {
-        this.failed = isEmpty(reply.msg) ? '订单信息有误' : txt(reply.msg);
-      });
-      return;
-    }
-    const platform = isPlatformOrder(order.type);
-    let account: unknown;
-    if (platform) {
+    if (!isRecord(order)) fail(isEmpty(reply.msg) ? '订单信息有误' : reply.msg);
+    if (isPlatformOrder(order.type)) {
       const r = await http.gets('platformAccountdetail');
-      account = r.data;
       log.debug('平台对公收款信息:', r);
-    } else {
-      const r = await http.gets('collectiongetAccount', { formdata: order.cocId });
-      if (!this.mounted) return;
-      if (r.result !== true) {
-        Common.toast(isEmpty(r.msg) ? '未能获取收款账户' : txt(r.msg));
-        this.close();
-        return;
-      }
-      account = r.data;
-      log.debug('商会收款信息:', r);
+      return { order, account: r.data };
     }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.data = order;
-      this.payList = methodRows(platform);
-      this.payName = platform ? '' : BANK_TRANSFER;
-      this.accountInfo = isMap(account) ? account : {};
-      fillPayForm(this.payForm, order);
-      this.failed = null;
-      this.loading = false;
-    });
+    const r = await http.gets('collectiongetAccount', { formdata: order.cocId });
+    if (!live()) return undefined;
+    if (r.result !== true) {
+      // The chamber cannot be paid: say why and close the page (its load ends unseen).
+      Common.toast(isEmpty(r.msg) ? '未能获取收款账户' : txt(r.msg));
+      this.closeSelf();
+      return undefined;
+    }
+    log.debug('商会收款信息:', r);
+    return { order, account: r.data };
   }
 
-  retry(): void {
-    this.setState(() => {
-      this.failed = null;
-    });
-    void this.getdata();
+  protected take({ order, account }: OrderReply): void {
+    const platform = isPlatformOrder(order.type);
+    this.data = order;
+    this.payList = methodRows(platform);
+    this.payName = platform ? '' : BANK_TRANSFER;
+    this.accountInfo = isRecord(account) ? account : {};
+    fillPayForm(this.payForm, order);
   }
 
   /** Choose a method: exactly the row with this name is ticked. */
@@ -177,7 +144,7 @@ class _OdrerDetailState extends State<OdrerDetailProps> {
   async pay(): Promise<void> {
     // The spinner stops 500 ms after the tap, whatever the request does.
     void Common.stoploadbtu(this.controller);
-    if (this.loading || this.paying) return;
+    if (this.loading || this.isBusy('pay')) return;
     const step = preparePayForm(this.payForm, this.payList);
     this.setState();
     if (step === 'noMethod') return;
@@ -185,12 +152,8 @@ class _OdrerDetailState extends State<OdrerDetailProps> {
       void Common.stoploadbtutoast(this.controller, '请上传支付凭证');
       return;
     }
-    this.paying = true;
-    try {
-      await this.send(step);
-    } finally {
-      this.paying = false;
-    }
+    // A payment request or cashier under way: further taps are ignored until it ends.
+    await this.guard(() => this.send(step), 'pay');
   }
 
   private async send(step: 'online' | 'offline'): Promise<void> {
@@ -209,15 +172,7 @@ class _OdrerDetailState extends State<OdrerDetailProps> {
     } else {
       await Common.stoploadbtutoast(this.controller, '提交成功');
     }
-    if (this.mounted) this.close('');
-  }
-
-  /** Close this page (with a result), even when something else has come on top of it. */
-  private close(result?: unknown): void {
-    const entry = this.entry;
-    if (!entry || !nav.isAlive(entry)) return;
-    if (nav.top === entry) nav.back(result);
-    else nav.remove(entry, result);
+    if (this.mounted) this.closeSelf('');
   }
 
   build() {
@@ -227,18 +182,12 @@ class _OdrerDetailState extends State<OdrerDetailProps> {
         bodyClassName={styles.body}
         bottom={<LoadButton text="立即支付" onTap={() => this.pay()} controller={this.controller} />}
       >
-        {this.loading ? (
-          this.failed !== null ? (
-            <RetryView text={this.failed} onRetry={() => this.retry()} />
-          ) : (
-            <BusySpinner />
-          )
-        ) : (
+        {this.whenLoaded(() => (
           <>
             {this.summary()}
             {this.payName === BANK_TRANSFER ? this.bank() : null}
           </>
-        )}
+        ))}
       </AppPage>
     );
   }
@@ -295,7 +244,7 @@ class _OdrerDetailState extends State<OdrerDetailProps> {
       <div className={styles.bank} data-testid="bank">
         <div className={styles.heading}>基本账户</div>
         {this.accountRows(['khh', 'khAccount', 'accountName', 'name'])}
-        {!isEmpty(a.balanceKhh) ? (
+        {hasSettlement(a) ? (
           <div data-testid="settlement">
             <div className={styles.divider} />
             <div className={styles.heading}>结算账户</div>

@@ -4,18 +4,27 @@ import { useEffect, useRef } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { State, page } from '@/platform/state';
 import { Get } from '@/platform/getx';
-import { nav } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
-import { Common, NETWORK_ERROR } from '@/common/Common';
 import { AppPage, CaCheImg, LoadButton, LoadButtonController } from '@/common/views';
 import { MyWpopmenu } from '@/common/MyWpopmenu';
 import { isEmpty, txt } from '@/common/globals';
+import { checks, submitForm, type FormRecord } from '@/common/form';
 import { UserGetx } from '@/page/getx/usergetx';
 import styles from './yijianfankui.module.css';
 
 export const MAX_PICTURES = 3;
 export const MAX_LENGTH = 500;
+
+interface FeedbackFields {
+  content: string;
+  picture: string;
+}
+
+/** The suggestion first, then at least one picture. */
+const FEEDBACK_CHECKS = checks<FeedbackFields, { pictures: string[] }>()
+  .required('content', '请填写意见内容')
+  .check((_f, page) => page.pictures.length === 0, '请上传意见图片');
 
 /** The suggestion field: multi-line, growing with its text, focused when the page opens. */
 function SuggestionField(props: { defaultValue: string; onChange: (v: string) => void }) {
@@ -50,7 +59,7 @@ function SuggestionField(props: { defaultValue: string; onChange: (v: string) =>
 export class _YijianfankuiState extends State {
   userGetx = Get.find(UserGetx, () => new UserGetx());
   buttonController = new LoadButtonController();
-  form: Record<string, string> = { content: '', picture: '' };
+  form: FormRecord<FeedbackFields> = { content: '', picture: '' };
   pictures: string[] = [];
 
   /** A picture from the add tile joins the list, never beyond three (uploads may finish late). */
@@ -69,33 +78,30 @@ export class _YijianfankuiState extends State {
     return !isEmpty(id) && this.query.st !== '1' ? txt(id) : undefined;
   }
 
-  async submit(): Promise<void> {
-    if (this.form.content === '') return Common.stoploadbtutoast(this.buttonController, '请填写意见内容');
-    if (this.pictures.length === 0) return Common.stoploadbtutoast(this.buttonController, '请上传意见图片');
-    const body: Record<string, unknown> = { ...this.form };
-    body.picture = this.pictures.join(',');
-    const userId = this.userGetx.data.id;
-    body.memberId = isEmpty(userId) ? null : txt(userId);
-    const cocId = this.cocId;
-    if (cocId !== undefined) body.cocId = cocId;
-    const reply = await http.post('advice', { formdata: body });
-    if (!this.mounted) return;
-    log.debug('意见建议：', reply);
-    if (!reply) return Common.stoploadbtutoast(this.buttonController, NETWORK_ERROR);
-    if (reply.result === true) {
-      await Common.stoploadbtutoast(this.buttonController, '提交成功');
-      if (!this.mounted) return;
-      if (this.isTop) nav.back();
-      else if (nav.isAlive(this.entry)) nav.remove(this.entry!);
-      return;
-    }
-    return Common.stoploadbtutoast(this.buttonController, txt(reply.msg));
+  submit(): Promise<unknown> {
+    return submitForm(this, {
+      button: this.buttonController,
+      checks: () => FEEDBACK_CHECKS.first(this.form, this),
+      send: async () => {
+        const body: Record<string, unknown> = { ...this.form };
+        body.picture = this.pictures.join(',');
+        const userId = this.userGetx.data.id;
+        body.memberId = isEmpty(userId) ? null : txt(userId);
+        const cocId = this.cocId;
+        if (cocId !== undefined) body.cocId = cocId;
+        const reply = await http.post('advice', { formdata: body });
+        log.debug('意见建议：', reply);
+        return reply;
+      },
+      success: '提交成功',
+      next: () => this.closeSelf(),
+    });
   }
 
   content() {
     return (
       <div className={styles.section}>
-        <SuggestionField defaultValue={this.form.content} onChange={(v) => (this.form.content = v)} />
+        <SuggestionField defaultValue={txt(this.form.content)} onChange={(v) => (this.form.content = v)} />
         <div className={styles.pictures}>
           {this.pictures.map((url, i) => (
             <MyWpopmenu key={i} onUploaded={(u) => this.replacePicture(i, u)}>

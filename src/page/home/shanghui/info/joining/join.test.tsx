@@ -14,7 +14,6 @@ import { NO_MEMBERSHIP, _ShanghuishenqingState } from './shanghuishenqing';
 import { NO_APPROVED_ENTERPRISE, NO_SERVICE_FEE, _FuwujieshaoState } from '../services/fuwujieshao';
 import { _YijianfankuiState } from '../feedback/yijianfankui';
 import { _BodysState } from '../services/shanghuifuwulist';
-import { TextRow } from './joinviews';
 import { DEMO_PASSWORD } from '../../../../../../server/seed/users';
 
 const srv = serverForThisFile();
@@ -63,6 +62,17 @@ function open<S extends State>(S: new () => S, name: string, argument?: unknown)
   void nav.toNamed('/below' as RouteLink);
   void nav.toNamed(name as RouteLink, { arguments: argument });
   return createState(S, { entry: nav.top });
+}
+
+/** Fill in the four personal values a chosen enterprise leaves empty, and tick the agreement. */
+function completeAndAgree(s: _RuzhushanghuiState) {
+  Object.assign(s.form, {
+    lastYearTurnover: '1500',
+    isParty: '0',
+    nativePlace: '江苏省-无锡市-梁溪区',
+    enterpriseCreateTime: '2005-3-18',
+  });
+  s.agreed = true;
 }
 
 const lastToast = () => stopToast.mock.calls.at(-1)?.[1];
@@ -127,13 +137,7 @@ describe('member application', () => {
       s.form.nativePlace,
       s.form.enterpriseCreateTime,
     ]).toEqual(['', '', '', '']);
-    Object.assign(s.form, {
-      lastYearTurnover: '1500',
-      isParty: '0',
-      nativePlace: '江苏省-无锡市-梁溪区',
-      enterpriseCreateTime: '2005-3-18',
-    });
-    s.agreed = true;
+    completeAndAgree(s);
 
     srv.s.ctx.faults.set('commerce/joinMember', { body: { result: false, msg: '系统繁忙' }, times: 1 });
     await s.sumbit();
@@ -157,37 +161,58 @@ describe('member application', () => {
   });
 });
 
-describe('text fields', () => {
-  function field(hint: string) {
-    const onChange = vi.fn();
-    render(<TextRow label="字段" value="" hint={hint} onChange={onChange} />);
-    return { input: screen.getByPlaceholderText(hint) as HTMLInputElement, onChange };
-  }
-
-  it('the credit-code field drops what is not an ASCII letter or digit, typed, pasted or composed', () => {
-    const { input, onChange } = field('请填写您的信用代码');
-    fireEvent.change(input, { target: { value: '9132中，' } });
-    expect(input.value).toBe('9132');
-    fireEvent.change(input, { target: { value: '9132 0200-MA1N2X3Y4Z' } });
-    expect(input.value).toBe('91320200MA1N2X3Y4Z');
-    expect(onChange).toHaveBeenLastCalledWith('91320200MA1N2X3Y4Z');
-    // While an input method composes, the text is left alone; when it ends, the rule applies.
-    fireEvent.compositionStart(input);
-    fireEvent.change(input, { target: { value: '91320200MA1N2X3Y4Zzhong' } });
-    expect(input.value).toBe('91320200MA1N2X3Y4Zzhong');
-    input.value = '91320200MA1N2X3Y4Z中';
-    fireEvent.compositionEnd(input);
-    expect(input.value).toBe('91320200MA1N2X3Y4Z');
-    expect(onChange).toHaveBeenLastCalledWith('91320200MA1N2X3Y4Z');
+describe('member application, a late reply', () => {
+  it('a late order reply opens the order page even with the commitment letter on top, and makes one order', async () => {
+    const user = await signIn('member');
+    const s = open(_RuzhushanghuiState, '/ruzhushanghui?id=105');
+    s.chooseEnterprise(s.userEnterprises.find((e) => e.id === JOIN.enterprises.complete)!);
+    completeAndAgree(s);
+    // The application's reply waits until the test lets it through.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const post = http.post;
+    vi.spyOn(http, 'post').mockImplementation(async (key, opts) => {
+      if (key === 'commercejoinMember') await gate;
+      return post(key, opts);
+    });
+    const sent = requests('commerce/joinMember').length;
+    const tap = s.sumbit();
+    // The user opens the commitment letter and taps again while the reply is on its way.
+    void nav.toNamed(`/shanghuichengnuoshu?id=105` as RouteLink);
+    expect(await s.sumbit()).toBeUndefined();
+    release();
+    await tap;
+    expect(lastToast()).toBe('订单创建成功');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/below', '/OdrerDetail']);
+    const order = srv.s.ctx.db.orders.find((o) => o.cocId === 105 && o.userId === user.data.id);
+    expect((nav.top?.element?.props as { orderId: number }).orderId).toBe(order!.id);
+    // The application page has gone: a tap that reaches it late sends nothing.
+    expect(s.mounted).toBe(false);
+    await s.sumbit();
+    expect(requests('commerce/joinMember')).toHaveLength(sent + 1);
   });
+});
 
-  it('the turnover field keeps digits only; other fields take any text', () => {
-    const { input } = field('请填写上一年营业额');
-    fireEvent.change(input, { target: { value: '1,200.5万' } });
-    expect(input.value).toBe('12005');
-    const other = field('请填写企业介绍');
-    fireEvent.change(other.input, { target: { value: '精密零部件，20年!' } });
-    expect(other.onChange).toHaveBeenLastCalledWith('精密零部件，20年!');
+describe('member application rows', () => {
+  it('the intro and the fee label keep their spaces; the credit-code row keeps ASCII letters and digits, the turnover row digits, the others any text', async () => {
+    await signIn('newcomer');
+    const s = open(_RuzhushanghuiState, '/ruzhushanghui?id=103');
+    render(<>{s.build()}</>);
+    // The intro's heading and the fee label keep their spaces.
+    const exact = { normalizer: (t: string) => t };
+    expect(screen.getByText('——    入 驻 申 请 填 写    ——', exact)).toBeInTheDocument();
+    expect(screen.getByText('费用  ', exact)).toBeInTheDocument();
+    const typed: [label: string | RegExp, text: string, kept: string][] = [
+      ['统一社会信用代码', '9132 0200-MA1N中，', '91320200MA1N'],
+      [/^上一年营业额\s+单位:万元$/, '1,200.5万', '12005'],
+      ['企业介绍', '精密零部件，20年!', '精密零部件，20年!'],
+    ];
+    for (const [label, text, kept] of typed) {
+      const input = screen.getByRole('textbox', { name: label }) as HTMLInputElement;
+      fireEvent.change(input, { target: { value: text } });
+      expect(input.value).toBe(kept);
+    }
+    expect([s.form.cardsCode, s.form.lastYearTurnover, s.form.introduce]).toEqual(typed.map((t) => t[2]));
   });
 });
 
@@ -201,6 +226,9 @@ describe('director application', () => {
       price: 300,
     });
     expect(s.form.companyName).toBe('');
+    render(<>{s.build()}</>);
+    expect(screen.getByText('申请理事')).toBeInTheDocument();
+    expect(screen.getByText('300').parentElement!.textContent).toBe('费用 ￥300');
     await s.join();
     expect(lastToast()).toBe(NO_MEMBERSHIP);
     expect(requests('commerce/joinDirector')).toHaveLength(0);

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  dateText,
-  emptyMemberForm,
-  filterCreditCode,
-  filterDigits,
-  firstFailure,
-  inputFilterFor,
-  jsonBody,
-  regionText,
-} from './joinform';
+import { MEMBER_CHECKS, emptyMemberForm, type MemberForm } from './joinform';
+
+const firstFailure = (form: MemberForm, agreed: boolean) => MEMBER_CHECKS.first(form, { agreed });
 
 // Filling the form one value at a time, in the order of the checks: before each step the check of
 // that step is the first to fail.
@@ -65,46 +58,5 @@ describe('member application checks', () => {
     const full = emptyMemberForm();
     for (const [, fill] of STEPS) if (fill !== 'agree') Object.assign(full, fill);
     expect(firstFailure({ ...full, industryName: '请选择行业' }, true)).toBe('请选择所属行业');
-  });
-});
-
-describe('input filters', () => {
-  it.each([
-    ['91320200MA1N2X3Y4Z', '91320200MA1N2X3Y4Z'],
-    ['9132 0200-MA1N', '91320200MA1N'],
-    ['913二零2MA，', '9132MA'],
-    ['ＡＢ１２ab12', 'ab12'],
-  ])('credit code %s → %s', (input, out) => expect(filterCreditCode(input)).toBe(out));
-
-  it.each([
-    ['1200', '1200'],
-    ['1,200.5万', '12005'],
-    ['１２3', '3'],
-    ['abc', ''],
-  ])('turnover %s → %s', (input, out) => expect(filterDigits(input)).toBe(out));
-
-  it('chooses the rule by the hint', () => {
-    expect(inputFilterFor('请填写您的信用代码')).toBe(filterCreditCode);
-    expect(inputFilterFor('请填写上一年营业额')).toBe(filterDigits);
-    expect(inputFilterFor('请填写您的公司名称')).toBeUndefined();
-  });
-});
-
-describe('texts of the form', () => {
-  it('writes a founding date without leading zeros', () => {
-    expect(dateText(new Date(2015, 2, 5))).toBe('2015-3-5');
-    expect(dateText(new Date(2020, 0, 31))).toBe('2020-1-31');
-  });
-
-  it('joins the region names that are there', () => {
-    expect(regionText('江苏省', '无锡市', '梁溪区')).toBe('江苏省-无锡市-梁溪区');
-    expect(regionText('广东省', '东莞市', '')).toBe('广东省-东莞市');
-    expect(regionText(null, undefined, '')).toBe('');
-  });
-
-  it('sends a missing value as JSON null', () => {
-    expect(JSON.stringify(jsonBody({ enterpriseId: '12', serviceId: 7001, cocId: undefined }))).toBe(
-      '{"enterpriseId":"12","serviceId":7001,"cocId":null}',
-    );
   });
 });

@@ -8,20 +8,6 @@ import { http } from '@/config/http';
 import { Common, NETWORK_ERROR } from '@/common/Common';
 import { LoadButton, LoadButtonController } from '@/common/views';
 import { txt } from '@/common/globals';
-import { UserGetx } from '@/page/getx/usergetx';
-import { OdrerDetail } from '@/page/user/vip/orderdetail';
-import {
-  INDUSTRY_NONE,
-  PARTY_OPTIONS,
-  TAX_TYPES,
-  copyRecord,
-  dateText,
-  emptyMemberForm,
-  firstFailure,
-  jsonBody,
-  regionText,
-  type Form,
-} from './joinform';
 import {
   AgreementRow,
   AnchoredMenu,
@@ -29,23 +15,37 @@ import {
   EnterpriseChooser,
   FeeBar,
   FormCard,
-  JoinHeader,
-  JoinIntro,
+  FormHeader,
+  FormScreen,
+  INDUSTRY_NONE,
   MenuRow,
+  PARTY_OPTIONS,
   PickerRow,
   PictureRow,
+  TAX_TYPES,
   TextRow,
+  copyRecord,
+  dateText,
+  filters,
+  jsonBody,
   pickDate,
   pickRegion,
-} from './joinviews';
-import styles from './joinviews.module.css';
+  regionText,
+  submitForm,
+  type InputFilter,
+  type TextKey,
+} from '@/common/form';
+import { UserGetx } from '@/page/getx/usergetx';
+import { OdrerDetail } from '@/page/user/vip/orderdetail';
+import { MEMBER_CHECKS, emptyMemberForm, type MemberFields, type MemberForm } from './joinform';
+import { JoinIntro } from './joinviews';
 
 export class _RuzhushanghuiState extends State {
   buttonController = new LoadButtonController();
   userGetx = Get.find(UserGetx, () => new UserGetx());
   agreed = false;
-  form: Form = emptyMemberForm();
-  userEnterprises: Form[] = [];
+  form: MemberForm = emptyMemberForm();
+  userEnterprises: Record<string, any>[] = [];
   enterpriseLabel = '选择企业信息';
   fee = '0';
   taxTypes = TAX_TYPES;
@@ -63,12 +63,6 @@ export class _RuzhushanghuiState extends State {
     void this.getdata();
   }
 
-  /** Close this page wherever it stands (it may no longer be on top). */
-  private close(): void {
-    if (this.isTop) nav.back();
-    else if (nav.isAlive(this.entry)) nav.remove(this.entry!);
-  }
-
   /** The fee first; the industry list loads on its own once the fee reply is in. */
   async getdata(): Promise<void> {
     const reply = await http.post('ratesdetail', { formdata: { type: 'join_coc', cocId: this.cocId } });
@@ -79,7 +73,7 @@ export class _RuzhushanghuiState extends State {
     }
     if (reply.data === null || reply.data === undefined) {
       Common.toast(txt(reply.msg));
-      this.close();
+      this.closeSelf();
       return;
     }
     this.setState(() => (this.fee = txt(reply.data.value)));
@@ -100,10 +94,10 @@ export class _RuzhushanghuiState extends State {
     }
   }
 
-  chooseEnterprise(rec: Form): void {
+  chooseEnterprise(rec: Record<string, any>): void {
     this.setState(() => {
       this.enterpriseLabel = txt(rec.companyName);
-      const form = copyRecord(rec);
+      const form = copyRecord<MemberFields>(rec);
       form.lastYearTurnover = '';
       form.isParty = '';
       form.nativePlace = '';
@@ -131,44 +125,47 @@ export class _RuzhushanghuiState extends State {
     this.setState(() => (this.form.enterpriseCreateTime = dateText(d)));
   }
 
-  async sumbit(): Promise<void> {
-    const failure = firstFailure(this.form, this.agreed);
-    if (failure) return Common.stoploadbtutoast(this.buttonController, failure);
-    this.form.cocId = this.cocId;
-    this.form.belongType = '0';
-    if ('id' in this.form) {
-      this.form.enterpriseId = this.form.id;
-      delete this.form.id;
-    }
-    const reply = await http.post('commercejoinMember', { formdata: jsonBody(this.form) });
-    if (!this.mounted) return;
-    if (!reply) return Common.stoploadbtutoast(this.buttonController, NETWORK_ERROR);
-    if (reply.result === true) {
-      await Common.stoploadbtutoast(this.buttonController, '订单创建成功');
-      if (!this.mounted || !this.isTop) return;
-      void nav.off(<OdrerDetail orderId={reply.data} />);
-      return;
-    }
-    return Common.stoploadbtutoast(this.buttonController, txt(reply.msg));
+  /**
+   * Check, send, and on success replace this page by the order page, wherever the page stands: the
+   * commitment letter may have been opened on top while the reply was on its way.
+   */
+  sumbit(): Promise<unknown> {
+    return submitForm(this, {
+      button: this.buttonController,
+      checks: () => MEMBER_CHECKS.first(this.form, this),
+      send: () => {
+        const f = this.form;
+        f.cocId = this.cocId;
+        f.belongType = '0';
+        if ('id' in f) {
+          f.enterpriseId = f.id;
+          delete f.id;
+        }
+        return http.post('commercejoinMember', { formdata: jsonBody(f) });
+      },
+      success: '订单创建成功',
+      next: (reply) => void this.replaceSelf(<OdrerDetail orderId={reply.data} />),
+    });
   }
 
   tost() {
     return <JoinIntro />;
   }
 
-  inputform(key: string, hint: string, label: string) {
+  inputform(key: TextKey<MemberFields>, hint: string, label: string, filter?: InputFilter) {
     return (
       <TextRow
         key={`${key}-${this.formVersion}`}
         label={label}
         value={this.form[key]}
         hint={hint}
+        filter={filter}
         onChange={(v) => (this.form[key] = v)}
       />
     );
   }
 
-  picture(key: string, label: string) {
+  picture(key: TextKey<MemberFields>, label: string) {
     return (
       <PictureRow
         label={label}
@@ -184,7 +181,7 @@ export class _RuzhushanghuiState extends State {
     return (
       <FormCard>
         {this.inputform('companyName', '请填写您的公司名称', '公司名称')}
-        {this.inputform('cardsCode', '请填写您的信用代码', '统一社会信用代码')}
+        {this.inputform('cardsCode', '请填写您的信用代码', '统一社会信用代码', filters.creditCode)}
         {this.inputform('introduce', '请填写企业介绍', '企业介绍')}
         {this.picture('logo', 'LOGO')}
         {this.picture('businessLicense', '营业执照')}
@@ -224,7 +221,7 @@ export class _RuzhushanghuiState extends State {
           )}
         />
         {this.inputform('rangeExperience', '请填写您公司的经营范围', '经营范围')}
-        {this.inputform('lastYearTurnover', '请填写上一年营业额', '上一年营业额   单位:万元')}
+        {this.inputform('lastYearTurnover', '请填写上一年营业额', '上一年营业额   单位:万元', filters.digits)}
         <CheckRow
           label="类型"
           options={this.taxTypes}
@@ -254,6 +251,7 @@ export class _RuzhushanghuiState extends State {
     return (
       <AgreementRow
         agreed={this.agreed}
+        link="《承诺书协议》"
         onToggle={(v) => this.setState(() => (this.agreed = v))}
         onLink={() => void nav.toNamed(routeName('/shanghuichengnuoshu', { id: this.query.id ?? '' }))}
       />
@@ -262,29 +260,32 @@ export class _RuzhushanghuiState extends State {
 
   build() {
     return (
-      <div className={styles.page}>
-        <JoinHeader
-          title="入驻商会"
-          chooser={
-            this.userEnterprises.length > 0 ? (
-              <EnterpriseChooser
-                label={this.enterpriseLabel}
-                enterprises={this.userEnterprises}
-                selectedName={this.form.companyName}
-                onPick={(rec) => this.chooseEnterprise(rec)}
-              />
-            ) : undefined
-          }
-        />
-        <div className={styles.body}>
-          {this.tost()}
-          {this.infos()}
-          {this.checks()}
-        </div>
-        <FeeBar fee={this.fee}>
-          <LoadButton text="立即支付" controller={this.buttonController} onTap={() => this.sumbit()} />
-        </FeeBar>
-      </div>
+      <FormScreen
+        header={
+          <FormHeader
+            title="入驻商会"
+            chooser={
+              this.userEnterprises.length > 0 ? (
+                <EnterpriseChooser
+                  label={this.enterpriseLabel}
+                  enterprises={this.userEnterprises}
+                  selectedName={this.form.companyName}
+                  onPick={(rec) => this.chooseEnterprise(rec)}
+                />
+              ) : undefined
+            }
+          />
+        }
+        bottom={
+          <FeeBar fee={this.fee}>
+            <LoadButton text="立即支付" controller={this.buttonController} onTap={() => this.sumbit()} />
+          </FeeBar>
+        }
+      >
+        {this.tost()}
+        {this.infos()}
+        {this.checks()}
+      </FormScreen>
     );
   }
 }

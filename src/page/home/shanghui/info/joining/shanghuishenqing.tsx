@@ -3,21 +3,45 @@
 // replaces it, and the user record is reloaded once that page closes.
 import { State, page } from '@/platform/state';
 import { Get } from '@/platform/getx';
-import { nav } from '@/platform/navigator';
 import { http } from '@/config/http';
-import { Common, NETWORK_ERROR } from '@/common/Common';
 import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
 import { isEmpty, sameId, txt } from '@/common/globals';
+import {
+  CheckRow,
+  FormCard,
+  PARTY_OPTIONS,
+  ReadonlyRow,
+  TAX_TYPES_TEXT,
+  copyRecord,
+  jsonBody,
+  submitForm,
+  type FormRecord,
+} from '@/common/form';
 import { UserGetx } from '@/page/getx/usergetx';
 import { OdrerDetail } from '@/page/user/vip/orderdetail';
-import { PARTY_OPTIONS, TAX_TYPES_TEXT, copyRecord, jsonBody, type Form } from './joinform';
-import { CheckRow, FormCard, PriceBar, ReadonlyRow } from './joinviews';
+import { PriceBar } from './joinviews';
 import styles from './joinviews.module.css';
 
 export const NO_MEMBERSHIP = '您还不是该商会会员，无法提交申请';
 
+/** The keys of a membership record the page shows or sends. */
+interface MembershipFields {
+  id: unknown;
+  cocId: unknown;
+  companyName: string;
+  industry: string;
+  rangeExperience: string;
+  adress: string;
+  lastYearTurnover: string;
+  paytaxType: string;
+  isParty: string;
+  contactPerson: string;
+  contactPersonPhone: string;
+}
+type MembershipRecord = FormRecord<MembershipFields>;
+
 /** The record shown when the user has no membership of the chamber: 19 keys, all empty but two. */
-function defaultRecord(): Form {
+function defaultRecord(): MembershipRecord {
   return {
     idcardFront: '',
     idcardUnder: '',
@@ -45,43 +69,44 @@ export class _ShanghuishenqingState extends State {
   buttonController = new LoadButtonController();
   userGetx = Get.find(UserGetx, () => new UserGetx());
   args: Record<string, any> = {};
-  form: Form = defaultRecord();
+  form: MembershipRecord = defaultRecord();
   taxTypes = TAX_TYPES_TEXT;
   partyOptions = PARTY_OPTIONS;
   /** Whether a membership record of the chamber was found. */
   hasRecord = false;
 
   initState(): void {
-    const a = this.arguments;
-    this.args = a && typeof a === 'object' ? (a as Record<string, any>) : {};
+    this.args = this.argumentRecord;
     const list = this.userGetx.data.memberList;
     const rec = Array.isArray(list) ? list.find((m) => m && sameId(m.cocId, this.args.id)) : undefined;
     if (rec) {
-      this.form = copyRecord(rec);
+      this.form = copyRecord<MembershipFields>(rec);
       this.hasRecord = true;
     }
   }
 
-  async join(): Promise<void> {
-    // Without a membership record there is nothing to apply with.
-    if (!this.hasRecord || isEmpty(this.form.id))
-      return Common.stoploadbtutoast(this.buttonController, NO_MEMBERSHIP);
-    const reply = await http.post('commercejoinDirector', {
-      formdata: jsonBody({ cocId: this.args.id, orderType: this.args.type, id: this.form.id }),
+  /** Send the three values; on success the order page replaces this page, wherever it stands, and the
+   * user record is reloaded once the order page closes. */
+  join(): Promise<unknown> {
+    return submitForm(this, {
+      button: this.buttonController,
+      // Without a membership record there is nothing to apply with.
+      checks: () => (!this.hasRecord || isEmpty(this.form.id) ? NO_MEMBERSHIP : undefined),
+      send: () =>
+        http.post('commercejoinDirector', {
+          formdata: jsonBody({ cocId: this.args.id, orderType: this.args.type, id: this.form.id }),
+        }),
+      success: '订单创建成功',
+      next: (reply) => {
+        const userGetx = this.userGetx;
+        void this.replaceSelf(<OdrerDetail orderId={reply.data} />).then(
+          () => void userGetx.updateUserInfo(),
+        );
+      },
     });
-    if (!this.mounted) return;
-    if (!reply) return Common.stoploadbtutoast(this.buttonController, NETWORK_ERROR);
-    if (reply.result === true) {
-      await Common.stoploadbtutoast(this.buttonController, '订单创建成功');
-      if (!this.mounted || !this.isTop) return;
-      const userGetx = this.userGetx;
-      void nav.off(<OdrerDetail orderId={reply.data} />).then(() => void userGetx.updateUserInfo());
-      return;
-    }
-    return Common.stoploadbtutoast(this.buttonController, txt(reply.msg));
   }
 
-  inputform(key: string, hint: string, label: string) {
+  inputform(key: keyof MembershipFields, hint: string, label: string) {
     return <ReadonlyRow label={label} value={this.form[key]} hint={hint} />;
   }
 

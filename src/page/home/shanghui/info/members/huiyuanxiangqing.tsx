@@ -3,15 +3,16 @@
 // The favourite icon follows the detail as last loaded: a change reloads the detail, and taps are
 // ignored until that is done.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { LocationFill, RightOutline } from 'antd-mobile-icons';
-import { State, page } from '@/platform/state';
+import { LocationFill } from 'antd-mobile-icons';
+import { page } from '@/platform/state';
 import { log } from '@/platform/log';
 import { settings } from '@/platform/env';
 import { http } from '@/config/http';
-import { Common, NETWORK_ERROR } from '@/common/Common';
-import { isEmpty, txt } from '@/common/globals';
-import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '@/common/views';
-import { openChamber } from '@/page/home/shanghui/chamberrow';
+import { FirstLoadState, fail, type Envelope } from '@/common/firstload';
+import { Common } from '@/common/Common';
+import { isEmpty, isRecord, txt } from '@/common/globals';
+import { AppPage, CaCheImg, asset } from '@/common/views';
+import { ChamberCard } from '@/common/chambercard';
 import styles from './huiyuanxiangqing.module.css';
 
 export interface Size {
@@ -63,74 +64,47 @@ export function CurvedBand(props: { clipper?: BottomClippertest }) {
 
 const favIcon = (collected: boolean) => asset('assets/icon/' + (collected ? '已收藏' : '收藏灰') + '.png');
 
-export class _HuiyuanxiangqingState extends State {
+export class _HuiyuanxiangqingState extends FirstLoadState {
+  protected logLabel = '这个是什么东西';
   memberRow: Record<string, any> = {};
   data: Record<string, any> = {};
-  loading = true;
-  failed = false;
-  /** A favourite change (with its reload) is in flight: further taps are ignored. */
-  busy = false;
 
   initState(): void {
-    const a = this.arguments;
-    this.memberRow = a && typeof a === 'object' && !Array.isArray(a) ? (a as Record<string, any>) : {};
+    this.memberRow = this.argumentRecord;
     log.debug('会员：', this.memberRow);
-    void this.getdata();
+    super.initState();
   }
 
-  /** Load the detail; true when it was taken in. */
-  async getdata(): Promise<boolean> {
-    const reply = await http.post('commercedirectorinfo', {
+  protected fetch() {
+    return http.post('commercedirectorinfo', {
       formdata: { id: this.memberRow.id ?? null, enterpriseId: this.memberRow.enterpriseId ?? null },
     });
-    log.debug('这个是什么东西', reply);
-    if (!this.mounted) return false;
-    const d = reply?.data;
-    if (!d || typeof d !== 'object' || Array.isArray(d)) {
-      if (this.loading) this.setState(() => (this.failed = true));
-      else Common.toast(NETWORK_ERROR);
-      return false;
-    }
-    this.setState(() => {
-      this.data = d;
-      this.loading = false;
-      this.failed = false;
-    });
-    return true;
   }
 
-  retry(): void {
-    this.setState(() => (this.failed = false));
-    void this.getdata();
+  protected take(reply: Envelope): void {
+    if (!isRecord(reply.data)) fail(reply.msg);
+    this.data = reply.data;
   }
 
+  /** Favourite or unfavourite, then reload the detail; taps are ignored until both are done. */
   async collected(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const collectionId = this.data.collectionId;
-      if (!isEmpty(collectionId)) {
-        const r = await http.delete('collectiondelete', collectionId);
-        if (!this.mounted) return;
-        if (r.result) {
-          Common.toast('取消收藏成功');
-          await this.getdata();
-        } else Common.toast(txt(r.msg));
-      } else {
-        const r = await http.post('collectionsave', {
+    await this.guard(() => this.toggleFavourite());
+  }
+
+  private async toggleFavourite(): Promise<void> {
+    const collectionId = this.data.collectionId;
+    const r = !isEmpty(collectionId)
+      ? await http.delete('collectiondelete', collectionId).catch((e) => log.error('collectiondelete', e))
+      : await http.post('collectionsave', {
           formdata: { relationId: this.memberRow.enterpriseId ?? null, type: 'enterprise' },
         });
-        if (!this.mounted || !r) return;
-        if (r.result) {
-          Common.toast('收藏成功');
-          await this.getdata();
-        } else Common.toast(txt(r.msg));
-      }
-    } catch (e) {
-      log.error('collected', e);
-    } finally {
-      this.busy = false;
+    if (!this.mounted || !r) return;
+    if (!r.result) {
+      Common.toast(txt(r.msg));
+      return;
     }
+    Common.toast(isEmpty(collectionId) ? '收藏成功' : '取消收藏成功');
+    await this.reload();
   }
 
   call(): void {
@@ -195,17 +169,7 @@ export class _HuiyuanxiangqingState extends State {
       <section className={styles.section}>
         <div className={styles.title}>加入的商协会</div>
         {list.map((c, i) => (
-          <button
-            key={`${txt(c.id)}-${i}`}
-            type="button"
-            className={styles.coc}
-            data-testid="joined-chamber"
-            onClick={() => openChamber(c.id)}
-          >
-            <CaCheImg url={c.cocLogo} className={styles.cocLogo} />
-            <span className={styles.cocName}>{txt(c.companyName)}</span>
-            <RightOutline className={styles.arrow} />
-          </button>
+          <ChamberCard key={`${txt(c.id)}-${i}`} row={c} look="link" />
         ))}
       </section>
     );
@@ -231,24 +195,21 @@ export class _HuiyuanxiangqingState extends State {
   }
 
   build() {
-    let body;
-    if (this.loading) body = this.failed ? <RetryView onRetry={() => this.retry()} /> : <BusySpinner />;
-    else
-      body = (
-        <>
-          <CurvedBand />
-          <div className={styles.column}>
-            {this.header()}
-            <div className={styles.sheet}>
-              {this.intro()}
-              <div className={styles.gap} />
-              {this.chambers()}
-              <div className={styles.gap} />
-              {this.shop()}
-            </div>
+    const body = this.whenLoaded(() => (
+      <>
+        <CurvedBand />
+        <div className={styles.column}>
+          {this.header()}
+          <div className={styles.sheet}>
+            {this.intro()}
+            <div className={styles.gap} />
+            {this.chambers()}
+            <div className={styles.gap} />
+            {this.shop()}
           </div>
-        </>
-      );
+        </div>
+      </>
+    ));
     return (
       <AppPage title="会员详情" className={styles.page} bodyClassName={styles.body}>
         {body}

@@ -1,12 +1,12 @@
 // A chamber's nationwide network: region names on the left, the chambers of the chosen region on the
 // right. At first no region is chosen and the right column lists the chambers of every region under
 // "全国". Regions keep the order in which the server sends them.
-import { State, page } from '@/platform/state';
-import { log } from '@/platform/log';
-import { http } from '@/config/http';
-import { AppPage, BusySpinner, RetryView } from '@/common/views';
-import { txt } from '@/common/globals';
-import { ChamberRow } from '@/page/home/shanghui/chamberrow';
+import { page } from '@/platform/state';
+import { http, type Envelope } from '@/config/http';
+import { FirstLoadState, fail } from '@/common/firstload';
+import { AppPage } from '@/common/views';
+import { isRecord, txt } from '@/common/globals';
+import { ChamberCard } from '@/common/chambercard';
 import styles from './quanguo.module.css';
 
 type ChamberRowData = Record<string, any>;
@@ -19,39 +19,20 @@ export function regionsOf(data: unknown): [string, ChamberRowData[]][] {
   return Object.entries(data as Record<string, unknown>).map(([k, v]) => [k, Array.isArray(v) ? v : []]);
 }
 
-export class _QuanguoState extends State {
-  loading = true;
-  failed = false;
+export class _QuanguoState extends FirstLoadState {
+  protected logLabel = '全国商会：';
   data: [string, ChamberRowData[]][] = [];
   regionRows: ChamberRowData[] = [];
   regionName = ALL;
 
-  initState(): void {
-    void this.getdata();
+  protected fetch() {
+    return http.gets('commercenationalList', { formdata: txt(this.query.id) });
   }
 
-  async getdata(): Promise<void> {
-    try {
-      const reply = await http.gets('commercenationalList', { formdata: txt(this.query.id) });
-      log.debug('全国商会：', reply);
-      if (!this.mounted) return;
-      if (!reply.data || typeof reply.data !== 'object' || Array.isArray(reply.data))
-        throw new Error(txt(reply.msg) || 'commercenationalList: no map');
-      const regions = regionsOf(reply.data);
-      this.setState(() => {
-        this.data = regions;
-        this.loading = false;
-        this.regionRows = regions.flatMap(([, rows]) => rows);
-      });
-    } catch (e) {
-      log.error('commercenationalList', e);
-      if (this.mounted) this.setState(() => (this.failed = true));
-    }
-  }
-
-  retry(): void {
-    this.setState(() => (this.failed = false));
-    void this.getdata();
+  protected take(reply: Envelope): void {
+    if (!isRecord(reply.data)) fail(reply.msg);
+    this.data = regionsOf(reply.data);
+    this.regionRows = this.data.flatMap(([, rows]) => rows);
   }
 
   choose(region: string, rows: ChamberRowData[]): void {
@@ -62,7 +43,6 @@ export class _QuanguoState extends State {
   }
 
   body() {
-    if (this.loading) return this.failed ? <RetryView onRetry={() => this.retry()} /> : <BusySpinner />;
     return (
       <div className={styles.columns}>
         <div className={styles.left} role="tablist" aria-label="地区">
@@ -88,7 +68,12 @@ export class _QuanguoState extends State {
           </div>
           <div className={styles.rows}>
             {this.regionRows.map((row, i) => (
-              <ChamberRow key={`${this.regionName}-${txt(row.id)}-${i}`} row={row} className={styles.row} />
+              <ChamberCard
+                key={`${this.regionName}-${txt(row.id)}-${i}`}
+                row={row}
+                look="row"
+                className={styles.row}
+              />
             ))}
           </div>
         </div>
@@ -99,7 +84,7 @@ export class _QuanguoState extends State {
   build() {
     return (
       <AppPage title={this.regionName} bodyClassName={styles.body}>
-        {this.body()}
+        {this.whenLoaded(() => this.body())}
       </AppPage>
     );
   }

@@ -7,23 +7,25 @@ import { http } from '@/config/http';
 import { Common, NETWORK_ERROR } from '@/common/Common';
 import { LoadButton, LoadButtonController } from '@/common/views';
 import { txt } from '@/common/globals';
-import { UserGetx } from '@/page/getx/usergetx';
-import { OdrerDetail } from '@/page/user/vip/orderdetail';
-// eslint-disable-next-line no-restricted-imports -- the shared rows are still in the joining folder
-import { TAX_TYPES, copyRecord, jsonBody, regionText, type Form } from '../joining/joinform';
-// eslint-disable-next-line no-restricted-imports -- the shared rows are still in the joining folder
 import {
   CheckRow,
   EnterpriseChooser,
   FeeBar,
   FormCard,
-  JoinHeader,
+  FormHeader,
+  FormScreen,
   PickerRow,
   PictureRow,
   ReadonlyRow,
-} from '../joining/joinviews';
-// eslint-disable-next-line no-restricted-imports -- the shared rows are still in the joining folder
-import styles from '../joining/joinviews.module.css';
+  TAX_TYPES,
+  copyRecord,
+  jsonBody,
+  regionText,
+  submitForm,
+  type FormRecord,
+} from '@/common/form';
+import { UserGetx } from '@/page/getx/usergetx';
+import { OdrerDetail } from '@/page/user/vip/orderdetail';
 
 export const NO_APPROVED_ENTERPRISE = '添加企业信息后才能入住哦！';
 export const NO_SERVICE_FEE = '该服务未设置费用\n 请联系商会管理者!';
@@ -32,9 +34,9 @@ export class _FuwujieshaoState extends State {
   buttonController = new LoadButtonController();
   userGetx = Get.find(UserGetx, () => new UserGetx());
   service: Record<string, any> = {};
-  form: Form = {};
+  form: FormRecord<{}> = {};
   request: Record<string, unknown> = {};
-  approvedEnterprises: Form[] = [];
+  approvedEnterprises: Record<string, any>[] = [];
   enterpriseLabel = '选择企业信息';
   fee = '0';
   taxTypes = TAX_TYPES;
@@ -45,7 +47,7 @@ export class _FuwujieshaoState extends State {
     if (this.approvedEnterprises.length === 0) {
       Common.toast(NO_APPROVED_ENTERPRISE);
       // Close once the page is on the stack's screen (not in the middle of building it).
-      this.later(0, () => this.close());
+      this.later(0, () => this.closeSelf());
       return;
     }
     const first = this.approvedEnterprises[0];
@@ -55,14 +57,8 @@ export class _FuwujieshaoState extends State {
     void this.getdata();
   }
 
-  private close(): void {
-    if (this.isTop) nav.back();
-    else if (nav.isAlive(this.entry)) nav.remove(this.entry!);
-  }
-
   async getdata(): Promise<void> {
-    const a = this.arguments;
-    this.service = a && typeof a === 'object' ? (a as Record<string, any>) : {};
+    this.service = this.argumentRecord;
     this.request.serviceId = this.service.id;
     this.request.cocId = this.service.cocId;
     const reply = await http.post('ratesdetail', {
@@ -75,19 +71,19 @@ export class _FuwujieshaoState extends State {
     if (!this.mounted) return;
     if (!reply) {
       Common.toast(NETWORK_ERROR);
-      this.close();
+      this.closeSelf();
       return;
     }
     const value = reply.data?.value;
     if (value === null || value === undefined) {
       Common.toast(NO_SERVICE_FEE);
-      this.close();
+      this.closeSelf();
       return;
     }
     this.setState(() => (this.fee = txt(value)));
   }
 
-  chooseEnterprise(rec: Form): void {
+  chooseEnterprise(rec: Record<string, any>): void {
     this.setState(() => {
       this.enterpriseLabel = txt(rec.companyName);
       this.form = copyRecord(rec);
@@ -95,14 +91,17 @@ export class _FuwujieshaoState extends State {
     });
   }
 
-  async sumbit(): Promise<void> {
-    const reply = await http.post('commercejoinServiceProvider', { formdata: jsonBody(this.request) });
-    if (!this.mounted) return;
-    if (!reply) return Common.stoploadbtutoast(this.buttonController, NETWORK_ERROR);
-    if (reply.result !== true) return Common.stoploadbtutoast(this.buttonController, txt(reply.msg));
-    // The button keeps spinning while the order page is open; this page closes after it.
-    await nav.to(<OdrerDetail orderId={reply.data} />);
-    if (this.mounted) this.close();
+  /** Send the application; the order page opens on top, and this page closes once it has closed. The
+   * button keeps spinning while the order page is open. */
+  sumbit(): Promise<unknown> {
+    return submitForm(this, {
+      button: this.buttonController,
+      send: () => http.post('commercejoinServiceProvider', { formdata: jsonBody(this.request) }),
+      next: async (reply) => {
+        await nav.to(<OdrerDetail orderId={reply.data} />);
+        if (this.mounted) this.closeSelf();
+      },
+    });
   }
 
   inputform(key: string, hint: string, label: string) {
@@ -137,23 +136,28 @@ export class _FuwujieshaoState extends State {
 
   build() {
     return (
-      <div className={styles.page}>
-        <JoinHeader
-          title="开通服务"
-          chooser={
-            <EnterpriseChooser
-              label={this.enterpriseLabel}
-              enterprises={this.approvedEnterprises}
-              selectedName={this.form.companyName}
-              onPick={(rec) => this.chooseEnterprise(rec)}
-            />
-          }
-        />
-        <div className={styles.body}>{this.infos()}</div>
-        <FeeBar fee={this.fee}>
-          <LoadButton text="开通服务" controller={this.buttonController} onTap={() => this.sumbit()} />
-        </FeeBar>
-      </div>
+      <FormScreen
+        header={
+          <FormHeader
+            title="开通服务"
+            chooser={
+              <EnterpriseChooser
+                label={this.enterpriseLabel}
+                enterprises={this.approvedEnterprises}
+                selectedName={this.form.companyName}
+                onPick={(rec) => this.chooseEnterprise(rec)}
+              />
+            }
+          />
+        }
+        bottom={
+          <FeeBar fee={this.fee}>
+            <LoadButton text="开通服务" controller={this.buttonController} onTap={() => this.sumbit()} />
+          </FeeBar>
+        }
+      >
+        {this.infos()}
+      </FormScreen>
     );
   }
 }

@@ -1,94 +1,63 @@
 // A chamber's services: its header card, the grid of its services and the services introduction.
-import { LocationFill } from 'antd-mobile-icons';
-import { State, page } from '@/platform/state';
+import { page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { HtmlView } from '@/platform/HtmlView';
-import { http } from '@/config/http';
+import { http, type Envelope } from '@/config/http';
+import { FirstLoadState } from '@/common/firstload';
 import { Common } from '@/common/Common';
-import { AppPage, BusySpinner, CaCheImg, RetryView, asset } from '@/common/views';
-import { txt } from '@/common/globals';
+import { AppPage, CaCheImg } from '@/common/views';
+import { isRecord, txt } from '@/common/globals';
+import { ChamberCard } from '@/common/chambercard';
 import styles from './shanghuifuwu.module.css';
 
-export class _ShanghuifuwuState extends State {
+/** The three replies of the page's load: the chamber, its services and the services introduction. */
+interface ServicesReply {
+  detail: Envelope;
+  list: Envelope;
+  content?: Envelope;
+}
+
+export class _ShanghuifuwuState extends FirstLoadState<{}, ServicesReply> {
   id = '';
-  loading = true;
-  failed = false;
   data: Record<string, any> = {};
   services: Record<string, any>[] = [];
   intro = '默认内容';
 
   initState(): void {
     this.id = txt(this.query.id);
-    void this.getdata();
+    super.initState();
   }
 
   /** The chamber, its services and the introduction, one request after the other. */
-  async getdata(): Promise<void> {
-    try {
-      const detail = await http.gets('commercedetail', { formdata: this.id });
-      if (!this.mounted) return;
-      this.data = detail.data && typeof detail.data === 'object' ? detail.data : {};
-      const list = await http.post('providerservicelist', { formdata: { cocId: this.id } });
-      if (!this.mounted) return;
-      log.debug('商会服务：', list);
-      if (!list) throw new Error('providerservicelist: no reply');
-      this.services = Array.isArray(list.data?.data) ? list.data.data : [];
-      try {
-        const content = await http.gets('contentservice');
-        if (!this.mounted) return;
-        log.debug('服务介绍：', content);
-        if (content.data !== null && content.data !== undefined) this.intro = txt(content.data.content);
-      } catch (e) {
-        // Without the introduction the strip shows the default text.
-        log.error('contentservice', e);
-      }
-      this.loading = false;
-    } catch (e) {
-      log.error('shanghuifuwu', e);
-      this.failed = true;
-    }
-    this.setState();
+  protected async fetch(live: () => boolean): Promise<ServicesReply | undefined> {
+    const detail = await http.gets('commercedetail', { formdata: this.id });
+    if (!live()) return undefined;
+    const list = await http.post('providerservicelist', { formdata: { cocId: this.id } });
+    log.debug('商会服务：', list);
+    if (!list || !live()) return undefined;
+    // Without the introduction the strip shows the default text.
+    const content = await http.gets('contentservice').catch((e) => log.error('contentservice', e));
+    if (content) log.debug('服务介绍：', content);
+    return { detail, list, content: content ?? undefined };
   }
 
-  retry(): void {
-    this.setState(() => {
-      this.failed = false;
-      this.loading = true;
-    });
-    void this.getdata();
+  protected take({ detail, list, content }: ServicesReply): void {
+    this.data = isRecord(detail.data) ? detail.data : {};
+    this.services = Array.isArray(list.data?.data) ? list.data.data : [];
+    if (content && content.data !== null && content.data !== undefined)
+      this.intro = txt(content.data.content);
   }
 
   infos() {
     const d = this.data;
     return (
-      <div
+      <ChamberCard
+        row={d}
+        look="header"
+        onCall={() => void Common.launchPhone(txt(d.contactPersonPhone))}
         className={styles.card}
-        style={{ backgroundImage: `url("${asset('assets/img/shanghuibg.png')}")` }}
-      >
-        <div className={styles.cardTop}>
-          <CaCheImg url={d.cocLogo} className={styles.logo} />
-          <div className={styles.cardText}>
-            <div className={styles.name}>{txt(d.companyName)}</div>
-            <div className={styles.founded}>
-              {'成立' + txt(d.existYear) + '年     ' + txt(d.companyCount) + '家企业'}
-            </div>
-          </div>
-        </div>
-        <div className={styles.place}>
-          <LocationFill className={styles.pin} />
-          <span className={styles.placeText}>{txt(d.province) + txt(d.city) + txt(d.district)}</span>
-          <span className={styles.bar} />
-          <button
-            type="button"
-            className={styles.phone}
-            aria-label="拨打电话"
-            onClick={() => void Common.launchPhone(txt(d.contactPersonPhone))}
-          >
-            <img src={asset('assets/icon/商会详情-电话@2x.png')} alt="" />
-          </button>
-        </div>
-      </div>
+      />
     );
   }
 
@@ -128,19 +97,15 @@ export class _ShanghuifuwuState extends State {
   }
 
   build() {
-    let body;
-    if (this.failed) body = <RetryView onRetry={() => this.retry()} />;
-    else if (this.loading) body = <BusySpinner />;
-    else
-      body = (
-        <div className={styles.content}>
-          {this.infos()}
-          <div className={styles.gridScroll}>{this.fuwuinfo()}</div>
-          <button type="button" className={styles.strip} onClick={() => this.jieshao()}>
-            服务介绍
-          </button>
-        </div>
-      );
+    const body = this.whenLoaded(() => (
+      <div className={styles.content}>
+        {this.infos()}
+        <div className={styles.gridScroll}>{this.fuwuinfo()}</div>
+        <button type="button" className={styles.strip} onClick={() => this.jieshao()}>
+          服务介绍
+        </button>
+      </div>
+    ));
     return (
       <AppPage title="商会服务" bodyClassName={styles.body}>
         {body}

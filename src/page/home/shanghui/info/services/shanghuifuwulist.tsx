@@ -1,6 +1,5 @@
 // The approved providers of one chamber service: a searchable, paged list, and "申请入驻" that leads
 // to the service-provider application.
-import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { State, page, widget } from '@/platform/state';
 import { PagedState } from '@/common/paged';
 import { Get } from '@/platform/getx';
@@ -8,6 +7,7 @@ import { nav, routeName } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { Common } from '@/common/Common';
 import { AppPage, BottomBtu, CaCheImg } from '@/common/views';
+import { SearchBox } from '@/common/searchbox';
 import { txt } from '@/common/globals';
 import { UserGetx } from '@/page/getx/usergetx';
 import styles from './shanghuifuwulist.module.css';
@@ -70,33 +70,14 @@ export class _BodysState extends PagedState<BodysProps> {
   searchBox() {
     return (
       <div className={styles.searchWrap}>
-        <div className={styles.search}>
-          <SearchOutline className={styles.searchIcon} />
-          <input
-            className={styles.searchInput}
-            value={this.keyword}
-            placeholder="输入关键字查询"
-            aria-label="输入关键字查询"
-            enterKeyHint="done"
-            onChange={(e) => {
-              const v = e.currentTarget.value;
-              this.setState(() => void this.search({ companyName: v }));
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') e.currentTarget.blur();
-            }}
-          />
-          {this.hasKeyword ? (
-            <button
-              type="button"
-              className={styles.clear}
-              aria-label="清除"
-              onClick={() => this.setState(() => this.clear())}
-            >
-              <CloseCircleFill />
-            </button>
-          ) : null}
-        </div>
+        <SearchBox
+          look="grey"
+          value={this.keyword}
+          onChange={(text) => this.setState(() => void this.search({ companyName: text }))}
+          showClear={this.hasKeyword}
+          onClear={() => this.setState(() => this.clear())}
+          enterKeyHint="done"
+        />
       </div>
     );
   }

@@ -7,7 +7,7 @@ import styles from './chambertexts.module.css';
 
 class _ShanghuichengnuoshuState extends ChamberTextState {
   aboutType = 6;
-  logLabel = '承诺书：';
+  protected logLabel = '承诺书：';
 
   build() {
     return (

@@ -3,11 +3,11 @@
 import { Tabs } from 'antd-mobile';
 import { State, page, widget } from '@/platform/state';
 import { Get } from '@/platform/getx';
-import { log } from '@/platform/log';
 import { HtmlView } from '@/platform/HtmlView';
-import { http } from '@/config/http';
+import { http, type Envelope } from '@/config/http';
+import { FirstLoadState, fail } from '@/common/firstload';
 import { txt } from '@/common/globals';
-import { AppPage, BusySpinner, NoData, RetryView } from '@/common/views';
+import { AppPage, NoData } from '@/common/views';
 import { UserGetx } from '@/page/getx/usergetx';
 import { aboutText, isMemberOf } from '@/page/home/shanghui/chamber';
 import styles from './chambertexts.module.css';
@@ -19,42 +19,35 @@ interface BodysProps {
   relationId: number;
 }
 
-export class _BodysState extends State<BodysProps> {
+export class _BodysState extends FirstLoadState<BodysProps> {
+  protected logLabel = '商会概况：';
   data = '';
-  loading = true;
-  failed = false;
   isCocMember = false;
-  userGetx = Get.find(UserGetx, () => new UserGetx());
+  userGetx!: UserGetx;
 
   initState(): void {
-    void this.getdata();
+    this.userGetx = Get.find(UserGetx, () => new UserGetx());
+    super.initState();
   }
 
-  async getdata(): Promise<void> {
+  protected fetch() {
     this.isCocMember = isMemberOf(this.userGetx.data ?? {}, this.props.relationId);
-    const reply = await http.post('contentaboutlist', {
+    return http.post('contentaboutlist', {
       formdata: { aboutType: this.props.aboutType, relationId: this.props.relationId },
     });
-    log.debug('商会概况：', reply);
-    if (!this.mounted) return;
-    const text = aboutText(reply);
-    if (text === null) {
-      this.setState(() => (this.failed = true));
-      return;
-    }
-    this.setState(() => {
-      this.data = text;
-      this.loading = false;
-    });
   }
 
-  retry(): void {
-    this.setState(() => (this.failed = false));
-    void this.getdata();
+  protected take(reply: Envelope): void {
+    const text = aboutText(reply);
+    if (text === null) fail(reply.msg);
+    this.data = text;
   }
 
   build() {
-    if (this.loading) return this.failed ? <RetryView onRetry={() => this.retry()} /> : <BusySpinner />;
+    return this.whenLoaded(() => this.text());
+  }
+
+  text() {
     // The server answers the rules to members only, so a non-member is told why rather than "无数据".
     if (this.props.aboutType === 4 && !this.isCocMember)
       return <div className={styles.notice}>{NOT_MEMBER}</div>;

@@ -8,7 +8,7 @@ import styles from './chambertexts.module.css';
 
 class _ShanghuijianjieState extends ChamberTextState {
   aboutType = 0;
-  logLabel = '入驻商会：';
+  protected logLabel = '入驻商会：';
 
   build() {
     return (

@@ -1,0 +1,40 @@
+// The form kit: rows and pickers, the stateful text field, the checks table, the submit sequence and
+// the values forms share. Pages import it from '@/common/form'.
+export { InputForm, type InputFormProps, type InputFormVariant } from './InputForm';
+export {
+  AgreementRow,
+  AnchoredMenu,
+  BottomBar,
+  CheckRow,
+  EnterpriseChooser,
+  FeeBar,
+  FormCard,
+  FormHeader,
+  FormRow,
+  FormScreen,
+  MenuRow,
+  PickerRow,
+  PictureBox,
+  PictureRow,
+  ReadonlyRow,
+  TextRow,
+} from './rows';
+export { pickDate, pickRegion, regionTree } from './pickers';
+export { Checks, checks, type Check } from './checks';
+export { submitForm, type SubmitOutcome, type SubmitSteps } from './submit';
+export {
+  INDUSTRY_NONE,
+  PARTY_OPTIONS,
+  PAYTAX_NONE,
+  TAX_TYPES,
+  TAX_TYPES_TEXT,
+  copyRecord,
+  dateText,
+  filters,
+  jsonBody,
+  regionText,
+  type FormRecord,
+  type InputFilter,
+  type Option,
+  type TextKey,
+} from './values';
