@@ -17,6 +17,10 @@ export const r = [
   { name: '/guanyuwomen', load: () => import('@/page/home/guanyuwomen').then((m) => m.Guanyuwomen) },
   { name: '/shanghui', load: () => import('@/page/home/shanghui/shanghui').then((m) => m.Shanghui) },
   {
+    name: '/qiyerenzheng',
+    load: () => import('@/page/user/woderenzheng/qiyerenzheng').then((m) => m.Qiyerenzheng),
+  },
+  {
     name: '/shanghuixiangqing',
     load: () => import('@/page/home/shanghui/shanghuixiangqing').then((m) => m.Shanghuixiangqing),
   },
@@ -74,6 +78,10 @@ export const r = [
       import('@/page/home/shanghui/info/texts/shanghuichengnuoshu').then((m) => m.Shanghuichengnuoshu),
   },
   { name: '/lookimg', load: () => import('@/common/Lookimg').then((m) => m.Lookimg) },
+  {
+    name: '/huiyuanqiye',
+    load: () => import('@/page/user/woderenzheng/huiyuanqiye').then((m) => m.Huiyuanqiye),
+  },
   { name: '/fuwudetails', load: () => import('@/page/fuwu/fuwudetails').then((m) => m.Fuwudetails) },
   { name: '/swipercontent', load: () => import('@/page/home/swipercontent').then((m) => m.Swipercontent) },
 ] as const satisfies readonly RouteDef[];

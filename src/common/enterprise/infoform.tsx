@@ -1,0 +1,315 @@
+// A record form described by a list of rows: the enterprise form (EnterpriseInfo), its read-only
+// cards, and the chamber admission form are each a list of rows over one record. Each row shows its
+// label above its control, except the rows that pick a value (region, industry, date), which hold the
+// label at the left and the value with a drop-down arrow at the right.
+//
+// Every control writes into the record at once. Text fields do not redraw the page; the other
+// controls (a picture, the region, the industry, a choice, a date) call `onChanged` so the page
+// redraws. Read-only, nothing can be changed: text fields are disabled, pictures show through
+// CaCheImg, pickers and choices do nothing. A value missing from the record, or null, shows as the
+// empty text (the hint, the add icon or fallback picture, the row's placeholder).
+import { Fragment, type ReactNode } from 'react';
+import { CheckCircleFill, DownFill, AddOutline } from 'antd-mobile-icons';
+import { asset, CaCheImg } from '../views';
+import { MyWpopmenu } from '../MyWpopmenu';
+import { txt } from '../globals';
+import { AnchoredMenu, InputForm, dateText, pickDate, pickRegion, regionText } from '../form';
+import type { InputFilter, Option } from '../form';
+import styles from './enterprise.module.css';
+
+/** What every row may say besides its own settings. */
+interface RowBase {
+  /** A divider line follows the row. */
+  divider?: boolean;
+}
+
+/** The rows a record form is made of. */
+export type InfoRow = RowBase &
+  (
+    | { kind: 'text'; key: string; label: string; hint: string; filter?: InputFilter; secret?: boolean }
+    | { kind: 'picture'; key: string; label: string }
+    /** Province, city and district (`province`, `city`, `district`), from the region picker. */
+    | { kind: 'region'; label: string; placeholder: string }
+    /** The industry menu over the industry list: `industryName` and `industryId`. */
+    | { kind: 'industry'; label: string }
+    /** Circular check boxes, one per option; ticked where the value equals the option's type exactly. */
+    | { kind: 'choice'; key: string; label: string; options: Option<unknown>[] }
+    /** The identity-card pair: `idcardFront` and `idcardUnder`, with their placeholder pictures. */
+    | { kind: 'idcard'; label: string }
+    /** A date from the date picker, kept as year-month-day without leading zeros. */
+    | { kind: 'date'; key: string; label: string; min?: Date }
+    /** A full-width light blue band opening a section. */
+    | { kind: 'section'; title: string }
+  );
+
+export interface Industry {
+  id: unknown;
+  name: unknown;
+}
+
+export interface InfoFormProps {
+  /** The record: every control reads and writes it by key. */
+  form: Record<string, any>;
+  rows: readonly InfoRow[];
+  /** Nothing can be changed or sent. */
+  readOnly?: boolean;
+  /** The industry menu's entries (the industry list as the server gave it). */
+  industries?: readonly Industry[];
+  /** The industry menu opened while its list is empty (the page asks for the list again). */
+  onIndustryOpen?: () => void;
+  /** A control other than a text field changed the record: redraw. */
+  onChanged?: () => void;
+  /** The text fields start again from the record whenever this changes (the record was replaced). */
+  fieldsKey?: string | number;
+  /** Text fields offer their clear button after an edit (default true). */
+  clearButton?: boolean;
+}
+
+function Label(props: { text: string }) {
+  return <div className={styles.label}>{props.text}</div>;
+}
+
+/** An empty picture box shows the white add icon while editable, CaCheImg's fallback when read-only. */
+function PictureBox(props: { url: unknown; readOnly?: boolean; className?: string; placeholder?: string }) {
+  const empty = txt(props.url) === '';
+  let content: ReactNode;
+  if (!empty) content = <CaCheImg url={props.url} className={styles.picture} />;
+  else if (props.placeholder)
+    content = <img src={asset(props.placeholder)} alt="" className={styles.picture} />;
+  else if (props.readOnly) content = <CaCheImg url={props.url} className={styles.picture} />;
+  else content = <AddOutline className={styles.plus} />;
+  return (
+    <div className={`${styles.box} ${props.className ?? ''}`} data-empty={empty ? 'true' : 'false'}>
+      {content}
+    </div>
+  );
+}
+
+/** A picture box that, editable, opens the photo menu and keeps the uploaded picture's address. */
+function PictureField(props: {
+  form: Record<string, any>;
+  field: string;
+  name: string;
+  readOnly?: boolean;
+  onChanged?: () => void;
+  className?: string;
+  placeholder?: string;
+}) {
+  const box = (
+    <PictureBox
+      url={props.form[props.field]}
+      readOnly={props.readOnly}
+      className={props.className}
+      placeholder={props.placeholder}
+    />
+  );
+  if (props.readOnly) return box;
+  return (
+    <MyWpopmenu
+      onUploaded={(url) => {
+        props.form[props.field] = url;
+        props.onChanged?.();
+      }}
+    >
+      <button type="button" className={styles.boxButton} aria-label={`上传${props.name}`}>
+        {box}
+      </button>
+    </MyWpopmenu>
+  );
+}
+
+/** The value side of a picking row: the text (grey) and a drop-down arrow. */
+function PickValue(props: { text: string }) {
+  return (
+    <span className={styles.pick}>
+      <span className={styles.pickText}>{props.text}</span>
+      <DownFill className={styles.arrow} />
+    </span>
+  );
+}
+
+function row(props: InfoFormProps, r: InfoRow, i: number): ReactNode {
+  const { form, readOnly, onChanged } = props;
+  const changed = () => onChanged?.();
+  switch (r.kind) {
+    case 'section':
+      return (
+        <div className={styles.section} key={i}>
+          {r.title}
+        </div>
+      );
+    case 'text':
+      return (
+        <div className={styles.row} data-row={r.label} key={i}>
+          <Label text={r.label} />
+          {readOnly ? (
+            <input
+              className={styles.disabled}
+              disabled
+              value={txt(form[r.key])}
+              placeholder={r.hint}
+              aria-label={r.label}
+            />
+          ) : (
+            <InputForm
+              key={`${r.key}-${props.fieldsKey ?? ''}`}
+              label={r.label}
+              hint={r.hint}
+              initialValue={form[r.key]}
+              filter={r.filter}
+              secret={r.secret}
+              clear={props.clearButton ?? true}
+              onChanged={(v) => (form[r.key] = v)}
+            />
+          )}
+        </div>
+      );
+    case 'picture':
+      return (
+        <div className={styles.row} data-row={r.label} key={i}>
+          <Label text={r.label} />
+          <PictureField form={form} field={r.key} name={r.label} readOnly={readOnly} onChanged={changed} />
+        </div>
+      );
+    case 'idcard':
+      return (
+        <div className={styles.row} data-row={r.label} key={i}>
+          <Label text={r.label} />
+          <div className={styles.idcards}>
+            {(
+              [
+                ['idcardFront', '身份证正面', 'assets/img/身份证正面@2x.png', '* 正面 *'],
+                ['idcardUnder', '身份证反面', 'assets/img/身份证反面@2x.png', '* 反面 *'],
+              ] as const
+            ).map(([field, name, placeholder, caption]) => (
+              <div className={styles.idcard} key={field}>
+                <PictureField
+                  form={form}
+                  field={field}
+                  name={name}
+                  readOnly={readOnly}
+                  onChanged={changed}
+                  className={styles.idcardBox}
+                  placeholder={placeholder}
+                />
+                <div className={styles.caption}>{caption}</div>
+              </div>
+            ))}
+          </div>
+        </div>
+      );
+    case 'region': {
+      const province = txt(form.province);
+      const text = province === '' ? r.placeholder : regionText(form.province, form.city, form.district);
+      const pick = async () => {
+        const chosen = await pickRegion([province, txt(form.city), txt(form.district)]);
+        if (!chosen) return;
+        [form.province, form.city, form.district] = chosen;
+        changed();
+      };
+      return (
+        <div
+          className={`${styles.row} ${styles.side} ${readOnly ? '' : styles.tappable}`}
+          data-row={r.label}
+          key={i}
+          onClick={readOnly ? undefined : () => void pick()}
+        >
+          <Label text={r.label} />
+          <PickValue text={text} />
+        </div>
+      );
+    }
+    case 'date': {
+      const pick = async () => {
+        const d = await pickDate({ min: r.min });
+        if (!d) return;
+        form[r.key] = dateText(d);
+        changed();
+      };
+      return (
+        <div
+          className={`${styles.row} ${styles.side} ${readOnly ? '' : styles.tappable}`}
+          data-row={r.label}
+          key={i}
+          onClick={readOnly ? undefined : () => void pick()}
+        >
+          <Label text={r.label} />
+          <PickValue text={txt(form[r.key])} />
+        </div>
+      );
+    }
+    case 'industry': {
+      const value = <PickValue text={txt(form.industryName)} />;
+      return (
+        <div className={`${styles.row} ${styles.side}`} data-row={r.label} key={i}>
+          <Label text={r.label} />
+          {readOnly ? (
+            value
+          ) : (
+            <AnchoredMenu
+              items={[...(props.industries ?? [])]}
+              name={(x) => txt(x.name)}
+              selected={(x) => txt(x.id) !== '' && txt(x.id) === txt(form.industryId)}
+              onPick={(x) => {
+                form.industryName = x.name;
+                form.industryId = x.id;
+                changed();
+              }}
+              onOpen={() => {
+                if ((props.industries ?? []).length === 0) props.onIndustryOpen?.();
+              }}
+              widthShare={0.5}
+              placement="bottom-end"
+            >
+              <button type="button" className={styles.menuButton} aria-label={`选择${r.label}`}>
+                {value}
+              </button>
+            </AnchoredMenu>
+          )}
+        </div>
+      );
+    }
+    case 'choice':
+      return (
+        <div className={styles.row} data-row={r.label} key={i}>
+          <Label text={r.label} />
+          <div className={styles.choices} role="radiogroup" aria-label={r.label}>
+            {r.options.map((o) => {
+              const on = form[r.key] === o.type;
+              return (
+                <button
+                  key={String(o.type)}
+                  type="button"
+                  role="radio"
+                  aria-checked={on}
+                  disabled={readOnly}
+                  className={styles.choice}
+                  onClick={() => {
+                    form[r.key] = o.type;
+                    changed();
+                  }}
+                >
+                  {on ? <CheckCircleFill className={styles.ticked} /> : <span className={styles.circle} />}
+                  <span>{o.name}</span>
+                </button>
+              );
+            })}
+          </div>
+        </div>
+      );
+  }
+}
+
+/** The form: the rows in order, each followed by its divider when it has one. */
+export function InfoForm(props: InfoFormProps) {
+  return (
+    <div className={styles.form} data-readonly={props.readOnly ? 'true' : 'false'}>
+      {props.rows.map((r, i) => (
+        <Fragment key={i}>
+          {row(props, r, i)}
+          {r.divider ? <div className={styles.divider} /> : null}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
