@@ -13,6 +13,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import multipart from '@fastify/multipart';
+import { UPLOAD_LIMIT } from './store/files';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -156,7 +157,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
       if (!ctx.quiet) console.log(...a);
     },
   };
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } });
+  // One byte more than an upload may hold, so that the upload route sees a file over the limit by its
+  // length whether or not the reader flagged it as cut.
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT + 1, files: 1 } });
 
   // A JSON body may be empty (the app posts some requests without one).
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {

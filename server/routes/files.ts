@@ -3,7 +3,7 @@
 import { PUBLIC, type RouteModule } from '.';
 import { fail, ok } from '../envelope';
 import { pathText } from '../input';
-import { saveUpload } from '../store/files';
+import { UPLOAD_LIMIT, saveUpload } from '../store/files';
 
 const SAFE_TYPES = new Set([
   'image/png',
@@ -31,9 +31,9 @@ const files: RouteModule = (app, ctx) => {
       const tooLarge = (e as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE';
       return fail(tooLarge ? TOO_LARGE : '上传失败');
     }
-    // The reader does not always throw when the file was cut at the size limit (it depends on how
-    // the last chunks arrive): a cut file is never stored as if it were whole.
-    if (part.file.truncated) return fail(TOO_LARGE);
+    // The reader does not always throw or flag a file cut at its limit (it depends on how the last
+    // chunks arrive), so the length decides too: a cut file is never stored as if it were whole.
+    if (part.file.truncated || data.length > UPLOAD_LIMIT) return fail(TOO_LARGE);
     if (data.length === 0) return fail('文件为空');
     const name = saveUpload(ctx.db, {
       field: part.fieldname,

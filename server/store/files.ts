@@ -36,3 +36,6 @@ export function addPicture(db: Db, name: string, svg: string): string {
   db.pictures.set(name, svg);
   return `/app/pictures/${encodeURIComponent(name)}`;
 }
+
+/** The largest upload the server keeps, in bytes. */
+export const UPLOAD_LIMIT = 10 * 1024 * 1024;

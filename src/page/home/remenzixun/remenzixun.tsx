@@ -3,11 +3,12 @@
 // tab area stay empty.
 import type { ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
-import { State, page, widget } from '@/platform/state';
+import { page, widget } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
 import { http } from '@/config/http';
 import { log } from '@/platform/log';
-import { AppPage, BusySpinner, RetryView } from '@/common/views';
+import { AppPage } from '@/common/views';
+import { FirstLoadState, fail, type Envelope } from '@/common/firstload';
 import { txt } from '@/common/globals';
 import { NewsRow, countView, type ContentInfo } from '../newsrow';
 import { PagedState, definePaging, type Params } from '@/common/paged';
@@ -61,41 +62,23 @@ export class _BodysState extends PagedState<{ groupId: number }, ContentInfo> {
 
 const Bodys = widget<{ groupId: number }, _BodysState>(_BodysState, 'Bodys');
 
-class _RemenzixnState extends State {
+class _RemenzixnState extends FirstLoadState {
   groups: ContentGroup[] = [];
-  /** The group list has arrived once. */
-  loaded = false;
-  failed = false;
   active = '';
 
-  initState(): void {
-    void this.getcaicailan();
-  }
-
   /** The group list, once per opening of the page. */
-  async getcaicailan(): Promise<void> {
-    const reply = await http.post('contentgrouplist');
-    log.debug(reply);
-    if (!this.mounted) return;
-    if (!reply || !Array.isArray(reply.data)) {
-      this.setState(() => (this.failed = true));
-      return;
-    }
-    this.setState(() => {
-      this.groups = reply.data;
-      this.loaded = true;
-      this.failed = false;
-      if (!this.groups.some((g) => txt(g.id) === this.active)) this.active = txt(this.groups[0]?.id);
-    });
+  protected fetch(): Promise<Envelope | undefined> {
+    return http.post('contentgrouplist');
   }
 
-  retry = (): void => {
-    this.setState(() => (this.failed = false));
-    void this.getcaicailan();
-  };
+  protected take(reply: Envelope): void {
+    log.debug(reply);
+    if (!Array.isArray(reply.data)) fail(reply.msg);
+    this.groups = reply.data;
+    if (!this.groups.some((g) => txt(g.id) === this.active)) this.active = txt(this.groups[0]?.id);
+  }
 
   body(): ReactNode {
-    if (!this.loaded) return this.failed ? <RetryView onRetry={this.retry} /> : <BusySpinner />;
     const current = this.groups.find((g) => txt(g.id) === this.active);
     return (
       <div className={styles.page}>
@@ -119,7 +102,7 @@ class _RemenzixnState extends State {
   build(): ReactNode {
     return (
       <AppPage title="资讯列表" bodyClassName={styles.body}>
-        {this.body()}
+        {this.whenLoaded(() => this.body())}
       </AppPage>
     );
   }
