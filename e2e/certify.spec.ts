@@ -2,15 +2,23 @@
 // certified enterprise to certification; the certification form's checks in order, a complete save
 // under review, the operator's approval, the membership for that enterprise paid on the order page;
 // a refused record corrected and sent again.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, top, received, loginAs, openRoute, openTestPage, shot } from './fixtures';
+import {
+  test,
+  expect,
+  top,
+  received,
+  loginAs,
+  openRoute,
+  openTestPage,
+  shot,
+  upload,
+  pick,
+} from './fixtures';
 import type { RunningServer } from '../server/app';
 import { ACCOUNTS } from '../server/seed/users';
 import { JOIN } from '../server/seed/join';
 import { reviewEnterprise } from '../server/store/certification';
-
-const PICTURE = readFileSync('public/assets/img/logo.png');
 
 const toastShown = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').filter({ hasText: text }).first()).toBeVisible();
@@ -18,37 +26,10 @@ const stack = (app: Page) => app.evaluate(() => (window as any).__vornelle.stack
 const userRecord = (server: RunningServer, account: string) =>
   server.ctx.db.users.find((u) => u.account === account)!;
 
-/** Tap a picture box, choose "相册" in the photo menu and pick a picture file. */
-async function upload(app: Page, box: Locator, name = 'photo.png') {
-  await box.click();
-  const [chooser] = await Promise.all([
-    app.waitForEvent('filechooser'),
-    app.getByRole('menuitem', { name: /相册/ }).click(),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+/** Upload a picture into a box and wait until the box shows it. */
+async function uploaded(app: Page, box: Locator, name?: string) {
+  await upload(app, box, name);
   await expect(box.locator('img')).toBeVisible();
-}
-
-/** Pick the given names, column by column, in the open picker sheet and confirm. */
-async function pick(app: Page, names: string[]) {
-  const sheet = app.locator('[data-sheet="true"]').last();
-  for (const n of names) {
-    // A wheel still settling after the previous column changed can take the tap back: tap again.
-    await expect(async () => {
-      await sheet
-        .locator('.adm-picker-view-column-item')
-        .getByText(n, { exact: true })
-        .first()
-        .dispatchEvent('click');
-      await expect(
-        sheet.locator('.adm-picker-view-column-item-active').getByText(n, { exact: true }),
-      ).toHaveCount(1, {
-        timeout: 1000,
-      });
-    }).toPass();
-  }
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** The user's enterprises as the server now answers them (the record a list would pass on). */
@@ -87,7 +68,10 @@ test('no certified enterprise: the benefits page leads to certification, whose c
     // The credit code keeps ASCII letters and digits only, also from a paste.
     ['请填写统一社会信用代码', () => form.getByLabel('统一社会信用代码').fill('9132 0211-MA2新B3C4D')],
     ['请填写企业介绍', () => form.getByLabel('企业介绍').fill('新能源设备研发')],
-    ['请添加营业执照', () => upload(app, form.getByRole('button', { name: '上传营业执照' }), 'licence.png')],
+    [
+      '请添加营业执照',
+      () => uploaded(app, form.getByRole('button', { name: '上传营业执照' }), 'licence.png'),
+    ],
     [
       '请选择公司所在城市',
       async () => {
@@ -106,14 +90,14 @@ test('no certified enterprise: the benefits page leads to certification, whose c
     ['请选择类型', () => form.getByRole('radio', { name: '小规模纳税人' }).click()],
     ['请填写电话', () => form.getByLabel('电话').fill('13900000003')],
     ['请填写负责人姓名', () => form.getByLabel('负责人姓名').fill('王五')],
-    ['请添加个人照片', () => upload(app, form.getByRole('button', { name: '上传个人照片' }), 'me.png')],
+    ['请添加个人照片', () => uploaded(app, form.getByRole('button', { name: '上传个人照片' }), 'me.png')],
     [
       '请添加身份证正面照片',
-      () => upload(app, form.getByRole('button', { name: '上传身份证正面' }), 'front.png'),
+      () => uploaded(app, form.getByRole('button', { name: '上传身份证正面' }), 'front.png'),
     ],
     [
       '请添加身份证反面照片',
-      () => upload(app, form.getByRole('button', { name: '上传身份证反面' }), 'back.png'),
+      () => uploaded(app, form.getByRole('button', { name: '上传身份证反面' }), 'back.png'),
     ],
   ];
   for (const [message, fill] of steps) {
@@ -236,13 +220,13 @@ test('a refused record shows "未通过(编辑)", opens for editing and is sent 
   await toastShown(app, '请填写统一社会信用代码');
   await form.getByLabel('统一社会信用代码').fill('91320200MA0000001X');
   await form.getByLabel('企业介绍').fill('建筑材料销售');
-  await upload(app, form.getByRole('button', { name: '上传营业执照' }));
+  await uploaded(app, form.getByRole('button', { name: '上传营业执照' }));
   await form.getByLabel('详细地址').fill('锡山区东亭路1号');
   await form.getByLabel('电话').fill('13900000004');
   await form.getByLabel('负责人姓名').fill('赵六');
-  await upload(app, form.getByRole('button', { name: '上传个人照片' }));
-  await upload(app, form.getByRole('button', { name: '上传身份证正面' }));
-  await upload(app, form.getByRole('button', { name: '上传身份证反面' }));
+  await uploaded(app, form.getByRole('button', { name: '上传个人照片' }));
+  await uploaded(app, form.getByRole('button', { name: '上传身份证正面' }));
+  await uploaded(app, form.getByRole('button', { name: '上传身份证反面' }));
   await button.click();
   await toastShown(app, '企业信息修改成功');
   await expect.poll(() => stack(app)).toEqual(['/']);

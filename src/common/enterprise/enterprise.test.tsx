@@ -5,6 +5,7 @@ import { http } from '@/config/http';
 import { common } from '@/common/globals';
 import { Common, NETWORK_ERROR } from '@/common/Common';
 import { INDUSTRY_NONE, PAYTAX_NONE } from '@/common/form';
+import { completeEnterprise } from '@/test/enterprise';
 import { JOIN } from '../../../server/seed/join';
 import { DEMO_PASSWORD } from '../../../server/seed/users';
 import { ENTERPRISE_CHECKS, ENTERPRISE_ROW, EnterpriseInfo, emptyEnterprise, getIndustries } from '.';
@@ -18,26 +19,7 @@ async function signIn() {
   return reply!.data;
 }
 
-/** Every field the checks test, filled; the logo left empty. */
-const complete = () => ({
-  ...emptyEnterprise(),
-  companyName: '无锡新源科技有限公司',
-  cardsCode: '91320211MA2B3C4D',
-  introduce: '新能源设备研发',
-  businessLicense: 'http://x/licence.png',
-  province: '江苏省',
-  city: '无锡市',
-  district: '梁溪区',
-  adress: '人民中路8号',
-  industryName: '信息技术',
-  industryId: 2,
-  paytaxType: 1,
-  contactPersonPhone: '13900000003',
-  contactPerson: '王五',
-  picture: 'http://x/me.png',
-  idcardFront: 'http://x/front.png',
-  idcardUnder: 'http://x/back.png',
-});
+const complete = completeEnterprise;
 
 describe('the checks before an enterprise is sent', () => {
   it('stop a new form at the first one', () => {

@@ -23,7 +23,7 @@ export interface EnterpriseFields {
   industryName: string;
   industryId: unknown;
   orgId: string;
-  paytaxType: unknown;
+  paytaxType: number;
   logo: string;
   picture: string;
   province: string;

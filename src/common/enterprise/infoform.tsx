@@ -128,6 +128,20 @@ function PickValue(props: { text: string }) {
   );
 }
 
+/** A row whose value comes from a picker: the label at the left, a tap opens the picker (not read-only). */
+function PickRow(props: { label: string; text: string; readOnly?: boolean; onPick: () => Promise<void> }) {
+  return (
+    <div
+      className={`${styles.row} ${styles.side} ${props.readOnly ? '' : styles.tappable}`}
+      data-row={props.label}
+      onClick={props.readOnly ? undefined : () => void props.onPick()}
+    >
+      <Label text={props.label} />
+      <PickValue text={props.text} />
+    </div>
+  );
+}
+
 function row(props: InfoFormProps, r: InfoRow, i: number): ReactNode {
   const { form, readOnly, onChanged } = props;
   const changed = () => onChanged?.();
@@ -200,44 +214,36 @@ function row(props: InfoFormProps, r: InfoRow, i: number): ReactNode {
       );
     case 'region': {
       const province = txt(form.province);
-      const text = province === '' ? r.placeholder : regionText(form.province, form.city, form.district);
-      const pick = async () => {
-        const chosen = await pickRegion([province, txt(form.city), txt(form.district)]);
-        if (!chosen) return;
-        [form.province, form.city, form.district] = chosen;
-        changed();
-      };
       return (
-        <div
-          className={`${styles.row} ${styles.side} ${readOnly ? '' : styles.tappable}`}
-          data-row={r.label}
+        <PickRow
           key={i}
-          onClick={readOnly ? undefined : () => void pick()}
-        >
-          <Label text={r.label} />
-          <PickValue text={text} />
-        </div>
+          label={r.label}
+          readOnly={readOnly}
+          text={province === '' ? r.placeholder : regionText(form.province, form.city, form.district)}
+          onPick={async () => {
+            const chosen = await pickRegion([province, txt(form.city), txt(form.district)]);
+            if (!chosen) return;
+            [form.province, form.city, form.district] = chosen;
+            changed();
+          }}
+        />
       );
     }
-    case 'date': {
-      const pick = async () => {
-        const d = await pickDate({ min: r.min });
-        if (!d) return;
-        form[r.key] = dateText(d);
-        changed();
-      };
+    case 'date':
       return (
-        <div
-          className={`${styles.row} ${styles.side} ${readOnly ? '' : styles.tappable}`}
-          data-row={r.label}
+        <PickRow
           key={i}
-          onClick={readOnly ? undefined : () => void pick()}
-        >
-          <Label text={r.label} />
-          <PickValue text={txt(form[r.key])} />
-        </div>
+          label={r.label}
+          readOnly={readOnly}
+          text={txt(form[r.key])}
+          onPick={async () => {
+            const d = await pickDate({ min: r.min });
+            if (!d) return;
+            form[r.key] = dateText(d);
+            changed();
+          }}
+        />
       );
-    }
     case 'industry': {
       const value = <PickValue text={txt(form.industryName)} />;
       return (

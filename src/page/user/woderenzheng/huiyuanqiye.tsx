@@ -2,52 +2,32 @@
 // user's enterprises (the app bar's "请选择" menu), sent with "commercejoinMember", which creates the
 // membership order; the order page then takes this page's place. Opened with a platform-member
 // enterprise as its argument, the page shows that enterprise as "会员信息" and offers no button.
-import { State, page } from '@/platform/state';
-import { Get } from '@/platform/getx';
+import { page } from '@/platform/state';
 import { http } from '@/config/http';
 import { isRecord, txt } from '@/common/globals';
-import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
-import { AnchoredMenu, TAX_TYPES, copyRecord, jsonBody, submitForm } from '@/common/form';
-import {
-  ENTERPRISE_CHECKS,
-  EnterpriseInfo,
-  emptyEnterprise,
-  getIndustries,
-  type EnterpriseRecord,
-  type Industry,
-} from '@/common/enterprise';
-import { UserGetx } from '@/page/getx/usergetx';
+import { AppPage, LoadButton } from '@/common/views';
+import { AnchoredMenu, copyRecord, jsonBody, submitForm } from '@/common/form';
+import { ENTERPRISE_CHECKS } from '@/common/enterprise';
 import { OdrerDetail } from '@/page/user/vip/orderdetail';
+import { EnterpriseFormState } from './enterpriseform';
 import styles from './renzheng.module.css';
 
-export class _HuiyuanqiyeState extends State {
-  buttonController = new LoadButtonController();
-  userGetx!: UserGetx;
+export class _HuiyuanqiyeState extends EnterpriseFormState {
   enterprises: Record<string, any>[] = [];
   pageTitle = '开通会员';
-  form: EnterpriseRecord = emptyEnterprise();
-  taxTypes = TAX_TYPES;
-  industries: Industry[] = [];
   /** Opened on a platform-member enterprise: shown, not sent. */
   viewing = false;
-  /** Raised when another enterprise replaces the form, so that the text fields show its values. */
-  formVersion = 0;
+  protected clearButton = false;
 
   initState(): void {
-    this.userGetx = Get.find(UserGetx, () => new UserGetx());
     if (isRecord(this.arguments)) {
       this.form = copyRecord(this.arguments);
       this.pageTitle = '会员信息';
       this.viewing = true;
     }
+    super.initState();
     const list = this.userGetx.data.enterprises;
     this.enterprises = Array.isArray(list) ? list.filter(isRecord) : [];
-    void this.getdata();
-  }
-
-  async getdata(): Promise<void> {
-    const rows = await getIndustries();
-    if (rows && this.mounted) this.setState(() => (this.industries = rows));
   }
 
   /** Take one of the user's enterprises as the form (a copy: the user record stays as it is). */
@@ -85,19 +65,6 @@ export class _HuiyuanqiyeState extends State {
           请选择
         </button>
       </AnchoredMenu>
-    );
-  }
-
-  infos() {
-    return (
-      <EnterpriseInfo
-        form={this.form}
-        industries={this.industries}
-        onIndustryOpen={() => void this.getdata()}
-        onChanged={() => this.setState()}
-        fieldsKey={this.formVersion}
-        clearButton={false}
-      />
     );
   }
 

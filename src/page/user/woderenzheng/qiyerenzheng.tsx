@@ -2,22 +2,14 @@
 // Opened with one of the user's enterprises as its argument (the form edits a copy of it: the user
 // record changes only through the reload after a successful save) or without one for a new record.
 // Saves with "completeEnterpriseInfo", reloads the user record and goes back.
-import { State, page } from '@/platform/state';
-import { Get } from '@/platform/getx';
+import { page } from '@/platform/state';
 import { http } from '@/config/http';
 import { Common } from '@/common/Common';
 import { isRecord, txt } from '@/common/globals';
-import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
-import { TAX_TYPES, copyRecord, jsonBody, submitForm } from '@/common/form';
-import {
-  ENTERPRISE_CHECKS,
-  EnterpriseInfo,
-  emptyEnterprise,
-  getIndustries,
-  type EnterpriseRecord,
-  type Industry,
-} from '@/common/enterprise';
-import { UserGetx } from '@/page/getx/usergetx';
+import { AppPage, LoadButton } from '@/common/views';
+import { copyRecord, jsonBody, submitForm } from '@/common/form';
+import { ENTERPRISE_CHECKS } from '@/common/enterprise';
+import { EnterpriseFormState } from './enterpriseform';
 import styles from './renzheng.module.css';
 
 export const SAVE = '保存';
@@ -31,27 +23,15 @@ export function labelFor(auditStatus: unknown): string {
   return SAVE;
 }
 
-export class _QiyerenzhengState extends State {
-  buttonController = new LoadButtonController();
-  userGetx!: UserGetx;
+export class _QiyerenzhengState extends EnterpriseFormState {
   buttonLabel = SAVE;
-  form: EnterpriseRecord = emptyEnterprise();
-  taxTypes = TAX_TYPES;
-  industries: Industry[] = [];
 
   initState(): void {
-    this.userGetx = Get.find(UserGetx, () => new UserGetx());
     if (isRecord(this.arguments)) {
       this.form = copyRecord(this.arguments);
       this.buttonLabel = labelFor(this.form.auditStatus);
     }
-    void this.getdata();
-  }
-
-  /** The industry list (asked again when the menu opens while it is still empty). */
-  async getdata(): Promise<void> {
-    const rows = await getIndustries();
-    if (rows && this.mounted) this.setState(() => (this.industries = rows));
+    super.initState();
   }
 
   /** The four login keys the save carries, from the user record (the id as text). */
@@ -85,17 +65,6 @@ export class _QiyerenzhengState extends State {
         this.closeSelf();
       },
     });
-  }
-
-  infos() {
-    return (
-      <EnterpriseInfo
-        form={this.form}
-        industries={this.industries}
-        onIndustryOpen={() => void this.getdata()}
-        onChanged={() => this.setState()}
-      />
-    );
   }
 
   build() {

@@ -8,6 +8,7 @@ import { createState, type State } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { UserGetx } from '@/page/getx/usergetx';
+import { COMPLETE_ENTERPRISE } from '@/test/enterprise';
 import { JOIN } from '../../../../server/seed/join';
 import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
 import { REFUSED, SAVE, _QiyerenzhengState, labelFor } from './qiyerenzheng';
@@ -55,25 +56,11 @@ async function open<S extends State & { industries: unknown[] }>(
   return s;
 }
 
-/** Fill what a record lacks for the checks. */
+/** Fill what a record lacks for the checks (its own name kept). */
 function complete(form: Record<string, unknown>) {
   Object.assign(form, {
-    companyName: form.companyName || '无锡新源科技有限公司',
-    cardsCode: '91320211MA2B3C4D',
-    introduce: '新能源设备研发',
-    businessLicense: 'http://x/licence.png',
-    province: '江苏省',
-    city: '无锡市',
-    district: '梁溪区',
-    adress: '人民中路8号',
-    industryName: '信息技术',
-    industryId: 2,
-    paytaxType: 1,
-    contactPersonPhone: '13900000003',
-    contactPerson: '王五',
-    picture: 'http://x/me.png',
-    idcardFront: 'http://x/front.png',
-    idcardUnder: 'http://x/back.png',
+    ...COMPLETE_ENTERPRISE,
+    companyName: form.companyName || COMPLETE_ENTERPRISE.companyName,
   });
 }
 
