@@ -5,13 +5,11 @@ import type { r } from './route';
 
 /** Routes of screens that are not built yet: tiles and menu entries that lead there open nothing. */
 export const NOT_BUILT = [
-  '/shanghuirenzheng',
   '/gongxushangji',
   '/shangjixiangqing',
   '/userDetail',
   '/order',
   '/shangjifabu',
-  '/shanghuishenqingjieshao',
   '/shanghuiguanli',
   '/shanghuiviplist',
   '/shanghuifuwushangguanli',
@@ -47,13 +45,11 @@ export const NOT_BUILT = [
   '/toupiaodetail',
   '/yinzixiangqing',
   '/wodeqiyes',
-  '/xufei',
   '/shoucang',
   '/dangjiangongshi',
   '/dangjiangongshixiangqing',
   '/dangjianzhidu',
   '/dangjianjieshao',
-  '/viplist',
 ] as const;
 
 export type BuiltRoute = (typeof r)[number]['name'];

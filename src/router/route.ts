@@ -9,6 +9,10 @@ export const r = [
   { name: '/msg', load: () => import('@/page/msg/msg').then((m) => m.Msg) },
   { name: '/selectcity', load: () => import('@/page/selectCity/selectcity').then((m) => m.SelectCity) },
   { name: '/homesearch', load: () => import('@/page/home/homesearch').then((m) => m.HomeSearch) },
+  {
+    name: '/shanghuirenzheng',
+    load: () => import('@/page/user/woderenzheng/shanghuirenzheng').then((m) => m.Shanghuirenzheng),
+  },
   { name: '/remenzixun', load: () => import('@/page/home/remenzixun/remenzixun').then((m) => m.Remenzixn) },
   {
     name: '/remenzixundetail',
@@ -31,6 +35,11 @@ export const r = [
   {
     name: '/ruzhushanghui',
     load: () => import('@/page/home/shanghui/info/joining/ruzhushanghui').then((m) => m.Ruzhushanghui),
+  },
+  {
+    name: '/shanghuishenqingjieshao',
+    load: () =>
+      import('@/page/user/woderenzheng/shanghuishenqingjieshao').then((m) => m.Shanghuishenqingjieshao),
   },
   {
     name: '/yijianfankui',
@@ -82,6 +91,8 @@ export const r = [
     name: '/huiyuanqiye',
     load: () => import('@/page/user/woderenzheng/huiyuanqiye').then((m) => m.Huiyuanqiye),
   },
+  { name: '/xufei', load: () => import('@/page/user/xufei/xufei').then((m) => m.Xufei) },
   { name: '/fuwudetails', load: () => import('@/page/fuwu/fuwudetails').then((m) => m.Fuwudetails) },
+  { name: '/viplist', load: () => import('@/page/user/vip/viplist').then((m) => m.VipList) },
   { name: '/swipercontent', load: () => import('@/page/home/swipercontent').then((m) => m.Swipercontent) },
 ] as const satisfies readonly RouteDef[];
