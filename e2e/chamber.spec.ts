@@ -107,9 +107,11 @@ test.describe('chamber hub', () => {
   test('an approved member passes the gate', async ({ app, server }) => {
     await hub(app, server, ACCOUNTS.member);
     await top(app).getByRole('button', { name: '商会会议' }).click();
+    await expect.poll(() => stack(app)).toContain('/huiyi?id=100');
+    await expect(app.locator('.adm-toast-main')).toHaveCount(0);
+    await app.evaluate(() => (window as any).__vornelle.nav.back());
     await top(app).getByRole('button', { name: '意见建议' }).click();
     await expect.poll(() => stack(app)).toContain('/yijianfankui?id=100');
-    await expect(app.locator('.adm-toast-main')).toHaveCount(0);
   });
 });
 

@@ -14,6 +14,10 @@ import pictures from './pictures';
 import join from './join';
 import favourites from './favourites';
 import welfare from './welfare';
+import investment from './investment';
+import admin from './admin';
+import orgs from './orgs';
+import meetings from './meetings';
 import certification from './certification';
 import admission from './admission';
 import membership from './membership';
@@ -33,6 +37,10 @@ export const routeModules: RouteModule[] = [
   join,
   favourites,
   welfare,
+  investment,
+  admin,
+  orgs,
+  meetings,
   certification,
   admission,
   membership,

@@ -1,31 +1,13 @@
-// Membership orders and renewals: the user's orders by stage (order/list), the memberships the user
-// may renew, and a renewal order at the server's own rates. Records: store/membership.ts.
+// Renewals: the memberships the user may renew, and a renewal order at the server's own rates.
+// Records: store/membership.ts (which also gives the stage order/list answers by, routes/orders.ts).
 import type { RouteModule } from '.';
 import { requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
-import { body, int, pageParams, paged, sameId, text } from '../input';
-import { orderStage, renew, renewablesOf } from '../store/membership';
+import { body, sameId, text } from '../input';
+import { renew, renewablesOf } from '../store/membership';
 
 const membership: RouteModule = (app, ctx) => {
   const { db } = ctx;
-
-  // The token's user's orders in one stage, newest first.
-  app.post('/app/order/list', async (req) => {
-    const user = requireUser(req);
-    const b = body(req);
-    const state = int(b.state, 0);
-    const rows = db.orders
-      .filter((o) => o.userId === user.id && orderStage(db, o) === state)
-      .sort((a, c) => (a.gmtCreate === c.gmtCreate ? c.id - a.id : a.gmtCreate < c.gmtCreate ? 1 : -1))
-      .map(({ id, money, title, paymentProof, gmtCreate }) => ({
-        id,
-        money,
-        title,
-        paymentProof,
-        gmtCreate,
-      }));
-    return ok(paged(rows, pageParams(b)));
-  });
 
   app.get('/app/commerce/member/renewal/list', async (req) =>
     ok(

@@ -8,11 +8,19 @@
 import { PUBLIC, type RouteModule } from '.';
 import { requireOwn, requireUser } from '../access';
 import { fail, ok } from '../envelope';
-import { body, id, pathId } from '../input';
+import { body, id, int, optional, pageParams, paged, pathId } from '../input';
 import { chamberById } from '../store/chambers';
 import { isOurUpload } from '../store/files';
-import { settleOrder } from '../store/membership';
-import { openTrade, orderById, payTrade, submitTransferProof, timestamp, type Order } from '../store/orders';
+import {
+  openTrade,
+  orderById,
+  ordersOf,
+  payTrade,
+  submitTransferProof,
+  timestamp,
+  type Order,
+} from '../store/orders';
+import { orderStage, settleOrder } from '../store/membership';
 
 /** The order as the detail page reads it. */
 export function orderOut(o: Order) {
@@ -62,6 +70,25 @@ const orders: RouteModule = (app, ctx) => {
   });
   // A chamber order without a chamber id asks for the path with nothing appended.
   app.get('/app/collection/getAccount/', async () => fail('商会不存在'));
+
+  // The user's orders, newest first, paged; `state` (an order's stage: 0 not paid yet, a transfer
+  // proof under review included; 1 paid while what it pays for is under review; 2 done) may be left
+  // out for all of them.
+  app.post('/app/order/list', async (req) => {
+    const b = body(req);
+    const state = optional(b.state, (v) => int(v, -1));
+    const mine = ordersOf(db, requireUser(req).id);
+    const rows = (state === undefined ? mine : mine.filter((o) => orderStage(db, o) === state)).map(
+      ({ id, money, title, paymentProof, gmtCreate }) => ({
+        id,
+        money,
+        title,
+        paymentProof,
+        gmtCreate,
+      }),
+    );
+    return ok(paged(rows, pageParams(b)));
+  });
 
   app.post('/app/commerce/pay', async (req) => {
     const user = requireUser(req);

@@ -10,6 +10,10 @@ import { seedServices } from './services';
 import { seedJoin } from './join';
 import { seedWelfare } from './welfare';
 import { seedCities } from './cities';
+import { seedInvestment } from './investment';
+import { seedAdmin } from './admin';
+import { seedOrgs } from './orgs';
+import { seedMeetings } from './meetings';
 import { seedCertification } from './certification';
 import { seedAdmission } from './admission';
 
@@ -23,6 +27,10 @@ const seeds: ((db: Db) => void)[] = [
   seedJoin,
   seedWelfare,
   seedCities,
+  seedInvestment,
+  seedAdmin,
+  seedOrgs,
+  seedMeetings,
   seedCertification,
   seedAdmission,
 ];

@@ -14,6 +14,8 @@ export const USERS = {
   admin: 3,
   newcomer: 4,
   unapproved: 5,
+  /** disable 1, not certified, no chamber: the user tab's menu without the members' entries. */
+  restricted: 20,
   /** A chamber's admission under review (paid), and membership orders in every stage. */
   applicant: 6,
   /** A chamber's admission refused, with a reason. */
@@ -29,8 +31,9 @@ export const ACCOUNTS: Record<Role, string> = {
   admin: '13900000002',
   newcomer: '13900000003',
   unapproved: '13900000004',
-  applicant: '13900000005',
-  rejected: '13900000006',
+  restricted: '13900000005',
+  applicant: '13900000006',
+  rejected: '13900000007',
 };
 
 export function seedUsers(db: Db): void {
@@ -52,6 +55,7 @@ export function seedUsers(db: Db): void {
   user('admin', { name: '管理员李四', sex: '女', isCertification: 1 });
   user('newcomer', { name: '新用户王五' });
   user('unapproved', { name: '待审赵六' });
-  user('applicant', { name: '申请人孙七' });
+  user('restricted', { name: '普通用户孙七', disable: 1 });
+  user('applicant', { name: '申请人吴七' });
   user('rejected', { name: '申请人周八' });
 }

@@ -11,6 +11,17 @@ import type { Advice, DirectorRate, Industry, Provider } from './join';
 import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } from './content';
 import type { Favourite } from './favourites';
 import type { Upload, UploadField } from './files';
+import type { Investment, InvestmentConfig } from './investment';
+import type { FeeWaiver } from './admin';
+import type { IdentityLevel, Org, OrgMember, Upgrade } from './orgs';
+import type {
+  IdentityVote,
+  IdentityVoteRecord,
+  Meeting,
+  MeetingSeat,
+  Resolution,
+  ResolutionVote,
+} from './meetings';
 import type { PlatformMembership, PlatformRate } from './certification';
 import type { Renewal } from './membership';
 import { seedAll } from '../seed';
@@ -69,6 +80,17 @@ const collections = {
   /** The services introduction (HTML). */
   serviceIntro: (): string => '',
   welfare: (): WelfareProject[] => [],
+  /** Investment-promotion projects, and the chambers' publishing durations with their fees. */
+  investments: (): Investment[] => [],
+  investmentConfigs: (): InvestmentConfig[] => [],
+  /** Chamber and party-branch meetings, their resolutions, the votes on them and the kinds' seats. */
+  meetings: (): Meeting[] => [],
+  resolutions: (): Resolution[] => [],
+  resolutionVotes: (): ResolutionVote[] => [],
+  meetingSeats: (): MeetingSeat[] => [],
+  /** Identity votes and each voter's part in them. */
+  identityVotes: (): IdentityVote[] => [],
+  identityVoteRecords: (): IdentityVoteRecord[] => [],
   hotCities: (): { name: string; code: string }[] => [],
 
   /** Uploaded files, by stored name. */
@@ -77,6 +99,17 @@ const collections = {
   uploadFields: (): UploadField[] => [],
   /** The server's own drawings (SVG), by file name, served from /app/pictures/. */
   pictures: () => new Map<string, string>(),
+
+  /** The members' fee-waiver applications. */
+  feeWaivers: (): FeeWaiver[] => [],
+  /** Administrators' abstentions on applications: "audit:<auditId>:<userId>", "fee:<id>:<userId>". */
+  abstentions: () => new Set<string>(),
+  /** The chambers' organisations, the member rows each lists, and their member levels. */
+  orgs: (): Org[] => [],
+  orgMembers: (): OrgMember[] => [],
+  identityLevels: (): IdentityLevel[] => [],
+  /** Members' applications for a level (each with its chamber order). */
+  upgrades: (): Upgrade[] => [],
 } satisfies Record<string, () => unknown>;
 
 type Collections = { [K in keyof typeof collections]: ReturnType<(typeof collections)[K]> };

@@ -119,3 +119,9 @@ export function payTrade(trade: Trade, order: Order): void {
 export function submitTransferProof(order: Order, proof: string): void {
   Object.assign(order, { payStatus: 2, payWay: 0, payMethod: null, paymentProof: proof });
 }
+
+/** The user's orders, newest first; only those in one payStatus when `state` is given. */
+export const ordersOf = (db: Db, userId: number, state?: number) =>
+  db.orders
+    .filter((o) => o.userId === userId && (state === undefined || o.payStatus === state))
+    .sort((a, b) => b.gmtCreate.localeCompare(a.gmtCreate) || b.id - a.id);

@@ -24,6 +24,12 @@ const MOBILE = /^(13\d|15[0-35-9]|166|17[0-8]|18\d|19[89]|14[57])\d{8}$/;
 
 export const NETWORK_ERROR = '网络异常，请稍后重试';
 
+/** A CSS colour (#rrggbb or #rrggbbaa) as a HexColor (whose eight-digit form puts alpha first). */
+export function colorOf(css: string): HexColor {
+  const t = css.replace(/^#/, '');
+  return new HexColor(t.length === 8 ? t.slice(6) + t.slice(0, 6) : t);
+}
+
 export class Common {
   private constructor() {}
 
@@ -45,7 +51,9 @@ export class Common {
 
   /** "取消" closes; "确认" runs onConfirm and leaves closing to it. Completes when the dialog closes. */
   static async confirmDialog(title: string, content: string, onConfirm: () => void): Promise<void> {
-    await nav.dialog((close) => createElement(ConfirmDialogView, { title, content, onCancel: () => close(), onConfirm }));
+    await nav.dialog((close) =>
+      createElement(ConfirmDialogView, { title, content, onCancel: () => close(), onConfirm }),
+    );
   }
 
   static async launchPhone(phone: string): Promise<void> {
@@ -60,18 +68,30 @@ export class Common {
   static dtimes(value: unknown): string {
     log.debug(String(value));
     if (typeof value !== 'string') throw new Error('not a date-time text');
-    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/.exec(
-      value.trim(),
-    );
+    const m =
+      /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/.exec(
+        value.trim(),
+      );
     if (!m) throw new Error('not a date-time text');
     let [y, mo, d, h, mi] = [+m[1], +m[2], +m[3], +(m[4] ?? 0), +(m[5] ?? 0)];
     if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59) throw new Error('not a date-time text');
     if (m[7]) {
-      const zone = m[7] === 'Z' ? '+00:00' : m[7].length === 3 ? m[7] + ':00' : m[7].replace(/^(.\d{2})(\d{2})$/, '$1:$2');
+      const zone =
+        m[7] === 'Z'
+          ? '+00:00'
+          : m[7].length === 3
+            ? m[7] + ':00'
+            : m[7].replace(/^(.\d{2})(\d{2})$/, '$1:$2');
       const iso = `${m[1]}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}T${String(h).padStart(2, '0')}:${m[5] ?? '00'}:${m[6] ?? '00'}${zone}`;
       const t = new Date(iso);
       if (isNaN(t.getTime())) throw new Error('not a date-time text');
-      [y, mo, d, h, mi] = [t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate(), t.getUTCHours(), t.getUTCMinutes()];
+      [y, mo, d, h, mi] = [
+        t.getUTCFullYear(),
+        t.getUTCMonth() + 1,
+        t.getUTCDate(),
+        t.getUTCHours(),
+        t.getUTCMinutes(),
+      ];
     }
     const two = (n: number) => String(n).padStart(2, '0');
     return `${y}-${mo}-${d} ${two(h)}:${two(mi)}`;
@@ -90,6 +110,11 @@ export class Common {
     } catch (e) {
       log.debug(String(e));
     }
+  }
+
+  /** The status bar's colour now, as the status-bar service reports it. */
+  static async statusColor(): Promise<HexColor> {
+    return colorOf(await statusBar.getColor());
   }
 
   /** WCAG 2: (1.0 + 0.05) / (L + 0.05) > 4.5, alpha ignored. */

@@ -131,10 +131,16 @@ export function LoadButton(props: {
   onTap: () => unknown;
   controller: LoadButtonController;
   className?: string;
+  /** Taps are ignored (another action of the page is in flight). */
+  disabled?: boolean;
+  /** A colour of its own instead of the one its text gives. */
+  color?: string;
+  /** Asked at each tap: while true the tap is ignored (another button's action is in flight). */
+  blocked?: () => boolean;
 }) {
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => props.controller.listen(force), [props.controller]);
-  const color = loadButtonColor(props.text);
+  const color = props.color ?? loadButtonColor(props.text);
   const busy = props.controller.loading;
   return (
     <div className={`${styles.loadWrap} ${props.className ?? ''}`}>
@@ -143,8 +149,9 @@ export function LoadButton(props: {
         className={`${styles.bar} ${busy ? styles.spinning : ''}`}
         style={{ background: color }}
         aria-busy={busy}
+        aria-disabled={props.disabled || undefined}
         onClick={() => {
-          if (props.controller.loading) return;
+          if (props.controller.loading || props.disabled || props.blocked?.()) return;
           props.controller.start();
           void runLoadHandler(props.controller, props.onTap);
         }}

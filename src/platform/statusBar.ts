@@ -24,6 +24,18 @@ export const statusBar = {
     meta.setAttribute('content', hex);
     document.documentElement.dataset.statusBar = hex;
   },
+  /**
+   * The status bar's colour now (#rrggbb, or #rrggbbaa when not opaque). On the web it is the colour
+   * last set; on phones the plugin is asked, and since it reports #rrggbb only (Android drops the
+   * alpha), the colour last set stands when it is that one.
+   */
+  async getColor(): Promise<string> {
+    const mine = this.current.color;
+    if (!isNative()) return mine;
+    const { StatusBar } = await import('@capacitor/status-bar');
+    const read = ((await StatusBar.getInfo()).color ?? '').toLowerCase();
+    return read === '' || read === mine.slice(0, 7).toLowerCase() ? mine : read;
+  },
   /** White icons ("light") or dark icons on both the status and the navigation bar. */
   async setIcons(icons: IconBrightness): Promise<void> {
     this.current.icons = icons;

@@ -1,96 +1,59 @@
-// The route table: one ordered list of (route name, page), in the order of the app's list of screens. Pages load lazily, so the login screen
-// does not carry the code of the screens behind it.
+// The route table: one ordered list of (route name, page), in the order of the app's list of screens.
+// Pages load lazily, so the login screen does not carry the code of the screens behind it.
 import type { RouteDef } from '@/platform/navigator';
 import { Login } from '@/page/login/login';
 
+// One screen a line, so that screens added side by side merge without conflicts.
+// prettier-ignore
 export const r = [
   { name: '/', load: async () => Login },
   { name: '/index', load: () => import('@/page/index/index').then((m) => m.Index) },
   { name: '/msg', load: () => import('@/page/msg/msg').then((m) => m.Msg) },
   { name: '/selectcity', load: () => import('@/page/selectCity/selectcity').then((m) => m.SelectCity) },
   { name: '/homesearch', load: () => import('@/page/home/homesearch').then((m) => m.HomeSearch) },
-  {
-    name: '/shanghuirenzheng',
-    load: () => import('@/page/user/woderenzheng/shanghuirenzheng').then((m) => m.Shanghuirenzheng),
-  },
+  { name: '/shanghuirenzheng', load: () => import('@/page/user/woderenzheng/shanghuirenzheng').then((m) => m.Shanghuirenzheng) },
   { name: '/remenzixun', load: () => import('@/page/home/remenzixun/remenzixun').then((m) => m.Remenzixn) },
-  {
-    name: '/remenzixundetail',
-    load: () => import('@/page/home/remenzixun/remenzixundetail').then((m) => m.RemenziunDetail),
-  },
+  { name: '/remenzixundetail', load: () => import('@/page/home/remenzixun/remenzixundetail').then((m) => m.RemenziunDetail) },
   { name: '/guanyuwomen', load: () => import('@/page/home/guanyuwomen').then((m) => m.Guanyuwomen) },
   { name: '/shanghui', load: () => import('@/page/home/shanghui/shanghui').then((m) => m.Shanghui) },
-  {
-    name: '/qiyerenzheng',
-    load: () => import('@/page/user/woderenzheng/qiyerenzheng').then((m) => m.Qiyerenzheng),
-  },
-  {
-    name: '/shanghuixiangqing',
-    load: () => import('@/page/home/shanghui/shanghuixiangqing').then((m) => m.Shanghuixiangqing),
-  },
-  {
-    name: '/shanghuigaikuang',
-    load: () => import('@/page/home/shanghui/info/texts/shanghuigaikuang').then((m) => m.Shanghuigaikuang),
-  },
-  {
-    name: '/ruzhushanghui',
-    load: () => import('@/page/home/shanghui/info/joining/ruzhushanghui').then((m) => m.Ruzhushanghui),
-  },
-  {
-    name: '/shanghuishenqingjieshao',
-    load: () =>
-      import('@/page/user/woderenzheng/shanghuishenqingjieshao').then((m) => m.Shanghuishenqingjieshao),
-  },
-  {
-    name: '/yijianfankui',
-    load: () => import('@/page/home/shanghui/info/feedback/yijianfankui').then((m) => m.Yijianfankui),
-  },
-  {
-    name: '/quanguo',
-    load: () => import('@/page/home/shanghui/info/network/quanguo').then((m) => m.Quanguo),
-  },
-  {
-    name: '/changshejigou',
-    load: () => import('@/page/home/shanghui/info/members/changshejigou').then((m) => m.Changshejigou),
-  },
-  {
-    name: '/huiyuanxiangqing',
-    load: () => import('@/page/home/shanghui/info/members/huiyuanxiangqing').then((m) => m.Huiyuanxiangqing),
-  },
-  {
-    name: '/shanghuishenqing',
-    load: () => import('@/page/home/shanghui/info/joining/shanghuishenqing').then((m) => m.Shanghuishenqing),
-  },
-  {
-    name: '/shanghuifuwulist',
-    load: () => import('@/page/home/shanghui/info/services/shanghuifuwulist').then((m) => m.Shanghuifuwulist),
-  },
-  {
-    name: '/shanghuifuwu',
-    load: () => import('@/page/home/shanghui/info/services/shanghuifuwu').then((m) => m.Shanghuifuwu),
-  },
-  {
-    name: '/fuwujieshao',
-    load: () => import('@/page/home/shanghui/info/services/fuwujieshao').then((m) => m.Fuwujieshao),
-  },
-  {
-    name: '/fuwuxiangqing',
-    load: () => import('@/page/home/shanghui/info/services/fuwuxiangqing').then((m) => m.Fuwuxiangqing),
-  },
-  {
-    name: '/shanghuijianjie',
-    load: () => import('@/page/home/shanghui/info/texts/shanghuijianjie').then((m) => m.Shanghuijianjie),
-  },
-  {
-    name: '/shanghuichengnuoshu',
-    load: () =>
-      import('@/page/home/shanghui/info/texts/shanghuichengnuoshu').then((m) => m.Shanghuichengnuoshu),
-  },
+  { name: '/order', load: () => import('@/page/user/shoporder/shoporder').then((m) => m.ShopOrder) },
+  { name: '/qiyerenzheng', load: () => import('@/page/user/woderenzheng/qiyerenzheng').then((m) => m.Qiyerenzheng) },
+  { name: '/shanghuixiangqing', load: () => import('@/page/home/shanghui/shanghuixiangqing').then((m) => m.Shanghuixiangqing) },
+  { name: '/shanghuigaikuang', load: () => import('@/page/home/shanghui/info/texts/shanghuigaikuang').then((m) => m.Shanghuigaikuang) },
+  { name: '/ruzhushanghui', load: () => import('@/page/home/shanghui/info/joining/ruzhushanghui').then((m) => m.Ruzhushanghui) },
+  { name: '/shanghuishenqingjieshao', load: () => import('@/page/user/woderenzheng/shanghuishenqingjieshao').then((m) => m.Shanghuishenqingjieshao) },
+  { name: '/shanghuiguanli', load: () => import('@/page/user/shanghuiguanli').then((m) => m.Shanghuiguanli) },
+  { name: '/shanghuiviplist', load: () => import('@/page/user/shanghuiviplist').then((m) => m.Shanghuiviplist) },
+  { name: '/yijianfankui', load: () => import('@/page/home/shanghui/info/feedback/yijianfankui').then((m) => m.Yijianfankui) },
+  { name: '/zhaoshangyinzi', load: () => import('@/page/home/shanghui/info/investment/zhaoshangyinzi').then((m) => m.Zhaoshangyinzi) },
+  { name: '/shanghuishangcheng', load: () => import('@/page/home/shanghui/info/mall/shanghuishangcheng').then((m) => m.Shanghuishangcheng) },
+  { name: '/shangpinxiangqing', load: () => import('@/page/home/shanghui/info/mall/shangpinxiangqing').then((m) => m.Shangpinxiangqing) },
+  { name: '/xiadan', load: () => import('@/page/home/shanghui/info/mall/xiadan').then((m) => m.Xiadan) },
+  { name: '/quanguo', load: () => import('@/page/home/shanghui/info/network/quanguo').then((m) => m.Quanguo) },
+  { name: '/changshejigou', load: () => import('@/page/home/shanghui/info/members/changshejigou').then((m) => m.Changshejigou) },
+  { name: '/huiyi', load: () => import('@/page/home/shanghui/info/meetings/huiyi').then((m) => m.Huiyi) },
+  { name: '/huiyilist', load: () => import('@/page/home/shanghui/info/meetings/huiyilist').then((m) => m.HuiyiList) },
+  { name: '/huiyixiangqing', load: () => import('@/page/home/shanghui/info/meetings/huiyixiangqing').then((m) => m.Huiyixiangqing) },
+  { name: '/huiyibiaojue', load: () => import('@/page/home/shanghui/info/votes/huiyibiaojue').then((m) => m.Huiyibiaojue) },
+  { name: '/huiyuanxiangqing', load: () => import('@/page/home/shanghui/info/members/huiyuanxiangqing').then((m) => m.Huiyuanxiangqing) },
+  { name: '/shanghuishenqing', load: () => import('@/page/home/shanghui/info/joining/shanghuishenqing').then((m) => m.Shanghuishenqing) },
+  { name: '/shanghuifuwulist', load: () => import('@/page/home/shanghui/info/services/shanghuifuwulist').then((m) => m.Shanghuifuwulist) },
+  { name: '/shanghuifuwu', load: () => import('@/page/home/shanghui/info/services/shanghuifuwu').then((m) => m.Shanghuifuwu) },
+  { name: '/fuwujieshao', load: () => import('@/page/home/shanghui/info/services/fuwujieshao').then((m) => m.Fuwujieshao) },
+  { name: '/fuwuxiangqing', load: () => import('@/page/home/shanghui/info/services/fuwuxiangqing').then((m) => m.Fuwuxiangqing) },
+  { name: '/shenpilist', load: () => import('@/page/user/shenpi/shenpilist').then((m) => m.Shenpilist) },
+  { name: '/huiyuanshenhe', load: () => import('@/page/user/shenpi/huiyuanshenhe').then((m) => m.Huiyuanshenhe) },
+  { name: '/shanghuijianjie', load: () => import('@/page/home/shanghui/info/texts/shanghuijianjie').then((m) => m.Shanghuijianjie) },
+  { name: '/shanghuichengnuoshu', load: () => import('@/page/home/shanghui/info/texts/shanghuichengnuoshu').then((m) => m.Shanghuichengnuoshu) },
+  { name: '/shenqingjianmian', load: () => import('@/page/user/jianmian/shenqingjianmian').then((m) => m.Shenqingjianmian) },
+  { name: '/shenpijianmian', load: () => import('@/page/user/jianmian/shenpijianmian').then((m) => m.Shenpijianmian) },
+  { name: '/fabuyinzi', load: () => import('@/page/home/shanghui/info/investment/fabuyinzi').then((m) => m.Fabuyinzi) },
   { name: '/lookimg', load: () => import('@/common/Lookimg').then((m) => m.Lookimg) },
-  {
-    name: '/huiyuanqiye',
-    load: () => import('@/page/user/woderenzheng/huiyuanqiye').then((m) => m.Huiyuanqiye),
-  },
+  { name: '/wodezhaoshang', load: () => import('@/page/user/wodezhaoshang/wodezhaoshang').then((m) => m.Wodezhaoshang) },
+  { name: '/toupiaobiaojue', load: () => import('@/page/home/shanghui/info/votes/toupiaobiaojue').then((m) => m.Toupiaobiaojue) },
+  { name: '/toupiaodetail', load: () => import('@/page/home/shanghui/info/votes/toupiaodetail').then((m) => m.Toupiaodetail) },
+  { name: '/yinzixiangqing', load: () => import('@/page/home/shanghui/info/investment/yinzixiangqing').then((m) => m.Yinzixiangqing) },
+  { name: '/huiyuanqiye', load: () => import('@/page/user/woderenzheng/huiyuanqiye').then((m) => m.Huiyuanqiye) },
   { name: '/xufei', load: () => import('@/page/user/xufei/xufei').then((m) => m.Xufei) },
   { name: '/fuwudetails', load: () => import('@/page/fuwu/fuwudetails').then((m) => m.Fuwudetails) },
   { name: '/viplist', load: () => import('@/page/user/vip/viplist').then((m) => m.VipList) },

@@ -37,6 +37,8 @@ export interface InputFormProps {
   variant?: InputFormVariant;
   /** The accessible name (a row passes its label). */
   label?: string;
+  /** The keyboard: a number pad for phone numbers and amounts (digits-only fields get one anyway). */
+  inputMode?: 'numeric' | 'decimal';
 }
 
 const ClearIcon = (
@@ -94,7 +96,7 @@ export function InputForm(props: InputFormProps) {
       placeholder={props.hint}
       aria-label={props.label ?? props.hint}
       maxLength={maxLength}
-      inputMode={props.filter === filters.digits ? 'numeric' : undefined}
+      inputMode={props.inputMode ?? (props.filter === filters.digits ? 'numeric' : undefined)}
       autoComplete="off"
       autoCorrect="off"
       onCopy={props.secret ? (e) => e.preventDefault() : undefined}

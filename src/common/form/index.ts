@@ -20,6 +20,7 @@ export {
   TextRow,
 } from './rows';
 export { pickDate, pickRegion, regionTree } from './pickers';
+export { GrowingField, PictureTiles } from './pictures';
 export { Checks, checks, type Check } from './checks';
 export { submitForm, type SubmitOutcome, type SubmitSteps } from './submit';
 export {

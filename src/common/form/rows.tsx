@@ -44,7 +44,7 @@ export function FormHeader(props: { title: string; chooser?: ReactNode }) {
  */
 export function AnchoredMenu<T>(props: {
   items: T[];
-  name: (item: T) => string;
+  name: (item: T) => ReactNode;
   selected: (item: T) => boolean;
   onPick: (item: T) => void;
   /** Share of the screen width the menu takes. */
@@ -271,7 +271,7 @@ export function PickerRow(props: { label: string; text: string; prompt?: boolean
 /** A row whose value is chosen from an anchored menu: `menu` wraps the row's button in an AnchoredMenu. */
 export function MenuRow(props: {
   label: string;
-  text: string;
+  text: ReactNode;
   prompt?: boolean;
   menu: (child: ReactElement) => ReactElement;
 }) {
@@ -322,10 +322,10 @@ export function BottomBar(props: { children: ReactNode }) {
 }
 
 /** The bottom bar with the grey fee box ("费用  ￥" and the fee in bold red) and the button filling the rest. */
-export function FeeBar(props: { fee: string; children: ReactNode }) {
+export function FeeBar(props: { fee: string; children: ReactNode; onFeeTap?: () => void }) {
   return (
     <BottomBar>
-      <div className={styles.feeBox}>
+      <div className={styles.feeBox} onClick={props.onFeeTap}>
         <span style={{ whiteSpace: 'pre' }}>{'费用  '}</span>
         <span className={styles.fee} data-testid="fee">
           ￥{props.fee}

@@ -83,4 +83,15 @@ describe('UserGetx', () => {
     expect(u.data).toBe(kept);
     expect(rebuilt).toHaveBeenCalledTimes(1);
   });
+
+  it('logout forgets the token and the record: the next request carries no token', async () => {
+    const reply = await login('13900000001');
+    const u = new UserGetx();
+    await u.initUser(reply);
+    u.logout();
+    expect(common.token).toBe('');
+    expect(u.data).toEqual({});
+    await http.post('contentaboutlist', { formdata: { aboutType: 10 } });
+    expect(srv.s.ctx.requests.at(-1)).toMatchObject({ token: '' });
+  });
 });

@@ -21,18 +21,31 @@ export class UserGetx extends Controller {
     })().catch((e) => log.error('getPlatformFeeInfo', e));
   }
 
-  /** Fetch the record again after an action that changed it. Failures leave it as it was. */
-  async updateUserInfo(): Promise<void> {
+  /**
+   * Sign out: forget the token and the record, so nothing of this user is sent or shown until the
+   * next login replaces both. The remembered login stays for the login form.
+   */
+  logout(): void {
+    common.token = '';
+    this.data = {};
+  }
+
+  /**
+   * Fetch the record again after an action that changed it. Failures leave it as it was; the result
+   * tells whether the record was replaced.
+   */
+  async updateUserInfo(): Promise<boolean> {
     let reply: Envelope;
     try {
       reply = await http.gets('getSelfInfo');
     } catch (e) {
       log.error('getSelfInfo', e);
-      return;
+      return false;
     }
     log.debug('用户信息：', reply);
-    if (!isRecord(reply.data)) return;
+    if (!isRecord(reply.data)) return false;
     this.data = reply.data;
     this.update();
+    return true;
   }
 }

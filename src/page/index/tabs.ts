@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 import { Home } from '../home/home';
 import { Fuwus } from '../fuwu/fuwus';
+import { Shops } from '../shop/shops';
+import { User } from '../user/user';
 
 export interface TabDef {
   index: number;
@@ -32,13 +34,13 @@ export const TABS: TabDef[] = [
     label: '商城',
     icon: 'assets/icon/shop.png',
     activeIcon: 'assets/icon/shop选中.png',
-    page: null,
+    page: Shops,
   },
   {
     index: 3,
     label: '我的',
     icon: 'assets/icon/底部-我的@2x.png',
     activeIcon: 'assets/icon/我的-选中@2x.png',
-    page: null,
+    page: User,
   },
 ];

@@ -4,19 +4,13 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { statusBar } from '@/platform/statusBar';
-import { Common } from '@/common/Common';
+import { Common, colorOf } from '@/common/Common';
 import { HexColor } from '@/common/globals';
 import { asset } from '@/common/views';
 import { PagedState, type Params } from '@/common/paged';
 import { ChamberCard, openChamber } from '@/common/chambercard';
 import { SearchBox } from '@/common/searchbox';
 import styles from './shanghui.module.css';
-
-/** A CSS colour (#rrggbb or #rrggbbaa) as a HexColor (whose eight-digit form puts alpha first). */
-export function colorOf(css: string): HexColor {
-  const t = css.replace(/^#/, '');
-  return new HexColor(t.length === 8 ? t.slice(6) + t.slice(0, 6) : t);
-}
 
 const TRANSPARENT = new HexColor('00000000');
 

@@ -1,15 +1,12 @@
 // Feedback ("意见建议"): a suggestion of up to 500 characters with one to three pictures, for a chamber
 // (opened from its hub with "?id=") or for the platform ("?st=1", or no query).
-import { useEffect, useRef } from 'react';
-import { AddOutline } from 'antd-mobile-icons';
 import { State, page } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
-import { AppPage, CaCheImg, LoadButton, LoadButtonController } from '@/common/views';
-import { MyWpopmenu } from '@/common/MyWpopmenu';
+import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
 import { isEmpty, txt } from '@/common/globals';
-import { checks, submitForm, type FormRecord } from '@/common/form';
+import { GrowingField, PictureTiles, checks, submitForm, type FormRecord } from '@/common/form';
 import { UserGetx } from '@/page/getx/usergetx';
 import styles from './yijianfankui.module.css';
 
@@ -25,36 +22,6 @@ interface FeedbackFields {
 const FEEDBACK_CHECKS = checks<FeedbackFields, { pictures: string[] }>()
   .required('content', '请填写意见内容')
   .check((_f, page) => page.pictures.length === 0, '请上传意见图片');
-
-/** The suggestion field: multi-line, growing with its text, focused when the page opens. */
-function SuggestionField(props: { defaultValue: string; onChange: (v: string) => void }) {
-  const ref = useRef<HTMLTextAreaElement>(null);
-  const grow = () => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
-  };
-  useEffect(() => {
-    grow();
-    ref.current?.focus();
-  }, []);
-  return (
-    <textarea
-      ref={ref}
-      className={styles.field}
-      rows={1}
-      defaultValue={props.defaultValue}
-      maxLength={MAX_LENGTH}
-      placeholder={'请写下您的建议,如功能需求、产品吐槽等\n我们会努力改进'}
-      aria-label="意见内容"
-      onChange={(e) => {
-        grow();
-        props.onChange(e.currentTarget.value);
-      }}
-    />
-  );
-}
 
 export class _YijianfankuiState extends State {
   userGetx = Get.find(UserGetx, () => new UserGetx());
@@ -101,23 +68,21 @@ export class _YijianfankuiState extends State {
   content() {
     return (
       <div className={styles.section}>
-        <SuggestionField defaultValue={txt(this.form.content)} onChange={(v) => (this.form.content = v)} />
-        <div className={styles.pictures}>
-          {this.pictures.map((url, i) => (
-            <MyWpopmenu key={i} onUploaded={(u) => this.replacePicture(i, u)}>
-              <button type="button" className={styles.tile} aria-label={`更换第${i + 1}张图片`}>
-                <CaCheImg url={url} className={styles.tileImg} />
-              </button>
-            </MyWpopmenu>
-          ))}
-          {this.pictures.length < MAX_PICTURES ? (
-            <MyWpopmenu onUploaded={(u) => this.addPicture(u)}>
-              <button type="button" className={`${styles.tile} ${styles.add}`} aria-label="添加图片">
-                <AddOutline />
-              </button>
-            </MyWpopmenu>
-          ) : null}
-        </div>
+        <GrowingField
+          className={styles.field}
+          defaultValue={txt(this.form.content)}
+          onChange={(v) => (this.form.content = v)}
+          hint={'请写下您的建议,如功能需求、产品吐槽等\n我们会努力改进'}
+          label="意见内容"
+          maxLength={MAX_LENGTH}
+        />
+        <PictureTiles
+          className={styles.pictures}
+          pictures={this.pictures}
+          max={MAX_PICTURES}
+          onAdd={(u) => this.addPicture(u)}
+          onReplace={(i, u) => this.replacePicture(i, u)}
+        />
         <div className={styles.note}>可上传3张图片</div>
       </div>
     );

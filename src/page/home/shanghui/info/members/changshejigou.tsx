@@ -6,6 +6,7 @@ import { State, page, widget } from '@/platform/state';
 import { settings } from '@/platform/env';
 import { AppPage, CaCheImg, asset } from '@/common/views';
 import { PagedState, type Params } from '@/common/paged';
+import { TAB_BAR_CLASS } from '@/common/tabs';
 import styles from './changshejigou.module.css';
 
 /** The name every sample row shows. */
@@ -67,7 +68,7 @@ class _ChangshejigouState extends State {
       <AppPage title="常驻机构" bodyClassName={styles.body}>
         <div className={styles.tabBand}>
           <Tabs
-            className={styles.tabs}
+            className={TAB_BAR_CLASS}
             activeKey={this.active}
             onChange={(k) => this.setState(() => (this.active = k))}
           >

@@ -1,0 +1,56 @@
+// A tab bar over tab views that also change by swiping. Only the selected view is built: a view whose
+// tab is left unmounts (its state goes), and coming back builds it afresh.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import styles from './tabs.module.css';
+
+/** The look of every tab bar: black labels, the selected one and its 3-pixel line in the theme colour. */
+export const TAB_BAR_CLASS = styles.tabs;
+
+export function SwipeTabs(props: {
+  titles: ReactNode[];
+  /** The selected tab. */
+  index: number;
+  onChange: (index: number) => void;
+  /** The view of one tab; called for the selected tab only. */
+  view: (index: number) => ReactNode;
+  /** Lets the tab bar scroll sideways when the labels do not fit. */
+  scrollable?: boolean;
+  className?: string;
+}) {
+  const swiper = useRef<SwiperRef>(null);
+  const { index } = props;
+  // A tap on a label (or a new index from the page) slides the views there.
+  useEffect(() => swiper.current?.swipeTo(index), [index]);
+  return (
+    <div className={`${styles.wrap} ${props.className ?? ''}`}>
+      <div className={styles.bar}>
+        <Tabs
+          className={styles.tabs}
+          stretch={!props.scrollable}
+          activeKey={String(index)}
+          onChange={(k) => props.onChange(Number(k))}
+        >
+          {props.titles.map((title, i) => (
+            <Tabs.Tab key={String(i)} title={title} />
+          ))}
+        </Tabs>
+      </div>
+      <Swiper
+        ref={swiper}
+        className={styles.views}
+        defaultIndex={index}
+        indicator={false}
+        onIndexChange={(i) => {
+          if (i !== index) props.onChange(i);
+        }}
+      >
+        {props.titles.map((_, i) => (
+          <Swiper.Item key={i} className={styles.view}>
+            {i === index ? props.view(i) : null}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

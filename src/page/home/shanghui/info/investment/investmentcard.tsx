@@ -1,0 +1,22 @@
+// One investment project as a card of a list: its title over its creation time. The chamber's list
+// and the user's own list show the same card.
+import { txt } from '@/common/globals';
+import styles from './investment.module.css';
+
+/** An investment project as the server sends it (id, title, gmtCreate, content, picture, ...). */
+export type InvestmentInfo = Record<string, any>;
+
+export function InvestmentCard(props: { row: InvestmentInfo; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.card} data-testid="investment-row" onClick={props.onTap}>
+      <div className={styles.cardTitle}>{txt(props.row.title)}</div>
+      <div className={styles.cardTime}>{txt(props.row.gmtCreate)}</div>
+    </button>
+  );
+}
+
+/** The picture addresses of a project, in order: its `picture` text split at ","; "" gives none. */
+export function picturesOf(picture: unknown): string[] {
+  const text = txt(picture);
+  return text === '' ? [] : text.split(',');
+}

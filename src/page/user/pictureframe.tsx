@@ -1,0 +1,28 @@
+// The frame of the user-centre pages without a standard title bar: the picture "首页-背景" across the
+// top with a white back arrow and the white title over it, the page's content scrolling over the
+// lower part of the picture, and an optional bottom bar.
+import type { ReactNode } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { nav } from '@/platform/navigator';
+import { asset } from '@/common/views';
+import styles from './pictureframe.module.css';
+
+export function PictureFrame(props: { title: string; children: ReactNode; bottom?: ReactNode }) {
+  return (
+    <div className={styles.frame}>
+      <img className={styles.picture} src={asset('assets/img/首页-背景@2x.png')} alt="" />
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.back()}>
+          <LeftOutline />
+        </button>
+        <div className={styles.title}>{props.title}</div>
+        <span className={styles.balance} />
+      </div>
+      <div className={styles.scroll}>
+        {props.children}
+        <div className={styles.gap} />
+      </div>
+      {props.bottom}
+    </div>
+  );
+}
