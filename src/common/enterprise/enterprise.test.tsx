@@ -134,12 +134,11 @@ describe('the read-only card', () => {
       ['所属行业', '请填写您公司的行业'],
       ['经营范围', '请填写您公司的经营范围'],
     ]) {
-      const field = screen.getByLabelText(label);
-      expect(field).toHaveValue('');
-      expect(field).toHaveAttribute('placeholder', hint);
-      expect(field).toBeDisabled();
+      // The hint shows in place of the empty value.
+      expect(screen.getByLabelText(label)).toHaveTextContent(hint);
     }
-    expect(screen.getByLabelText('公司名称')).toHaveValue('无锡云帆信息科技有限公司');
+    expect(screen.getByLabelText('公司名称')).toHaveTextContent('无锡云帆信息科技有限公司');
+    expect(container.querySelectorAll('input, textarea')).toHaveLength(0);
     const logo = container.querySelector('[data-row="LOGO"]')!;
     expect(logo.querySelector('img')).toHaveAttribute('data-cacheimg', 'fallback');
     expect(within(logo as HTMLElement).queryByRole('button')).toBeNull();

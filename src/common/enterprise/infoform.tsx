@@ -5,10 +5,10 @@
 //
 // Every control writes into the record at once. Text fields do not redraw the page; the other
 // controls (a picture, the region, the industry, a choice, a date) call `onChanged` so the page
-// redraws. Read-only, nothing can be changed: text fields are disabled, pictures show through
+// redraws. Read-only, nothing can be changed: text fields show their text (no input), pictures show through
 // CaCheImg, pickers and choices do nothing. A value missing from the record, or null, shows as the
 // empty text (the hint, the add icon or fallback picture, the row's placeholder).
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CheckCircleFill, DownFill, AddOutline } from 'antd-mobile-icons';
 import { asset, CaCheImg } from '../views';
 import { MyWpopmenu } from '../MyWpopmenu';
@@ -28,8 +28,11 @@ export type InfoRow = RowBase &
   (
     | { kind: 'text'; key: string; label: string; hint: string; filter?: InputFilter; secret?: boolean }
     | { kind: 'picture'; key: string; label: string }
-    /** Province, city and district (`province`, `city`, `district`), from the region picker. */
-    | { kind: 'region'; label: string; placeholder: string }
+    /**
+     * A place from the region picker: `province`, `city` and `district`, or the names joined by "-"
+     * into the one key of `keys` (a native place). The placeholder while the first key is empty.
+     */
+    | { kind: 'region'; label: string; placeholder: string; keys?: readonly string[] }
     /** The industry menu over the industry list: `industryName` and `industryId`. */
     | { kind: 'industry'; label: string }
     /** Circular check boxes, one per option; ticked where the value equals the option's type exactly. */
@@ -63,6 +66,16 @@ export interface InfoFormProps {
   fieldsKey?: string | number;
   /** Text fields offer their clear button after an edit (default true). */
   clearButton?: boolean;
+}
+
+/** A read-only text field: the value as text, or the hint in grey while it is empty; no input. */
+function ReadonlyText(props: { label: string; value: unknown; hint: string }) {
+  const value = txt(props.value);
+  return (
+    <div className={`${styles.readonly} ${value === '' ? styles.hintText : ''}`} aria-label={props.label}>
+      {value === '' ? props.hint : value}
+    </div>
+  );
 }
 
 function Label(props: { text: string }) {
@@ -157,13 +170,7 @@ function row(props: InfoFormProps, r: InfoRow, i: number): ReactNode {
         <div className={styles.row} data-row={r.label} key={i}>
           <Label text={r.label} />
           {readOnly ? (
-            <input
-              className={styles.disabled}
-              disabled
-              value={txt(form[r.key])}
-              placeholder={r.hint}
-              aria-label={r.label}
-            />
+            <ReadonlyText label={r.label} value={form[r.key]} hint={r.hint} />
           ) : (
             <InputForm
               key={`${r.key}-${props.fieldsKey ?? ''}`}
@@ -213,17 +220,20 @@ function row(props: InfoFormProps, r: InfoRow, i: number): ReactNode {
         </div>
       );
     case 'region': {
-      const province = txt(form.province);
+      const keys = r.keys ?? ['province', 'city', 'district'];
+      const names = keys.length === 1 ? txt(form[keys[0]]).split('-') : keys.map((k) => txt(form[k]));
+      const empty = txt(form[keys[0]]) === '';
       return (
         <PickRow
           key={i}
           label={r.label}
           readOnly={readOnly}
-          text={province === '' ? r.placeholder : regionText(form.province, form.city, form.district)}
+          text={empty ? r.placeholder : regionText(...keys.map((k) => form[k]))}
           onPick={async () => {
-            const chosen = await pickRegion([province, txt(form.city), txt(form.district)]);
+            const chosen = await pickRegion(names);
             if (!chosen) return;
-            [form.province, form.city, form.district] = chosen;
+            if (keys.length === 1) form[keys[0]] = regionText(...chosen);
+            else keys.forEach((k, n) => (form[k] = chosen[n] ?? ''));
             changed();
           }}
         />
@@ -306,15 +316,15 @@ function row(props: InfoFormProps, r: InfoRow, i: number): ReactNode {
   }
 }
 
-/** The form: the rows in order, each followed by its divider when it has one. */
+/** The form: the rows in order, each (with the divider that follows it) in a box of its own. */
 export function InfoForm(props: InfoFormProps) {
   return (
     <div className={styles.form} data-readonly={props.readOnly ? 'true' : 'false'}>
       {props.rows.map((r, i) => (
-        <Fragment key={i}>
+        <div key={i}>
           {row(props, r, i)}
           {r.divider ? <div className={styles.divider} /> : null}
-        </Fragment>
+        </div>
       ))}
     </div>
   );
