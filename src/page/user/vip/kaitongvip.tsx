@@ -14,6 +14,7 @@ import { submitForm } from '@/common/form';
 import { aboutText } from '@/page/home/shanghui/chamber';
 import { UserGetx } from '@/page/getx/usergetx';
 import { OdrerDetail } from './orderdetail';
+import rich from '../richtext.module.css';
 import styles from './kaitongvip.module.css';
 
 /** The button's label from the user record: the flags compared with the numbers 0 and 1. */
@@ -81,7 +82,7 @@ export class _KaitongVIPState extends FirstLoadState {
           </div>
         }
       >
-        <HtmlView html={this.text} className={styles.text} />
+        <HtmlView html={this.text} className={rich.text} />
       </AppPage>
     );
   }

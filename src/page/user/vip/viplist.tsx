@@ -10,6 +10,7 @@ import { txt } from '@/common/globals';
 import { AppPage } from '@/common/views';
 import { PagedState, type Params } from '@/common/paged';
 import { OdrerDetail } from './orderdetail';
+import tabs from '../tabs.module.css';
 import styles from './viplist.module.css';
 
 /** An order has a transfer proof only when its paymentProof is a text that is not empty. */
@@ -73,9 +74,9 @@ export class _VipListState extends State {
 
   build() {
     return (
-      <AppPage title="会员订单列表" bodyClassName={styles.body}>
+      <AppPage title="会员订单列表" bodyClassName={tabs.body}>
         <Tabs
-          className={styles.tabs}
+          className={tabs.tabs}
           activeKey={String(this.active)}
           onChange={(key) => this.setState(() => (this.active = Number(key)))}
         >
@@ -83,7 +84,7 @@ export class _VipListState extends State {
             <Tabs.Tab key={String(i)} title={t} />
           ))}
         </Tabs>
-        <div className={styles.tabPage}>
+        <div className={tabs.tabPage}>
           <Bodys key={this.active} state={this.active} />
         </div>
       </AppPage>

@@ -12,7 +12,7 @@ import { isRecord } from '@/common/globals';
 import { AppPage, BottomBtu } from '@/common/views';
 import { aboutText } from '@/page/home/shanghui/chamber';
 import { UserGetx } from '@/page/getx/usergetx';
-import styles from './renzheng.module.css';
+import rich from '../richtext.module.css';
 
 export const APPLY = '提交申请';
 export const UNDER_REVIEW = '审核中';
@@ -84,7 +84,7 @@ export class _ShanghuishenqingjieshaoState extends FirstLoadState {
         title="商会入驻"
         bottom={<BottomBtu text={this.buttonLabel} onTap={() => void this.guard(() => this.tap())} />}
       >
-        <HtmlView html={this.text} className={styles.text} />
+        <HtmlView html={this.text} className={rich.text} />
       </AppPage>
     );
   }
