@@ -68,6 +68,7 @@ test('the administrator: 我的 → 商会管理 → 会议表决 → a member a
   const cards = top(app).getByTestId('chamber-admin-card');
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('无锡温州商会');
+  await expect(cards.nth(0)).toContainText('有效期 2027-12-31');
   await expect(cards.nth(1)).toContainText('审核中');
   await expect(cards.nth(2)).toContainText(`驳回理由:${ADMIN.refusedReason}`);
   await shot(app, 'shanghuiguanli');

@@ -175,8 +175,11 @@ describe('platform membership', () => {
     expect((await newcomer.post('commerce/joinMember', {})).result).toBe(false);
     expect(t.db.orders.filter((o) => o.userId === USERS.newcomer)).toHaveLength(1);
 
+    expect(mine(USERS.newcomer)[0].platformStatus).toBe(0);
     await payOnline(newcomer, r.data);
-    expect((await newcomer.get('getSelfInfo')).data).toMatchObject({ isMember: 1, validityDate: yearOn('') });
+    const member = (await newcomer.get('getSelfInfo')).data;
+    expect(member).toMatchObject({ isMember: 1, validityDate: yearOn('') });
+    expect(member.enterprises[0].platformStatus).toBe(1);
     // Paid: another year may be bought.
     expect((await newcomer.post('commerce/joinMember', {})).result).toBe(true);
   });

@@ -18,6 +18,7 @@ import investment from './investment';
 import admin from './admin';
 import orgs from './orgs';
 import meetings from './meetings';
+import business from './business';
 import certification from './certification';
 import admission from './admission';
 import membership from './membership';
@@ -41,6 +42,7 @@ export const routeModules: RouteModule[] = [
   admin,
   orgs,
   meetings,
+  business,
   certification,
   admission,
   membership,

@@ -208,8 +208,9 @@ export function seedChambers(db: Db): void {
         introduction: `${city}${trade}商会是在${cityName}投资兴业的${trade}籍企业家自愿组成的社会团体。`,
         trade,
         region: place.region,
-        // The administrator runs the first Wuxi chamber.
+        // The administrator runs the first Wuxi chamber, approved until the end of 2027.
         adminUserId: id === CHAMBERS.main ? USERS.admin : null,
+        validityDate: id === CHAMBERS.main ? '2027-12-31 00:00:00' : undefined,
       });
       n++;
     }

@@ -14,6 +14,7 @@ import { seedInvestment } from './investment';
 import { seedAdmin } from './admin';
 import { seedOrgs } from './orgs';
 import { seedMeetings } from './meetings';
+import { seedBusiness } from './business';
 import { seedCertification } from './certification';
 import { seedAdmission } from './admission';
 
@@ -31,6 +32,7 @@ const seeds: ((db: Db) => void)[] = [
   seedAdmin,
   seedOrgs,
   seedMeetings,
+  seedBusiness,
   seedCertification,
   seedAdmission,
 ];

@@ -16,6 +16,8 @@ export const USERS = {
   unapproved: 5,
   /** disable 1, not certified, no chamber: the user tab's menu without the members' entries. */
   restricted: 20,
+  /** Owns a platform-member enterprise and publishes supply and demand for it (disable 1). */
+  publisher: 141,
   /** A chamber's admission under review (paid), and membership orders in every stage. */
   applicant: 6,
   /** A chamber's admission refused, with a reason. */
@@ -32,6 +34,7 @@ export const ACCOUNTS: Record<Role, string> = {
   newcomer: '13900000003',
   unapproved: '13900000004',
   restricted: '13900000005',
+  publisher: '13900001401',
   applicant: '13900000006',
   rejected: '13900000007',
 };
@@ -56,6 +59,14 @@ export function seedUsers(db: Db): void {
   user('newcomer', { name: '新用户王五' });
   user('unapproved', { name: '待审赵六' });
   user('restricted', { name: '普通用户孙七', disable: 1 });
+  user('publisher', {
+    name: '供应商吴九',
+    sex: '男',
+    isCertification: 1,
+    isMember: 1,
+    disable: 1,
+    validityDate: '2027-06-30',
+  });
   user('applicant', { name: '申请人吴七' });
   user('rejected', { name: '申请人周八' });
 }

@@ -142,8 +142,12 @@ export function pendingMembershipOrder(db: Db, enterpriseId: number): Order | un
   return undefined;
 }
 
-/** Buy the platform membership for the user's enterprise: its unpaid platform order at the fee given. */
+/**
+ * Buy the platform membership for the user's enterprise: its unpaid platform order at the fee given.
+ * An enterprise that is not a platform member yet counts as applied.
+ */
 export function applyForPlatformMembership(db: Db, user: User, e: Enterprise, rate: PlatformRate): Order {
+  if (e.platformStatus !== 1) e.platformStatus = 0;
   const order = createOrder(db, {
     userId: user.id,
     type: 0,
@@ -170,9 +174,12 @@ export function yearOn(validity: string, today = new Date()): string {
   return dateText(new Date(from.getFullYear() + 1, from.getMonth(), from.getDate()));
 }
 
-/** A paid platform membership order: the user is a platform member (or a year longer). */
+/** A paid platform membership order: its enterprise and the user are platform members (or a year longer). */
 export function startPlatformMembership(db: Db, order: Order): void {
-  if (!db.platformMemberships.some((m) => m.orderId === order.id)) return;
+  const bought = db.platformMemberships.find((m) => m.orderId === order.id);
+  if (!bought) return;
+  const e = db.enterprises.find((x) => x.id === bought.enterpriseId);
+  if (e) e.platformStatus = 1;
   const user = db.users.find((u) => u.id === order.userId);
   if (!user) return;
   user.isMember = 1;

@@ -111,6 +111,8 @@ export interface Enterprise {
   companyName: string;
   /** 0 under review, 1 approved, 2 refused. */
   auditStatus: number;
+  /** Platform membership: 0 applied, 1 platform member; missing when never applied. */
+  platformStatus?: number;
   cardsCode?: string | null;
   introduce?: string | null;
   logo?: string | null;

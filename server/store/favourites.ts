@@ -15,6 +15,7 @@ export interface Favourite {
 /** type → does a record with this id exist? */
 export const favouriteKinds: Record<string, (db: Db, relationId: unknown) => boolean> = {
   enterprise: (db, id) => db.enterprises.some((e) => sameId(e.id, id)),
+  business: (db, id) => db.businesses.some((b) => sameId(b.id, id) && b.auditStatus === 1),
 };
 
 export const favouriteOf = (db: Db, user: User, type: string, relationId: unknown) =>
@@ -35,4 +36,12 @@ export function removeFavourite(db: Db, user: User, id: number | undefined): boo
   if (i < 0) return false;
   db.favourites.splice(i, 1);
   return true;
+}
+
+/** Remove every user's favourites of one record (the record has gone). */
+export function removeFavouritesOf(db: Db, type: string, relationId: unknown): void {
+  for (let i = db.favourites.length - 1; i >= 0; i--) {
+    const f = db.favourites[i];
+    if (f.type === type && sameId(f.relationId, relationId)) db.favourites.splice(i, 1);
+  }
 }

@@ -39,3 +39,20 @@ export function addPicture(db: Db, name: string, svg: string): string {
 
 /** The largest upload the server keeps, in bytes. */
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+
+/**
+ * The stored path of a picture address a client sends back: an upload of this server or one of its own
+ * drawings, given as the full address a reply carried or as the path; undefined for anything else.
+ */
+export function storedPicturePath(db: Db, url: string): string | undefined {
+  const m = /^(?:https?:\/\/[^/?#]+)?\/app\/(files|pictures)\/([^/?#]+)$/.exec(url);
+  if (!m) return undefined;
+  let name: string;
+  try {
+    name = decodeURIComponent(m[2]);
+  } catch {
+    return undefined;
+  }
+  if (m[1] === 'files') return db.uploads.has(name) ? `/app/files/${name}` : undefined;
+  return db.pictures.has(name) ? `/app/pictures/${encodeURIComponent(name)}` : undefined;
+}

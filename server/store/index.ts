@@ -10,6 +10,7 @@ import type { BankAccount, Order, Trade } from './orders';
 import type { Advice, DirectorRate, Industry, Provider } from './join';
 import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } from './content';
 import type { Favourite } from './favourites';
+import type { Business } from './business';
 import type { Upload, UploadField } from './files';
 import type { Investment, InvestmentConfig } from './investment';
 import type { FeeWaiver } from './admin';
@@ -41,6 +42,8 @@ const collections = {
   /** Enterprises; userId is their owner (null for enterprises no seeded user owns). */
   enterprises: (): Enterprise[] => [],
   favourites: (): Favourite[] => [],
+  /** Supply and demand opportunities. */
+  businesses: (): Business[] => [],
 
   orders: (): Order[] => [],
   /** Open and paid sandbox trades, by their unguessable trade number. */

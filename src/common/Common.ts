@@ -49,10 +49,22 @@ export class Common {
     controller.stop();
   }
 
-  /** "取消" closes; "确认" runs onConfirm and leaves closing to it. Completes when the dialog closes. */
-  static async confirmDialog(title: string, content: string, onConfirm: () => void): Promise<void> {
+  /**
+   * "取消" closes; "确认" runs onConfirm and leaves closing to it: onConfirm gets the close of exactly
+   * this dialog. Completes when the dialog closes.
+   */
+  static async confirmDialog(
+    title: string,
+    content: string,
+    onConfirm: (close: () => void) => void,
+  ): Promise<void> {
     await nav.dialog((close) =>
-      createElement(ConfirmDialogView, { title, content, onCancel: () => close(), onConfirm }),
+      createElement(ConfirmDialogView, {
+        title,
+        content,
+        onCancel: () => close(),
+        onConfirm: () => onConfirm(() => close()),
+      }),
     );
   }
 

@@ -5,10 +5,7 @@ import type { r } from './route';
 
 /** Routes of screens that are not built yet: tiles and menu entries that lead there open nothing. */
 export const NOT_BUILT = [
-  '/gongxushangji',
-  '/shangjixiangqing',
   '/userDetail',
-  '/shangjifabu',
   '/shanghuifuwushangguanli',
   '/wodeshenqing',
   '/shanghuihuodong',
@@ -19,7 +16,6 @@ export const NOT_BUILT = [
   '/dangjianhuodong',
   '/dangjianhuiyi',
   '/dangjianhuodongxiangqing',
-  '/wodeshangji',
   '/tongxunlu',
   '/baoming',
   '/wodeshanghui',

@@ -38,7 +38,8 @@ export function PictureTiles(props: {
 }
 
 /** A multi-line field without a line limit that grows with its text (its class sets the least and
- * greatest height) and takes the focus when the page opens. `defaultValue` is read once. */
+ * greatest height) and takes the focus when the page opens, unless `autoFocus` is false.
+ * `defaultValue` is read once. */
 export function GrowingField(props: {
   defaultValue: string;
   onChange: (v: string) => void;
@@ -46,6 +47,7 @@ export function GrowingField(props: {
   label: string;
   maxLength: number;
   className?: string;
+  autoFocus?: boolean;
 }) {
   const ref = useRef<HTMLTextAreaElement>(null);
   const grow = () => {
@@ -54,10 +56,11 @@ export function GrowingField(props: {
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`;
   };
+  const focus = props.autoFocus !== false;
   useEffect(() => {
     grow();
-    ref.current?.focus();
-  }, []);
+    if (focus) ref.current?.focus();
+  }, [focus]);
   return (
     <textarea
       ref={ref}

@@ -93,7 +93,7 @@ describe('the user tab', () => {
   });
 
   it('logout asks; 确认 sets the status bar, clears the stack for the login screen and forgets token and record', async () => {
-    let confirm: (() => void) | undefined;
+    let confirm: ((close: () => void) => void) | undefined;
     const dialog = vi.spyOn(Common, 'confirmDialog').mockImplementation(async (_t, _c, onConfirm) => {
       confirm = onConfirm;
     });
@@ -105,7 +105,7 @@ describe('the user tab', () => {
     // Nothing has happened before the confirmation.
     expect(common.token).toBe('secret-token');
     expect(nav.stack.map((e) => e.name)).toEqual(['/index']);
-    act(() => confirm!());
+    act(() => confirm!(() => {}));
     expect(nav.stack.map((e) => e.name)).toEqual(['/']);
     expect(common.token).toBe('');
     expect(u.data).toEqual({});

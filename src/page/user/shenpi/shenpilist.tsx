@@ -94,7 +94,12 @@ export class _BodysState extends PagedState<BodysProps> {
   }
 
   build(): ReactNode {
-    return this.listView({ spacer: <div className={styles.spacer} />, rowsClassName: styles.rows });
+    // The member cards are white on the page's grey; the light grey cards need a white ground.
+    return this.listView({
+      spacer: <div className={styles.spacer} />,
+      rowsClassName: styles.rows,
+      className: this.props.kind === 1 ? undefined : styles.white,
+    });
   }
 }
 

@@ -17,8 +17,10 @@ beforeEach(() => {
   // The confirmation dialog: an entry on the navigator whose "确认" the test taps by calling it.
   confirm = undefined;
   vi.spyOn(Common, 'confirmDialog').mockImplementation(async (_t, _c, onConfirm) => {
-    confirm = onConfirm;
-    await nav.dialog(() => null);
+    const closed = nav.dialog(() => null);
+    const dialog = nav.top!;
+    confirm = () => onConfirm(() => nav.remove(dialog));
+    await closed;
   });
   nav.setRoutes(['/below', '/xufei'].map((name) => ({ name, load: async () => () => null })));
 });

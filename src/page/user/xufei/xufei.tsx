@@ -2,7 +2,6 @@
 // the platform membership, chamber memberships, service-provider registrations). "续费" asks for
 // confirmation, creates a renewal order, and the order page takes this page's place.
 import { page } from '@/platform/state';
-import { nav } from '@/platform/navigator';
 import { http, type Envelope } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { Common, NETWORK_ERROR } from '@/common/Common';
@@ -49,13 +48,12 @@ export class _XufeiState extends FirstLoadState {
   /** Confirm, then one renewal order at a time: a second "确认" (or 续费) while one is out does nothing. */
   renew(row: Row): void {
     if (this.isBusy('renew')) return;
-    void Common.confirmDialog('续费确认', '确认续费吗?', () => {
-      const dialog = nav.top;
+    void Common.confirmDialog('续费确认', '确认续费吗?', (close) => {
       void this.guard(async () => {
         const reply = await http.post('commercememberdoRenewal', {
           formdata: { id: row.id, type: row.type },
         });
-        if (dialog && nav.isAlive(dialog)) nav.remove(dialog);
+        close();
         if (!this.mounted) return;
         if (reply?.result === true) void this.replaceSelf(<OdrerDetail orderId={reply.data} />);
         else Common.toast(reply ? '操作失败' : NETWORK_ERROR);
