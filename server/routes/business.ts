@@ -82,10 +82,10 @@ const business: RouteModule = (app, ctx) => {
   app.get('/app/member/enterprise/list', async (req) => {
     const user = requireUser(req);
     return ok(
-      enterprisesOf(db, user).map((e) => ({
-        id: e.id,
+      // The whole record (the member-enterprise page shows it), as the user record holds it.
+      enterprisesOf(db, user).map(({ userId: _owner, ...e }) => ({
+        ...e,
         logo: pictureUrl(req, e.logo ?? null),
-        companyName: e.companyName,
         platformStatus: e.platformStatus ?? null,
         // A platform member's membership runs until the user's own validity date.
         validityDate: e.platformStatus === 1 && user.validityDate !== '' ? user.validityDate : null,

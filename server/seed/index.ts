@@ -17,6 +17,8 @@ import { seedMeetings } from './meetings';
 import { seedBusiness } from './business';
 import { seedActivities } from './activities';
 import { seedParty } from './party';
+import { seedCertification } from './certification';
+import { seedAdmission } from './admission';
 import { seedUserdata } from './userdata';
 
 const seeds: ((db: Db) => void)[] = [
@@ -36,6 +38,8 @@ const seeds: ((db: Db) => void)[] = [
   seedBusiness,
   seedActivities,
   seedParty,
+  seedCertification,
+  seedAdmission,
   seedUserdata,
 ];
 

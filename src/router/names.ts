@@ -4,14 +4,7 @@
 import type { r } from './route';
 
 /** Routes of screens that are not built yet: tiles and menu entries that lead there open nothing. */
-export const NOT_BUILT = [
-  '/shanghuirenzheng',
-  '/qiyerenzheng',
-  '/shanghuishenqingjieshao',
-  '/huiyuanqiye',
-  '/xufei',
-  '/viplist',
-] as const;
+export const NOT_BUILT = [] as const;
 
 export type BuiltRoute = (typeof r)[number]['name'];
 export type PendingRoute = (typeof NOT_BUILT)[number];
