@@ -2,7 +2,7 @@
 // app built for the browser tests (dist-e2e), and a page opened on it.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Page, type Locator } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page, type Locator } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../server/seed/users';
 
@@ -135,3 +135,17 @@ export async function pick(app: Page, names: string[]) {
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toHaveCount(0);
 }
+
+/** Located in Wuxi (the default city), so the tab shell opens no city-switch dialog. */
+export async function inWuxi(context: BrowserContext, server: RunningServer) {
+  await context.grantPermissions(['geolocation'], { origin: server.url });
+  await context.setGeolocation({ latitude: 31.4912, longitude: 120.3119 });
+}
+
+/** The navigator's entries, bottom first (route names with their queries, "/" + constructed pages' names). */
+export const stack = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as any).__vornelle.stack());
+
+/** A toast with this text is on screen. */
+export const toastShown = (page: Page, text: string) =>
+  expect(page.locator('.adm-toast-main').filter({ hasText: text }).first()).toBeVisible();

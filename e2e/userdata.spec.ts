@@ -1,24 +1,25 @@
 // The user's own data: the profile and its avatar, delivery addresses, the enterprises, the chambers
 // and a resignation, the applications, the address book, the favourites and the provider management.
-import { readFileSync } from 'node:fs';
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
-import { test, expect, top, received, loginAs, openRoute, shot } from './fixtures';
+import {
+  test,
+  expect,
+  top,
+  received,
+  loginAs,
+  openRoute,
+  shot,
+  inWuxi,
+  stack,
+  toastShown,
+  pick,
+  PICTURE,
+} from './fixtures';
 import { ACCOUNTS } from '../server/seed/users';
 import { USERDATA } from '../server/seed/userdata';
 
-const WUXI = { latitude: 31.4912, longitude: 120.3119 };
-const PICTURE = readFileSync('public/assets/img/logo.png');
-
-async function inWuxi(context: BrowserContext, server: RunningServer) {
-  await context.grantPermissions(['geolocation'], { origin: server.url });
-  await context.setGeolocation(WUXI);
-}
-
-const stack = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__vornelle.stack());
 const userTab = (page: Page) => page.locator('[data-tab="3"]');
-const toastShown = (app: Page, text: string) =>
-  expect(app.locator('.adm-toast-main').filter({ hasText: text }).first()).toBeVisible();
 const title = (app: Page) => top(app).locator('.adm-nav-bar-title');
 const back = (app: Page) => top(app).locator('.adm-nav-bar-back').click();
 const bodies = (server: RunningServer, path: string) => received(server, path).map((r) => r.body);
@@ -136,8 +137,8 @@ test('addresses: the eleventh by scrolling, add, edit, make default and swipe to
   await form.getByRole('button', { name: '添加地址' }).click();
   await toastShown(app, '请选择所在地区');
   await form.getByRole('button', { name: '选择所在地区' }).click();
-  await app.getByRole('button', { name: '确定' }).click();
-  await expect(form.locator('[data-row="所在地区："]')).not.toContainText('请选择');
+  await pick(app, ['江苏省', '无锡市', '梁溪区']);
+  await expect(form.locator('[data-row="所在地区："]')).toContainText('江苏省无锡市梁溪区');
   await form.getByRole('switch', { name: '设为默认地址' }).click();
   await shot(app, 'addaddress');
   await expect(form.getByRole('button', { name: '添加地址' })).toBeEnabled();
@@ -146,7 +147,7 @@ test('addresses: the eleventh by scrolling, add, edit, make default and swipe to
   await expect(title(app)).toHaveText('地址管理');
   const added = bodies(server, 'address/saveUpdate')[0] as Record<string, any>;
   expect(added).toMatchObject({ name: '李雷', phone: '13811112222', isDefault: 1, userId: '161' });
-  expect(added.address).toMatch(/^[^-]+-长安街1号$/);
+  expect(added.address).toBe('江苏省无锡市梁溪区-长安街1号');
   await expect(rows.first()).toContainText('李雷');
   await expect(rows.first()).toContainText('默认');
   await expect(rows.filter({ hasText: '默认' })).toHaveCount(1);
@@ -282,6 +283,16 @@ test('我的申请, 企业信息, 平台会员 and 服务商管理', async ({ ap
   await expect(title(app)).toHaveText('企业信息');
   await expect(top(app).getByTestId('enterprise-card')).toHaveCount(4);
   await shot(app, 'wodeqiye');
+  // A card opens its certification page with the record; a new one comes back to a reloaded record.
+  await top(app).getByTestId('enterprise-card').first().click();
+  await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe('/qiyerenzheng');
+  await expect(top(app).getByLabel('公司名称')).toHaveValue('无锡思远科技有限公司');
+  await back(app);
+  const reloads = received(server, 'getSelfInfo').length;
+  await top(app).getByRole('button', { name: '新增我的企业' }).click();
+  await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe('/qiyerenzheng');
+  await back(app);
+  await expect.poll(() => received(server, 'getSelfInfo').length).toBe(reloads + 1);
   await back(app);
   await back(app);
 
@@ -294,6 +305,16 @@ test('我的申请, 企业信息, 平台会员 and 服务商管理', async ({ ap
   await expect(cards.nth(1).getByTestId('stamp')).toHaveAttribute('data-src', /审核中/);
   await expect(cards.nth(2).getByTestId('stamp')).toHaveCount(0);
   await shot(app, 'wodeqiyes');
+  // A card shows the member enterprise; coming back loads nothing. The benefits page does reload.
+  await cards.first().click();
+  await expect(title(app)).toHaveText('会员信息');
+  await back(app);
+  await expect(title(app)).toHaveText('平台会员');
+  expect(received(server, 'member/enterprise/list')).toHaveLength(1);
+  await top(app).getByRole('button', { name: '会员权益' }).click();
+  await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe('/KaitongVIP');
+  await back(app);
+  await expect.poll(() => received(server, 'member/enterprise/list').length).toBe(2);
 
   await openRoute(app, `/shanghuifuwushangguanli?id=${USERDATA.providerChamber}`);
   await expect(title(app)).toHaveText('服务商管理');
