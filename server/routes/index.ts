@@ -19,6 +19,8 @@ import admin from './admin';
 import orgs from './orgs';
 import meetings from './meetings';
 import business from './business';
+import activities from './activities';
+import party from './party';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
@@ -40,6 +42,8 @@ export const routeModules: RouteModule[] = [
   orgs,
   meetings,
   business,
+  activities,
+  party,
 ];
 
 /** Options of a route that answers without a token: app.post(path, PUBLIC, handler). */

@@ -15,6 +15,8 @@ import { seedAdmin } from './admin';
 import { seedOrgs } from './orgs';
 import { seedMeetings } from './meetings';
 import { seedBusiness } from './business';
+import { seedActivities } from './activities';
+import { seedParty } from './party';
 
 const seeds: ((db: Db) => void)[] = [
   seedUsers,
@@ -31,6 +33,8 @@ const seeds: ((db: Db) => void)[] = [
   seedOrgs,
   seedMeetings,
   seedBusiness,
+  seedActivities,
+  seedParty,
 ];
 
 export function seedAll(db: Db): void {

@@ -67,9 +67,13 @@ export function seedInvestment(db: Db): void {
   add({ id: INVESTMENT.noPicture, title: '高端人才工作站共建', picture: '', day: 26 });
   for (let i = 0; i < INVESTMENT.approvedCount - 3; i++)
     add({ id: 8800 + i, title: `${TITLES[i % TITLES.length]}（${i + 1}期）`, day: 25 - i });
+  // The member's projects under review and refused were typed in the app's form: plain text, as the
+  // correction form shows it again.
+  const typed = (title: string) => `${title}：面向会员企业与社会资本开放合作，欢迎洽谈。`;
   add({
     id: INVESTMENT.memberPending,
     title: '物流仓储项目寻合作',
+    content: typed('物流仓储项目寻合作'),
     userId: USERS.member,
     auditStatus: 0,
     day: 28,
@@ -77,6 +81,7 @@ export function seedInvestment(db: Db): void {
   add({
     id: INVESTMENT.memberRefused,
     title: '光伏屋顶项目招商',
+    content: typed('光伏屋顶项目招商'),
     userId: USERS.member,
     auditStatus: 2,
     reason: INVESTMENT.refusedReason,

@@ -1,4 +1,4 @@
-// What the platform and the chambers publish: texts, news, slides, services and welfare projects.
+// What the platform and the chambers publish: texts, news, slides and services.
 import { isBlank, sameId } from '../input';
 import type { Db } from '.';
 import type { User } from './users';
@@ -48,18 +48,6 @@ export interface Service {
   title: string;
   picture: string;
   content: string;
-}
-
-export interface WelfareProject {
-  id: number;
-  cocId: number;
-  state: number;
-  title: string;
-  picture: string;
-  content: string;
-  startTime: string;
-  endTime: string;
-  address: string;
 }
 
 /** A platform text (no chamber named) or a chamber's texts of one type. */

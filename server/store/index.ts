@@ -8,9 +8,12 @@ import type { SmsCode, User } from './users';
 import type { Chamber, ChamberMember, Enterprise, Membership } from './chambers';
 import type { BankAccount, Order, Trade } from './orders';
 import type { Advice, DirectorRate, Industry, Provider } from './join';
-import type { AboutText, NewsGroup, NewsItem, Service, Slide, WelfareProject } from './content';
+import type { AboutText, NewsGroup, NewsItem, Service, Slide } from './content';
+import type { HelpRecord, WelfareProject } from './welfare';
 import type { Favourite } from './favourites';
 import type { Business } from './business';
+import type { Activity, SignUp } from './activities';
+import type { DevelopNotice } from './party';
 import type { Upload, UploadField } from './files';
 import type { Investment, InvestmentConfig } from './investment';
 import type { FeeWaiver } from './admin';
@@ -86,6 +89,13 @@ const collections = {
   /** Identity votes and each voter's part in them. */
   identityVotes: (): IdentityVote[] => [],
   identityVoteRecords: (): IdentityVoteRecord[] => [],
+  /** Help (donation) records of the welfare projects. */
+  helpRecords: (): HelpRecord[] => [],
+  /** Chamber and party-branch activities. */
+  activities: (): Activity[] => [],
+  /** Sign-ups for activities and welfare projects. */
+  signUps: (): SignUp[] => [],
+  developNotices: (): DevelopNotice[] => [],
   hotCities: (): { name: string; code: string }[] => [],
 
   /** Uploaded files, by stored name. */

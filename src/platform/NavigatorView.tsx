@@ -77,12 +77,13 @@ export function NavigatorView() {
           );
         }
         const isTopEntry = i === nav.stack.length - 1;
+        // Entries stack in their order: a page opened from a sheet or dialog draws above it.
         if (entry.kind === 'sheet') {
           return (
             <div
               key={entry.key}
               className={styles.sheetMask}
-              style={{ zIndex: 1000 + i }}
+              style={{ zIndex: i + 1 }}
               onClick={(e) => {
                 if (e.target === e.currentTarget && entry.dismissible) nav.remove(entry);
               }}
@@ -97,7 +98,7 @@ export function NavigatorView() {
           <div
             key={entry.key}
             className={styles.dialogMask}
-            style={{ zIndex: 1000 + i }}
+            style={{ zIndex: i + 1 }}
             data-top={isTopEntry ? 'true' : 'false'}
             data-dialog="true"
             onClick={(e) => {

@@ -38,7 +38,7 @@ export interface InputFormProps {
   /** The accessible name (a row passes its label). */
   label?: string;
   /** The keyboard: a number pad for phone numbers and amounts (digits-only fields get one anyway). */
-  inputMode?: 'numeric' | 'decimal';
+  inputMode?: 'numeric' | 'decimal' | 'text';
 }
 
 const ClearIcon = (

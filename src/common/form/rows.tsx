@@ -321,11 +321,19 @@ export function BottomBar(props: { children: ReactNode }) {
   return <div className={styles.feeBar}>{props.children}</div>;
 }
 
-/** The bottom bar with the grey fee box ("费用  ￥" and the fee in bold red) and the button filling the rest. */
-export function FeeBar(props: { fee: string; children: ReactNode; onFeeTap?: () => void }) {
+/**
+ * The bottom bar with the grey fee box ("费用  ￥" and the fee in bold red) and the button filling the
+ * rest. `feeClassName` gives the fee box a look of the screen's own (a fixed share of the bar).
+ */
+export function FeeBar(props: {
+  fee: string;
+  children: ReactNode;
+  onFeeTap?: () => void;
+  feeClassName?: string;
+}) {
   return (
     <BottomBar>
-      <div className={styles.feeBox} onClick={props.onFeeTap}>
+      <div className={`${styles.feeBox} ${props.feeClassName ?? ''}`} onClick={props.onFeeTap}>
         <span style={{ whiteSpace: 'pre' }}>{'费用  '}</span>
         <span className={styles.fee} data-testid="fee">
           ￥{props.fee}

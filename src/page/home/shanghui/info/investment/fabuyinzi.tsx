@@ -228,7 +228,11 @@ export class _FabuyinziState extends FirstLoadState {
     if (this.edit)
       return <LoadButton text="修改" controller={this.buttonController} onTap={() => this.submit()} />;
     return (
-      <FeeBar fee={this.priceText} onFeeTap={() => this.buttonController.stop()}>
+      <FeeBar
+        fee={this.priceText}
+        onFeeTap={() => this.buttonController.stop()}
+        feeClassName={styles.feeArea}
+      >
         <LoadButton text="提交" controller={this.buttonController} onTap={() => this.submit()} />
       </FeeBar>
     );

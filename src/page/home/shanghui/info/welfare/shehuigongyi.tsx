@@ -1,0 +1,85 @@
+// A chamber's public-welfare projects in three tabs by state (未开始 2, 进行中 0, 已结束 1); a row
+// opens the project's detail.
+import { State, page, widget } from '@/platform/state';
+import { nav, routeName } from '@/platform/navigator';
+import { PagedState, type Params } from '@/common/paged';
+import { txt } from '@/common/globals';
+import { AppPage } from '@/common/views';
+import { BadgeCard, badgeCardRows } from '@/common/badgecard';
+import { SwipeTabs, tabbedBody } from '@/common/swipetabs';
+import styles from './welfare.module.css';
+
+/** The tabs, left to right, with the state each lists. */
+export const TABS: [string, number][] = [
+  ['未开始', 2],
+  ['进行中', 0],
+  ['已结束', 1],
+];
+
+/** The badge on a project's picture, by its own state; none for other values. */
+export const BADGES: Record<number, string> = {
+  2: 'assets/img/活动-未开始@2x.png',
+  0: 'assets/img/活动-进行中@2x.png',
+  1: 'assets/img/活动-已结束@2x.png',
+};
+
+interface BodysProps {
+  state: number;
+  cocId: string;
+}
+
+export class _BodysState extends PagedState<BodysProps> {
+  endpoint = 'publicWelfarelist' as const;
+  logLabel = '社会公益：';
+
+  startParams(): Params {
+    return { state: this.props.state, curpage: 0, persize: 10, cocId: this.props.cocId };
+  }
+
+  item(row: Record<string, any>, i: number) {
+    return (
+      <BadgeCard
+        key={`${txt(row.id)}-${i}`}
+        testId="welfare-row"
+        picture={row.picture}
+        badge={typeof row.state === 'number' ? BADGES[row.state] : undefined}
+        title={row.title}
+        line={txt(row.activityStartTime)}
+        onTap={() => void nav.toNamed(routeName('/gongyixiangqing', { id: row.id }), { arguments: row })}
+      />
+    );
+  }
+
+  build() {
+    return this.listView({ spacer: <div className={styles.spacer} />, rowsClassName: badgeCardRows });
+  }
+}
+
+const Bodys = widget<BodysProps, _BodysState>(_BodysState, 'Bodys');
+
+export class _ShehuigongyiState extends State {
+  id = '';
+  tabs = TABS.map(([label]) => label);
+  active = 0;
+
+  initState(): void {
+    this.id = txt(this.query.id);
+  }
+
+  build() {
+    const state = TABS[this.active][1];
+    return (
+      <AppPage title="社会公益" bodyClassName={tabbedBody}>
+        <SwipeTabs
+          titles={this.tabs}
+          active={this.active}
+          onChange={(i) => this.setState(() => (this.active = i))}
+        >
+          <Bodys key={state} state={state} cocId={this.id} />
+        </SwipeTabs>
+      </AppPage>
+    );
+  }
+}
+
+export const Shehuigongyi = page(_ShehuigongyiState, 'Shehuigongyi');
