@@ -1,6 +1,6 @@
 // Browser-test fixtures: every test gets its own stand-in server (fresh seed, free port) serving the
 // app built for the browser tests (dist-e2e), and a page opened on it.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Page, type Locator } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
@@ -99,4 +99,39 @@ export async function pullDown(page: Page, target: Locator, from = 30): Promise<
   }
   await touch('touchEnd');
   await cdp.detach();
+}
+
+/** A picture file the tests upload (the app's logo). */
+export const PICTURE = readFileSync('public/assets/img/logo.png');
+
+/** Tap a picture box (or tile), choose "相册" in the photo menu and pick a picture file. */
+export async function upload(app: Page, box: Locator, name = 'photo.png') {
+  await box.click();
+  const [chooser] = await Promise.all([
+    app.waitForEvent('filechooser'),
+    app.getByRole('menuitem', { name: /相册/ }).click(),
+  ]);
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+}
+
+/** Pick the given names, column by column, in the open picker sheet and confirm. */
+export async function pick(app: Page, names: string[]) {
+  const sheet = app.locator('[data-sheet="true"]').last();
+  for (const n of names) {
+    // An item of a wheel is chosen by a tap on it (most items sit outside the visible band). A wheel
+    // that is still settling after the previous column changed can take the tap back, so tap again
+    // until the item is the chosen one.
+    await expect(async () => {
+      await sheet
+        .locator('.adm-picker-view-column-item')
+        .getByText(n, { exact: true })
+        .first()
+        .dispatchEvent('click');
+      await expect(
+        sheet.locator('.adm-picker-view-column-item-active').getByText(n, { exact: true }),
+      ).toHaveCount(1, { timeout: 1000 });
+    }).toPass();
+  }
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
 }

@@ -1,11 +1,9 @@
 // Joining a chamber: the member application from the hub to the paid order, the chamber's services
 // and providers with the service-provider application, and feedback.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, top, received, loginAs, openRoute, shot } from './fixtures';
+import { test, expect, top, received, loginAs, openRoute, shot, upload, pick } from './fixtures';
 import { JOIN } from '../server/seed/join';
 
-const PICTURE = readFileSync('public/assets/img/logo.png');
 const ACCOUNTS = {
   member: '13900000001',
   admin: '13900000002',
@@ -17,43 +15,11 @@ const toastShown = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').filter({ hasText: text }).first()).toBeVisible();
 const stack = (app: Page) => app.evaluate(() => (window as any).__vornelle.stack() as string[]);
 
-/** Tap a picture box (or tile), choose "相册" in the photo menu and pick a picture file. */
-async function upload(app: Page, box: ReturnType<Page['locator']>, name = 'photo.png') {
-  await box.click();
-  const [chooser] = await Promise.all([
-    app.waitForEvent('filechooser'),
-    app.getByRole('menuitem', { name: /相册/ }).click(),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
-}
-
 /** Open the hub of a chamber as the given user. */
 async function hub(app: Page, server: Parameters<typeof loginAs>[1], account: string, cocId = JOIN.chamber) {
   await loginAs(app, server, account);
   await openRoute(app, `/shanghuixiangqing?id=${cocId}`);
   await expect(top(app).getByText('入会申请')).toBeVisible();
-}
-
-/** Pick the given names, column by column, in the open picker sheet and confirm. */
-async function pick(app: Page, names: string[]) {
-  const sheet = app.locator('[data-sheet="true"]').last();
-  for (const n of names) {
-    // An item of a wheel is chosen by a tap on it (most items sit outside the visible band). A wheel
-    // that is still settling after the previous column changed can take the tap back, so tap again
-    // until the item is the chosen one.
-    await expect(async () => {
-      await sheet
-        .locator('.adm-picker-view-column-item')
-        .getByText(n, { exact: true })
-        .first()
-        .dispatchEvent('click');
-      await expect(
-        sheet.locator('.adm-picker-view-column-item-active').getByText(n, { exact: true }),
-      ).toHaveCount(1, { timeout: 1000 });
-    }).toPass();
-  }
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 test.describe('member application', () => {

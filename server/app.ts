@@ -19,6 +19,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Refusal, requireUser } from './access';
 import { fail } from './envelope';
+import { isBlank } from './input';
 import { routeModules } from './routes';
 import { createDb, type Db } from './store';
 import { userByToken, type User } from './store/users';
@@ -86,13 +87,15 @@ declare module 'fastify' {
 }
 
 /**
- * The body as the log keeps it: a login's password is masked. (Sign-up and password recovery keep
- * theirs: tests check that the app sends the new password the user typed.)
+ * The body as the log keeps it: a login's password and a chamber's back-office password are masked.
+ * (Sign-up and password recovery keep theirs: tests check that the app sends the new password the
+ * user typed.)
  */
 function logged(path: string, body: unknown): unknown {
-  if (path !== 'login' || !body || typeof body !== 'object' || Array.isArray(body) || !('password' in body))
-    return body;
-  return { ...body, password: MASK };
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  if (path === 'login' && 'password' in body) return { ...body, password: MASK };
+  if ('backPassword' in body && !isBlank(body.backPassword)) return { ...body, backPassword: MASK };
+  return body;
 }
 
 /** The message of a failure that is not a refusal, by HTTP status. */

@@ -14,6 +14,11 @@ testPages.OdrerDetail = async (a: { orderId: number }) => {
   return nav.to(<OdrerDetail orderId={a.orderId} />);
 };
 
+testPages.KaitongVIP = async () => {
+  const { KaitongVIP } = await import('./page/user/vip/kaitongvip');
+  return nav.to(<KaitongVIP />);
+};
+
 export function install(): void {
   launcher.dryRun = true;
   (window as unknown as { __vornelle: unknown }).__vornelle = {

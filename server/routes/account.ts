@@ -61,12 +61,7 @@ const account: RouteModule = (app, ctx) => {
 
   app.get('/app/getSelfInfo', async (req) => ok(userRecord(db, requireUser(req))));
 
-  app.get('/app/getPlatformFeeInfo', async () =>
-    ok([
-      { type: 'join_platform', name: '平台会员年费', value: 1000 },
-      { type: 'commerce_settled', name: '商会入驻费', value: 2000 },
-    ]),
-  );
+  app.get('/app/getPlatformFeeInfo', async () => ok([...db.platformRates.values()]));
 };
 
 export default account;

@@ -14,11 +14,18 @@ import {
   type Chamber,
 } from '../store/chambers';
 import { favouriteOf } from '../store/favourites';
+import { APPLICANT_ONLY_FIELDS, isChamberOwn } from '../store/admission';
 
-/** A chamber as the lists and the detail send it (server-only fields left out). */
+/**
+ * A chamber as the lists and the detail send it (server-only fields left out). Its admission record
+ * comes along without the back-office password, and its applicant's identity card and back-office
+ * account only to the chamber's own people.
+ */
 export function chamberOut(c: Chamber, req: FastifyRequest) {
-  const { adminUserId: _a, trade: _t, region: _r, ...rest } = c;
-  return { ...rest, cocLogo: pictureUrl(req, rest.cocLogo) };
+  const { adminUserId: _a, trade: _t, region: _r, admission, ...rest } = c;
+  const fields: Record<string, unknown> = { ...admission?.fields };
+  if (!isChamberOwn(c, req.actingUser)) for (const k of APPLICANT_ONLY_FIELDS) delete fields[k];
+  return { ...fields, ...rest, cocLogo: pictureUrl(req, rest.cocLogo) };
 }
 
 const commerce: RouteModule = (app, ctx) => {

@@ -21,6 +21,9 @@ import meetings from './meetings';
 import business from './business';
 import activities from './activities';
 import party from './party';
+import certification from './certification';
+import admission from './admission';
+import membership from './membership';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
@@ -44,6 +47,9 @@ export const routeModules: RouteModule[] = [
   business,
   activities,
   party,
+  certification,
+  admission,
+  membership,
 ];
 
 /** Options of a route that answers without a token: app.post(path, PUBLIC, handler). */

@@ -29,6 +29,8 @@ import {
   type Provider,
 } from '../store/join';
 import { isUnpaid } from '../store/orders';
+import { joinPlatform } from './certification';
+import { RATE, platformFee } from '../store/certification';
 
 /** Required, with the message the app itself shows for the same gap. */
 const MEMBER_REQUIRED: [MemberTextField, string][] = [
@@ -70,6 +72,10 @@ const join: RouteModule = (app, ctx) => {
       if (value === undefined) return ok(null, '该服务未设置费用');
       return ok({ type, cocId: s.cocId, serviceId: s.id, name: '服务商入驻费', value });
     }
+    if (type === RATE.admission) {
+      const rate = platformFee(db, type);
+      return rate ? ok(rate) : ok(null, '未设置费用');
+    }
     return ok(null, '未设置费用');
   });
 
@@ -78,6 +84,8 @@ const join: RouteModule = (app, ctx) => {
   app.post('/app/commerce/joinMember', async (req) => {
     const user = requireUser(req);
     const b = body(req);
+    // A body that names no chamber at all buys the platform membership.
+    if (!('cocId' in b)) return joinPlatform(db, user, b);
     if (isBlank(b.cocId)) return fail('请选择要加入的商会');
     const c = approvedChamber(db, b.cocId);
     if (!c) return fail('商会不存在');

@@ -20,6 +20,7 @@ import {
   timestamp,
   type Order,
 } from '../store/orders';
+import { orderStage, settleOrder } from '../store/membership';
 
 /** The order as the detail page reads it. */
 export function orderOut(o: Order) {
@@ -70,11 +71,14 @@ const orders: RouteModule = (app, ctx) => {
   // A chamber order without a chamber id asks for the path with nothing appended.
   app.get('/app/collection/getAccount/', async () => fail('商会不存在'));
 
-  // The user's orders, paged; `state` (a payStatus) may be left out for all of them.
+  // The user's orders, newest first, paged; `state` (an order's stage: 0 not paid yet, a transfer
+  // proof under review included; 1 paid while what it pays for is under review; 2 done) may be left
+  // out for all of them.
   app.post('/app/order/list', async (req) => {
     const b = body(req);
     const state = optional(b.state, (v) => int(v, -1));
-    const rows = ordersOf(db, requireUser(req).id, state).map(
+    const mine = ordersOf(db, requireUser(req).id);
+    const rows = (state === undefined ? mine : mine.filter((o) => orderStage(db, o) === state)).map(
       ({ id, money, title, paymentProof, gmtCreate }) => ({
         id,
         money,
@@ -120,6 +124,7 @@ const orders: RouteModule = (app, ctx) => {
     if (trade.status === 'paid' || order.payStatus === 1) return fail('订单已支付');
     if (order.payStatus === 2) return fail('支付凭证已提交，请等待审核');
     payTrade(trade, order);
+    settleOrder(db, order);
     return ok(undefined, '支付成功');
   });
 };

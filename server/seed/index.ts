@@ -17,6 +17,8 @@ import { seedMeetings } from './meetings';
 import { seedBusiness } from './business';
 import { seedActivities } from './activities';
 import { seedParty } from './party';
+import { seedCertification } from './certification';
+import { seedAdmission } from './admission';
 
 const seeds: ((db: Db) => void)[] = [
   seedUsers,
@@ -35,6 +37,8 @@ const seeds: ((db: Db) => void)[] = [
   seedBusiness,
   seedActivities,
   seedParty,
+  seedCertification,
+  seedAdmission,
 ];
 
 export function seedAll(db: Db): void {

@@ -18,6 +18,10 @@ export const USERS = {
   restricted: 20,
   /** Owns a platform-member enterprise and publishes supply and demand for it (disable 1). */
   publisher: 141,
+  /** A chamber's admission under review (paid), and membership orders in every stage. */
+  applicant: 6,
+  /** A chamber's admission refused, with a reason. */
+  rejected: 7,
 };
 
 export type Role = keyof typeof USERS;
@@ -31,6 +35,8 @@ export const ACCOUNTS: Record<Role, string> = {
   unapproved: '13900000004',
   restricted: '13900000005',
   publisher: '13900001401',
+  applicant: '13900000006',
+  rejected: '13900000007',
 };
 
 export function seedUsers(db: Db): void {
@@ -61,4 +67,6 @@ export function seedUsers(db: Db): void {
     disable: 1,
     validityDate: '2027-06-30',
   });
+  user('applicant', { name: '申请人吴七' });
+  user('rejected', { name: '申请人周八' });
 }

@@ -27,6 +27,16 @@ export interface Chamber {
   trade: string;
   region: string;
   adminUserId: number | null;
+  /** The admission record (the chamber admission form), kept as sent; the back-office password only as its hash. */
+  admission?: Admission;
+}
+
+/** A chamber's application to be admitted to the platform: the form's fields, who sent it, its order. */
+export interface Admission {
+  applicantUserId: number;
+  orderId: number | null;
+  fields: Record<string, string | number>;
+  backPasswordHash: string;
 }
 
 /** The text fields of a member application, kept on the membership as the app sent them. */

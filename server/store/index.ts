@@ -26,6 +26,8 @@ import type {
   Resolution,
   ResolutionVote,
 } from './meetings';
+import type { PlatformMembership, PlatformRate } from './certification';
+import type { Renewal } from './membership';
 import { seedAll } from '../seed';
 
 const collections = {
@@ -64,6 +66,12 @@ const collections = {
   /** Providers of the services (the platform's and the chambers'). */
   providers: (): Provider[] => [],
   advice: (): Advice[] => [],
+  /** The platform's own fees (chamber admission, platform membership), by type. */
+  platformRates: () => new Map<string, PlatformRate>(),
+  /** Platform memberships bought, one per order. */
+  platformMemberships: (): PlatformMembership[] => [],
+  /** Renewals bought, one per order. */
+  renewals: (): Renewal[] => [],
 
   /** Platform and chamber texts (service agreement, about us, introductions, rules, ...). */
   texts: (): AboutText[] => [],

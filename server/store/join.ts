@@ -39,6 +39,8 @@ export interface Provider {
   contactPersonPhone: string;
   introduce: string;
   orderId?: number;
+  /** End of the registration's validity ("YYYY-MM-DD ..."), once it has one. */
+  validityDate?: string;
 }
 
 export interface Advice {

@@ -5,20 +5,14 @@ import type { r } from './route';
 
 /** Routes of screens that are not built yet: tiles and menu entries that lead there open nothing. */
 export const NOT_BUILT = [
-  '/shanghuirenzheng',
   '/userDetail',
-  '/qiyerenzheng',
-  '/shanghuishenqingjieshao',
   '/shanghuifuwushangguanli',
   '/wodeshenqing',
   '/tongxunlu',
   '/wodeshanghui',
   '/lizhishenqing',
   '/wodeqiyes',
-  '/huiyuanqiye',
-  '/xufei',
   '/shoucang',
-  '/viplist',
 ] as const;
 
 export type BuiltRoute = (typeof r)[number]['name'];

@@ -119,9 +119,10 @@ function DateSheet(props: { min: Date; max: Date; close: (v?: Date) => void }) {
   );
 }
 
-/** The date picker from 1970-01-01 to today, opened at today. */
-export function pickDate(): Promise<Date | undefined> {
+/** The date picker up to today, opened at today; the earliest day is 1970-01-01 unless `min` says otherwise. */
+export function pickDate(opts: { min?: Date } = {}): Promise<Date | undefined> {
   const now = new Date();
   const max = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
-  return nav.bottomSheet<Date>((close) => <DateSheet min={new Date(1970, 0, 1)} max={max} close={close} />);
+  const min = opts.min ?? new Date(1970, 0, 1);
+  return nav.bottomSheet<Date>((close) => <DateSheet min={min} max={max} close={close} />);
 }

@@ -1,29 +1,10 @@
 // The member application's form record: its fields, how it starts, and the checks it passes before it
 // is sent. The rows, pickers and submit sequence come from the form kit.
 import { INDUSTRY_NONE, PAYTAX_NONE, checks, type FormRecord } from '@/common/form';
+import { emptyEnterprise, type EnterpriseFields } from '@/common/enterprise';
 
-/** The fields of a member application, in the order they are sent. */
-export interface MemberFields {
-  idcardFront: string;
-  idcardUnder: string;
-  adress: string;
-  introduce: string;
-  belongType: string;
-  businessLicense: string;
-  cardsCode: string;
-  city: string;
-  companyName: string;
-  contactPerson: string;
-  contactPersonPhone: string;
-  district: string;
-  industryName: string;
-  industryId: unknown;
-  orgId: string;
-  paytaxType: number;
-  logo: string;
-  picture: string;
-  province: string;
-  rangeExperience: string;
+/** The fields of a member application, in the order they are sent: the enterprise's, then its own. */
+export interface MemberFields extends EnterpriseFields {
   lastYearTurnover: string;
   isParty: string;
   principalHometown: string;
@@ -36,29 +17,10 @@ export interface MemberFields {
 }
 export type MemberForm = FormRecord<MemberFields>;
 
-/** The member application as it starts: 25 keys, in the order they are sent. */
+/** The member application as it starts: the enterprise's 20 keys and its own 5, in the order they are sent. */
 export function emptyMemberForm(): MemberForm {
   return {
-    idcardFront: '',
-    idcardUnder: '',
-    adress: '',
-    introduce: '',
-    belongType: '2',
-    businessLicense: '',
-    cardsCode: '',
-    city: '',
-    companyName: '',
-    contactPerson: '',
-    contactPersonPhone: '',
-    district: '',
-    industryName: INDUSTRY_NONE,
-    industryId: '',
-    orgId: '0',
-    paytaxType: PAYTAX_NONE,
-    logo: '',
-    picture: '',
-    province: '',
-    rangeExperience: '',
+    ...emptyEnterprise(),
     lastYearTurnover: '',
     isParty: '',
     principalHometown: '',

@@ -1,0 +1,218 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { testServer, type Client } from '../testing';
+import { JOIN } from '../seed/join';
+import { USERS } from '../seed/users';
+import { reviewEnterprise, yearOn } from '../store/certification';
+
+const t = testServer();
+const E = JOIN.enterprises;
+
+/** The certification form as the app sends it for a new enterprise, login keys included. */
+const enterpriseForm = (extra: Record<string, unknown> = {}) => ({
+  idcardFront: 'http://x/front.png',
+  idcardUnder: 'http://x/back.png',
+  adress: '人民中路128号',
+  introduce: '精密零部件',
+  belongType: '2',
+  businessLicense: 'http://x/licence.png',
+  cardsCode: '91320200MA1N2X3Y4Z',
+  city: '无锡市',
+  companyName: '无锡新成员有限公司',
+  contactPerson: '王五',
+  contactPersonPhone: '13900000003',
+  district: '梁溪区',
+  industryName: '制造业',
+  industryId: 1,
+  orgId: '0',
+  paytaxType: 1,
+  logo: '',
+  picture: 'http://x/me.png',
+  province: '江苏省',
+  rangeExperience: '机械加工',
+  loginUserAccount: '13900000001',
+  loginUserId: String(USERS.member),
+  loginUserName: '会员张三',
+  loginUserType: 0,
+  ...extra,
+});
+
+const mine = (userId: number) => t.db.enterprises.filter((e) => e.userId === userId);
+
+/** Pay an order online through the sandbox cashier, as the order page and the cashier do. */
+async function payOnline(who: Client, orderId: number) {
+  const order = t.db.orders.find((o) => o.id === orderId)!;
+  const r = await who.post('commerce/pay', {
+    id: orderId,
+    payAmount: String(order.amount),
+    memberId: String(order.memberId),
+    payWay: 1,
+    payMethod: 'alipay',
+  });
+  expect(r.result).toBe(true);
+  const biz = JSON.parse(new URLSearchParams(r.data.prepayInfo).get('biz_content')!);
+  expect((await t.anon.post('sandbox/cashier/confirm', { out_trade_no: biz.out_trade_no })).result).toBe(
+    true,
+  );
+}
+
+describe('enterprise certification', () => {
+  it("saves a new enterprise under review for the token's user, whatever login keys the form carries", async () => {
+    const r = await t
+      .as('newcomer')
+      .post('completeEnterpriseInfo', enterpriseForm({ auditStatus: 1, userId: 2 }));
+    expect(r.result).toBe(true);
+    expect(mine(USERS.member).some((e) => e.companyName === '无锡新成员有限公司')).toBe(false);
+    const me = (await t.as('newcomer').get('getSelfInfo')).data;
+    expect(me.enterprises).toHaveLength(1);
+    expect(me.enterprises[0]).toMatchObject({
+      companyName: '无锡新成员有限公司',
+      auditStatus: 0,
+      paytaxType: 1,
+    });
+    // Only the form's fields are kept.
+    expect(me.enterprises[0]).not.toHaveProperty('loginUserId');
+    expect(me.enterprises[0]).not.toHaveProperty('loginUserAccount');
+    expect(me.isCertification).toBe(0);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ companyName: '' }, '请填写公司名称'],
+    [{ cardsCode: null }, '请填写统一社会信用代码'],
+    [{ introduce: undefined }, '请填写企业介绍'],
+    [{ introduce: '  ' }, '请填写企业介绍'],
+    [{ businessLicense: '' }, '请添加营业执照'],
+    [{ province: '' }, '请选择公司所在城市'],
+    [{ adress: null }, '请填写详细地址'],
+    [{ industryId: '' }, '请选择所属行业'],
+    [{ industryId: 999 }, '请选择所属行业'],
+    [{ paytaxType: 3 }, '请选择类型'],
+    [{ paytaxType: null }, '请选择类型'],
+    [{ contactPersonPhone: '' }, '请填写电话'],
+    [{ contactPerson: '' }, '请填写负责人姓名'],
+    [{ picture: '' }, '请添加个人照片'],
+    [{ idcardFront: '' }, '请添加身份证正面照片'],
+    [{ idcardUnder: null }, '请添加身份证反面照片'],
+    [{ cardsCode: '9132-二' }, '统一社会信用代码只能包含字母和数字'],
+    [{ companyName: { $ne: '' } }, '企业信息格式有误'],
+  ])('refuses %o: %s', async (extra, msg) => {
+    const before = t.db.enterprises.length;
+    expect(await t.as('newcomer').post('completeEnterpriseInfo', enterpriseForm(extra))).toMatchObject({
+      result: false,
+      msg,
+    });
+    expect(t.db.enterprises.length).toBe(before);
+  });
+
+  it.each<['member' | 'unapproved', number, string | null]>([
+    ['unapproved', E.userRefused, null],
+    ['unapproved', E.userPending, '审核中无法修改'],
+    ['member', E.complete, '审核通过无法修改'],
+    ['unapproved', E.complete, '企业信息不存在'],
+    ['unapproved', 987654, '企业信息不存在'],
+  ])('%s edits enterprise %s: %s', async (who, id, refusal) => {
+    const before = { ...t.db.enterprises.find((e) => e.id === id) };
+    const r = await t
+      .as(who)
+      .post('completeEnterpriseInfo', enterpriseForm({ id, companyName: '改过的名称' }));
+    const after = t.db.enterprises.find((e) => e.id === id);
+    if (refusal === null) {
+      expect(r.result).toBe(true);
+      // Back under review, with the same id and owner.
+      expect(after).toMatchObject({
+        id,
+        userId: USERS.unapproved,
+        companyName: '改过的名称',
+        auditStatus: 0,
+      });
+    } else {
+      expect(r).toMatchObject({ result: false, msg: refusal });
+      if (after) expect(after).toEqual(before);
+    }
+  });
+
+  it('keeps an identity-card picture under a random name, not the name it was sent with', async () => {
+    const form = new FormData();
+    form.append(
+      '身份证正面.png',
+      new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
+      '身份证正面.png',
+    );
+    const up = await (await t.as('newcomer').fetch('file/upload', { method: 'POST', body: form })).json();
+    const url: string = up.data[0].url;
+    expect(url).toMatch(/\/app\/files\/[0-9a-f]{16}\.png$/);
+    expect(decodeURIComponent(url)).not.toContain('身份证');
+    await t.as('newcomer').post('completeEnterpriseInfo', enterpriseForm({ idcardFront: url }));
+    expect(mine(USERS.newcomer)[0].idcardFront).toBe(url);
+  });
+});
+
+describe('platform membership', () => {
+  it('needs a certified enterprise; paid, it makes the user a member for a year', async () => {
+    const newcomer = t.as('newcomer');
+    expect(await newcomer.post('commerce/joinMember', {})).toMatchObject({
+      result: false,
+      msg: '请先认证企业',
+    });
+    await newcomer.post('completeEnterpriseInfo', enterpriseForm());
+    const e = mine(USERS.newcomer)[0];
+    expect((await newcomer.post('commerce/joinMember', { id: e.id })).msg).toBe('该企业尚未通过认证');
+
+    reviewEnterprise(t.db, e.id, true);
+    const certified = (await newcomer.get('getSelfInfo')).data;
+    expect(certified).toMatchObject({ isCertification: 1, isMember: 0 });
+
+    const r = await newcomer.post('commerce/joinMember', certified.enterprises[0]);
+    expect(r.result).toBe(true);
+    expect(t.db.orders.find((o) => o.id === r.data)).toMatchObject({
+      userId: USERS.newcomer,
+      type: 0,
+      amount: 1000,
+      memberId: e.id,
+      payStatus: 0,
+    });
+    // One open membership order per enterprise.
+    expect((await newcomer.post('commerce/joinMember', {})).result).toBe(false);
+    expect(t.db.orders.filter((o) => o.userId === USERS.newcomer)).toHaveLength(1);
+
+    expect(mine(USERS.newcomer)[0].platformStatus).toBe(0);
+    await payOnline(newcomer, r.data);
+    const member = (await newcomer.get('getSelfInfo')).data;
+    expect(member).toMatchObject({ isMember: 1, validityDate: yearOn('') });
+    expect(member.enterprises[0].platformStatus).toBe(1);
+    // Paid: another year may be bought.
+    expect((await newcomer.post('commerce/joinMember', {})).result).toBe(true);
+  });
+
+  it.each<['member' | 'unapproved', Record<string, unknown>, string | true]>([
+    ['member', {}, true],
+    ['member', { id: E.complete }, true],
+    ['member', { cardsCode: '91320200MA1N2X3Y4Z' }, true],
+    ['member', { cardsCode: 'NOSUCHCODE' }, '该企业尚未认证，请先认证企业'],
+    ['member', { id: E.pending }, '该企业尚未通过认证'],
+    ['member', { id: E.admins }, '企业信息不存在'],
+    ['unapproved', {}, '请先认证企业'],
+    ['unapproved', { id: E.userRefused }, '该企业尚未通过认证'],
+  ])('%s with %o: %s', async (who, b, outcome) => {
+    const r = await t.as(who).post('commerce/joinMember', b);
+    if (outcome === true) expect(t.db.orders.find((o) => o.id === r.data)?.memberId).toBe(E.complete);
+    else expect(r).toMatchObject({ result: false, msg: outcome });
+  });
+
+  it('leaves chamber joining alone: a body that names a chamber is a member application', async () => {
+    expect(await t.as('newcomer').post('commerce/joinMember', { cocId: '' })).toMatchObject({
+      result: false,
+      msg: '请选择要加入的商会',
+    });
+  });
+
+  it.each([
+    ['', '2026-05-04', '2027-05-04'],
+    ['2026-12-31', '2026-05-04', '2027-12-31'],
+    ['2026-12-31 00:00:00', '2026-05-04', '2027-12-31'],
+    ['2025-01-01', '2026-05-04', '2027-05-04'],
+  ])('a year on from %o (today %s) is %s', (validity, today, expected) => {
+    const [y, m, d] = today.split('-').map(Number);
+    expect(yearOn(validity, new Date(y, m - 1, d))).toBe(expected);
+  });
+});

@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useServer as serverForThisFile } from '@/test/server';
+import { http } from '@/config/http';
+import { common } from '@/common/globals';
+import { Common, NETWORK_ERROR } from '@/common/Common';
+import { INDUSTRY_NONE } from '@/common/form';
+import { createState } from '@/platform/state';
+import { Get } from '@/platform/getx';
+import { nav, type RouteLink } from '@/platform/navigator';
+import { UserGetx } from '@/page/getx/usergetx';
+import { ADMISSION } from '../../../../server/seed/admission';
+import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
+import { checkPassword } from '../../../../server/auth';
+import { reviewAdmission } from '../../../../server/store/admission';
+import { ADMISSION_CHECKS, DATE_NONE, admissionMode, emptyAdmission, queryKeys } from './admission';
+import { _ShanghuirenzhengState } from './shanghuirenzheng';
+import {
+  APPLY,
+  APPROVED,
+  REFUSED,
+  UNDER_REVIEW,
+  _ShanghuishenqingjieshaoState,
+  labelFor,
+} from './shanghuishenqingjieshao';
+
+const srv = serverForThisFile({ perTest: true });
+const requests = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
+let toast: ReturnType<typeof vi.spyOn>;
+let stopToast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
+  stopToast = vi.spyOn(Common, 'stoploadbtutoast').mockImplementation(async (c) => c.stop());
+  nav.setRoutes(
+    ['/below', '/shanghuirenzheng', '/shanghuishenqingjieshao'].map((name) => ({
+      name,
+      load: async () => () => null,
+    })),
+  );
+});
+afterEach(() => {
+  // Close every page, so that no state of a test keeps a request of its own.
+  while (nav.stack.length > 1) nav.back();
+  vi.restoreAllMocks();
+});
+
+async function signIn(who: 'newcomer' | 'applicant' | 'rejected' | 'admin') {
+  const reply = await http.post('login', { formdata: { account: ACCOUNTS[who], password: DEMO_PASSWORD } });
+  common.token = reply!.data.token;
+  const user = Get.put(new UserGetx());
+  user.data = reply!.data;
+  return user;
+}
+
+/** The admission form at this route, above "/below", once its start-up chain has ended. */
+async function form(name: string) {
+  void nav.toNamed('/below' as RouteLink);
+  void nav.toNamed(name as RouteLink);
+  const s = createState(_ShanghuirenzhengState, { entry: nav.top });
+  await vi.waitFor(() => expect(s.phase).not.toBe('loading'));
+  return s;
+}
+
+/** Everything a new admission needs. */
+const complete = (extra: Record<string, unknown> = {}) => ({
+  ...emptyAdmission(),
+  companyName: '无锡新建商会',
+  cardsCode: '51320200MJ0001X',
+  industryName: '制造业',
+  industryId: 1,
+  cocLogo: 'http://x/logo.png',
+  businessLicense: 'http://x/licence.png',
+  legalPerson: '赵法人',
+  corporatePhone: '13900000008',
+  createTime: '1960-3-5',
+  province: '江苏省',
+  city: '无锡市',
+  district: '梁溪区',
+  adress: '中山路1号',
+  contactPerson: '王五',
+  contactPersonPhone: '13900000003',
+  idcardFront: 'http://x/front.png',
+  idcardUnder: 'http://x/back.png',
+  backAccount: 'newcoc',
+  backPassword: 'secret-1',
+  ...extra,
+});
+
+describe('the admission form', () => {
+  it.each<[Record<string, string>, string, string, string, string]>([
+    [{}, 'fee', '提交申请', '订单创建成功', 'order'],
+    [{ id: '5', edit: '1' }, 'button', '提交修改', '编辑成功', 'back'],
+    [{ id: '5', again: '1' }, 'button', '再次提交', '提交成功', 'back'],
+    [{ id: '5', look: '1' }, 'none', '提交修改', '订单创建成功', 'order'],
+  ])('in the mode of %o: bar %s, "%s", then "%s"', (query, bar, label, text, next) => {
+    expect(admissionMode(query)).toEqual({ bar, label, success: { text, next } });
+  });
+
+  it('sends the query keys as text: the id, and again / edit as "1"', () => {
+    expect(queryKeys({ id: '5', again: 'x' })).toEqual({ id: '5', again: '1' });
+    expect(queryKeys({ id: '5', edit: '1', look: '1' })).toEqual({ id: '5', edit: '1' });
+    expect(queryKeys({})).toEqual({});
+  });
+
+  it.each<[string, unknown, string]>([
+    ['companyName', '', '请填写组织名称'],
+    ['cardsCode', '', '请填写统一社会信用代码'],
+    ['industryName', INDUSTRY_NONE, '请选择所属行业'],
+    ['cocLogo', '', '请添加商会LOGO'],
+    ['businessLicense', '', '请添加社团组织登记证书或批复文件'],
+    ['legalPerson', '', '请填写法人姓名'],
+    ['corporatePhone', '', '请填写法人电话'],
+    ['createTime', DATE_NONE, '请选择成立时间'],
+    ['province', '', '请选择公司办公地址'],
+    ['adress', '', '请填写详细地址'],
+    ['contactPerson', '', '请填写负责人姓名'],
+    ['contactPersonPhone', '', '请填写负责人电话'],
+    ['idcardFront', '', '请添加身份证正面照片'],
+    ['idcardUnder', '', '请添加身份证反面照片'],
+    ['backAccount', '', '请填写后台管理帐号'],
+    ['backPassword', '', '请填写后台管理密码'],
+  ])('a complete form without %s stops at its check', (key, value, message) => {
+    expect(ADMISSION_CHECKS.first(complete({ [key]: value }))).toBe(message);
+    expect(ADMISSION_CHECKS.first({ ...complete(), [key]: undefined })).toBeUndefined();
+  });
+
+  it('runs its start-up requests one after the other', async () => {
+    await signIn('applicant');
+    srv.s.ctx.faults.set('commerce/detail', { hang: true });
+    void nav.toNamed('/below' as RouteLink);
+    void nav.toNamed(`/shanghuirenzheng?id=${ADMISSION.underReview}&look=1` as RouteLink);
+    const s = createState(_ShanghuirenzhengState, { entry: nav.top });
+    await vi.waitFor(() => expect(requests(`commerce/detail/${ADMISSION.underReview}`)).toHaveLength(1));
+    expect(requests('rates/detail')).toHaveLength(0);
+    expect(s.loading).toBe(true);
+    srv.s.ctx.faults.clear();
+    const t = await form(`/shanghuirenzheng?id=${ADMISSION.underReview}&look=1`);
+    const order = srv.s.ctx.requests
+      .map((r) => r.path)
+      .filter((p) => /commerce\/detail|rates|industry/.test(p));
+    expect(order.slice(-3)).toEqual([
+      `commerce/detail/${ADMISSION.underReview}`,
+      'rates/detail',
+      'industry/selects',
+    ]);
+    expect(t.form.companyName).toBe('无锡锡商青年商会');
+    expect(t.fee).toBe('2000');
+    expect(t.bottom()).toBeNull();
+  });
+
+  it('shows the retry view, not an empty form, when the chamber cannot be loaded; a tap then sends nothing', async () => {
+    await signIn('newcomer');
+    const s = await form(`/shanghuirenzheng?id=${ADMISSION.refused}&again=1`);
+    expect(s.failed).toBe(true);
+    await s.sumbit();
+    expect(stopToast.mock.calls.at(-1)?.[1]).toBe('请填写组织名称');
+    expect(requests('commerce/saveCommerce')).toHaveLength(0);
+  });
+
+  it('toasts a failed fee request and shows the form', async () => {
+    await signIn('newcomer');
+    srv.s.ctx.faults.set('rates/detail', { status: 502, times: 1 });
+    const s = await form('/shanghuirenzheng');
+    expect(s.phase).toBe('loaded');
+    expect(toast).toHaveBeenCalledWith(NETWORK_ERROR);
+    expect(requests('industry/selects')).toHaveLength(0);
+  });
+
+  it('sends a new admission and the order page takes its place', async () => {
+    await signIn('newcomer');
+    const s = await form('/shanghuirenzheng');
+    Object.assign(s.form, complete());
+    await s.sumbit();
+    expect(stopToast.mock.calls.at(-1)?.[1]).toBe('订单创建成功');
+    expect(requests('commerce/saveCommerce')[0].body).not.toHaveProperty('id');
+    await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/below', '/OdrerDetail']));
+  });
+
+  it('sends a refused admission again with its id, keeping the stored password when none is typed', async () => {
+    await signIn('rejected');
+    const s = await form(`/shanghuirenzheng?id=${ADMISSION.refused}&again=1`);
+    expect(s.form).not.toHaveProperty('backPassword');
+    await s.sumbit();
+    const [sent] = requests('commerce/saveCommerce');
+    expect(sent.body).toMatchObject({ id: String(ADMISSION.refused), again: '1' });
+    expect(sent.body).not.toHaveProperty('backPassword');
+    expect(stopToast.mock.calls.at(-1)?.[1]).toBe('提交成功');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/below']);
+    const c = srv.s.ctx.db.chambers.find((x) => x.id === ADMISSION.refused)!;
+    expect(c.auditStatus).toBe(0);
+    expect(checkPassword(ADMISSION.password, c.admission!.backPasswordHash)).toBe(true);
+  });
+
+  it("shows the server's refusal and stays", async () => {
+    await signIn('applicant');
+    const s = await form(`/shanghuirenzheng?id=${ADMISSION.underReview}&again=1`);
+    await s.sumbit();
+    expect(stopToast.mock.calls.at(-1)?.[1]).toBe('该申请不是未通过状态，无法再次提交');
+    expect(s.buttonController.loading).toBe(false);
+    expect(nav.top).toBe(s.entry);
+  });
+});
+
+describe('the admission introduction', () => {
+  it.each<[unknown, string]>([
+    [0, UNDER_REVIEW],
+    [1, APPROVED],
+    [2, REFUSED],
+    [3, APPLY],
+    ['1', APPLY],
+  ])('labels a first chamber whose auditStatus is %o "%s"', (auditStatus, label) => {
+    expect(labelFor({ auditStatus }, APPLY)).toBe(label);
+  });
+
+  /** The introduction above "/below", with its text in. */
+  async function intro(failText = false) {
+    if (failText) srv.s.ctx.faults.set('content/about/list', { status: 502, times: 1 });
+    void nav.toNamed('/below' as RouteLink);
+    void nav.toNamed('/shanghuishenqingjieshao' as RouteLink);
+    const s = createState(_ShanghuishenqingjieshaoState, { entry: nav.top });
+    await vi.waitFor(() => expect(requests('content/about/list')).toHaveLength(1));
+    return s;
+  }
+  const names = () => nav.stack.map((e) => e.name);
+  /** Close the page on top once it is the given one. */
+  async function closeWhenOn(name: string) {
+    await vi.waitFor(() => expect(names().at(-1)).toBe(name));
+    nav.back();
+  }
+
+  it('without registered chambers goes straight to the empty form; the label does not wait for the text', async () => {
+    await signIn('newcomer');
+    const s = await intro(true);
+    expect(s.buttonLabel).toBe(APPLY);
+    await s.tap();
+    expect(names()).toEqual(['/below', '/shanghuirenzheng']);
+  });
+
+  it('labels by the first chamber even when the text fails, and shows an approved one before the empty form', async () => {
+    await signIn('admin');
+    const s = await intro(true);
+    expect(s.buttonLabel).toBe(APPROVED);
+    const tap = s.tap();
+    await closeWhenOn('/shanghuirenzheng?id=100&look=1');
+    await tap;
+    expect(names()).toEqual(['/below', '/shanghuirenzheng']);
+  });
+
+  it('a chamber refused while its view was open leads to the resubmission, then the empty form', async () => {
+    await signIn('applicant');
+    const s = await intro();
+    expect(s.buttonLabel).toBe(UNDER_REVIEW);
+    const tap = s.tap();
+    await vi.waitFor(() =>
+      expect(names().at(-1)).toBe(`/shanghuirenzheng?id=${ADMISSION.underReview}&look=1`),
+    );
+    reviewAdmission(srv.s.ctx.db, ADMISSION.underReview, false);
+    nav.back();
+    await closeWhenOn(`/shanghuirenzheng?id=${ADMISSION.underReview}&again=1`);
+    await tap;
+    expect(s.buttonLabel).toBe(REFUSED);
+    expect(names()).toEqual(['/below', '/shanghuirenzheng']);
+  });
+
+  it('stays with its label when the reload after the view fails', async () => {
+    await signIn('applicant');
+    const s = await intro();
+    const tap = s.tap();
+    await vi.waitFor(() =>
+      expect(names().at(-1)).toBe(`/shanghuirenzheng?id=${ADMISSION.underReview}&look=1`),
+    );
+    srv.s.ctx.faults.set('getSelfInfo', { status: 500, times: 1 });
+    nav.back();
+    await tap;
+    expect(s.buttonLabel).toBe(UNDER_REVIEW);
+    expect(names()).toEqual(['/below', '/shanghuishenqingjieshao']);
+  });
+});
