@@ -1,6 +1,6 @@
 // Supply and demand: the list from the home shortcut with paging, favourites and the contact pills, the
 // detail, the publish form with its checks, and my opportunities with "下架".
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { test, expect, top, received, loginAs, openRoute, shot } from './fixtures';
@@ -11,16 +11,10 @@ const PICTURE = readFileSync('public/assets/img/logo.png');
 const WUXI = { latitude: 31.4912, longitude: 120.3119 };
 
 const stack = (app: Page): Promise<string[]> => app.evaluate(() => (window as any).__vornelle.stack());
-const hasRoute = (app: Page, path: string): Promise<boolean> =>
-  app.evaluate((p) => (window as any).__vornelle.nav.hasRoute(p), path);
 const dialled = (app: Page): Promise<string> =>
   app.evaluate(() => (window as any).__vornelle.launcher.lastUrl);
 const toastShown = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').filter({ hasText: text }).first()).toBeVisible();
-/** Is the platform-membership benefits page part of this build? */
-const benefitsBuilt = (readdirSync('src/page/user', { recursive: true }) as string[]).some(
-  (f) => /[kK]aitong[^/]*\.tsx$/.test(f) && !f.endsWith('.test.tsx'),
-);
 
 /** Located in Wuxi (the default city), so the shell opens no city-switch dialog. */
 async function inWuxi(context: BrowserContext, server: RunningServer) {
@@ -98,28 +92,27 @@ test('a member pages the list, toggles a favourite, phones a publisher and opens
   await expect.poll(() => received(server, 'business/list').length).toBe(lists + 1);
 });
 
-test('a non-member’s pills lead to the membership pages once they are built; 发布 opens the form', async ({
+test('a non-member’s list pill opens the member-enterprise page, the detail’s the benefits page; 发布 opens the form', async ({
   app,
   server,
 }) => {
   const list = await openList(app, server, ACCOUNTS.demo);
-  const pill = list.getByTestId('business-row').first().getByRole('button', { name: '开通会员' });
-  await pill.click();
-  if (await hasRoute(app, '/huiyuanqiye')) {
-    await expect.poll(() => stack(app)).toEqual(['/index', '/gongxushangji', '/huiyuanqiye']);
-    await app.evaluate(() => (window as any).__vornelle.nav.back());
-  } else {
-    // Not built yet: the tap opens nothing (a page would be pushed in the tap itself).
-    expect(await stack(app)).toEqual(['/index', '/gongxushangji']);
-  }
+  await list.getByTestId('business-row').first().getByRole('button', { name: '开通会员' }).click();
+  await expect.poll(() => stack(app)).toEqual(['/index', '/gongxushangji', '/Huiyuanqiye']);
+  await expect(top(app).getByText('开通会员', { exact: true }).first()).toBeVisible();
+  const selfInfo = received(server, 'getSelfInfo').length;
+  await app.evaluate(() => (window as any).__vornelle.nav.back());
+  // Once it is gone the user record is fetched again and the list reloads.
+  await expect.poll(() => received(server, 'getSelfInfo').length).toBe(selfInfo + 1);
 
   await list.getByTestId('business-text').first().click();
   await expect.poll(() => stack(app)).toEqual(['/index', '/gongxushangji', '/shangjixiangqing']);
   await top(app).getByRole('button', { name: '开通会员' }).click();
-  if (benefitsBuilt) {
-    await expect.poll(() => stack(app).then((s) => s.length)).toBe(4);
-    await app.evaluate(() => (window as any).__vornelle.nav.back());
-  } else expect(await stack(app)).toEqual(['/index', '/gongxushangji', '/shangjixiangqing']);
+  await expect.poll(() => stack(app)).toEqual(['/index', '/gongxushangji', '/shangjixiangqing', '/KaitongVIP']);
+  await expect(top(app).getByText('会员权益', { exact: true })).toBeVisible();
+  await shot(app, 'business-benefits');
+  await app.evaluate(() => (window as any).__vornelle.nav.back());
+  await expect.poll(() => received(server, 'getSelfInfo').length).toBe(selfInfo + 2);
   await app.evaluate(() => (window as any).__vornelle.nav.back());
 
   // The demo account's record allows publishing in person.

@@ -194,7 +194,7 @@ export class _ShangjifabuState extends State {
   leixing() {
     const unitType = this.form.unitType;
     return (
-      <div className={styles.section}>
+      <div className={`${styles.section} ${styles.lower}`}>
         {unitType === 'enterprise' ? (
           <MenuRow
             label="企业信息"

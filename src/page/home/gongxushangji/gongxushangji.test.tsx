@@ -14,7 +14,6 @@ import { BUSINESSES, SUPPLY_APPROVED } from '../../../../server/seed/business';
 import { NO_RIGHTS, _BodysState, _GongxushangjiState } from './gongxushangji';
 import { _ShangjixiangqingState } from './shangjixiangqing';
 import { dialable } from './businessviews';
-import { hasKaitongVIP } from './membership';
 
 const srv = serverForThisFile({ perTest: true });
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
@@ -22,10 +21,10 @@ let toast: ReturnType<typeof vi.spyOn>;
 const toasts = () => toast.mock.calls.map((c: unknown[]) => c[0]);
 const topName = () => nav.stack.at(-1)?.name;
 
-function routes(...extra: string[]) {
+function routes() {
   const stub = async () => () => null;
   nav.setRoutes(
-    ['/below', '/gongxushangji', '/shangjixiangqing', '/shangjifabu', '/lookimg', ...extra].map((name) => ({
+    ['/below', '/gongxushangji', '/shangjixiangqing', '/shangjifabu', '/lookimg'].map((name) => ({
       name,
       load: stub,
     })),
@@ -225,22 +224,15 @@ describe('the contact pill', () => {
     expect(topName()).toBe('/gongxushangji');
   });
 
-  it('for a non-member opens nothing while the member-enterprise page is not part of the build', async () => {
+  it('for a non-member opens the member-enterprise page, then reloads the user record and the list', async () => {
     const user = await signIn('demo');
     const s = await body(0);
     expect(user.data.isMember).toBe(0);
-    await s.join();
-    expect(topName()).toBe('/gongxushangji');
-    expect(sent('getSelfInfo')).toHaveLength(0);
-  });
-
-  it('for a non-member opens the member-enterprise page, then reloads the user record and the list', async () => {
-    routes('/huiyuanqiye');
-    await signIn('demo');
-    const s = await body(0);
     const joined = s.join();
-    expect(topName()).toBe('/huiyuanqiye');
+    await vi.waitFor(() => expect(topName()).toBe('/Huiyuanqiye'));
+    expect(nav.top!.argument).toBeUndefined();
     const lists = sent('business/list').length;
+    expect(sent('getSelfInfo')).toHaveLength(0);
     nav.back();
     await joined;
     expect(sent('getSelfInfo')).toHaveLength(1);
@@ -266,20 +258,15 @@ describe('the detail', () => {
     expect(screen.queryByRole('button', { name: /收藏/ })).toBeNull();
   });
 
-  it('the non-member pill opens the benefits page only once it is part of the build', async () => {
+  it('the non-member pill opens the benefits page, not the member-enterprise form; the record is fetched once it is gone', async () => {
     await signIn('demo');
     const s = open(_ShangjixiangqingState, '/shangjixiangqing', { id: 1 });
     const joined = s.join();
-    if (!hasKaitongVIP()) {
-      await joined;
-      expect(topName()).toBe('/shangjixiangqing');
-      expect(sent('getSelfInfo')).toHaveLength(0);
-      return;
-    }
-    await vi.waitFor(() => expect(nav.stack).toHaveLength(3));
+    await vi.waitFor(() => expect(topName()).toBe('/KaitongVIP'));
     expect(sent('getSelfInfo')).toHaveLength(0);
     nav.back();
     await joined;
     await vi.waitFor(() => expect(sent('getSelfInfo')).toHaveLength(1));
+    expect(topName()).toBe('/shangjixiangqing');
   });
 });

@@ -65,7 +65,7 @@ export class _BodysState extends PagedState<BodysProps, BusinessInfo> {
    * so the pills follow the new record.
    */
   async join(): Promise<void> {
-    if (!(await openHuiyuanqiye())) return;
+    await openHuiyuanqiye();
     await this.userGetx.updateUserInfo();
     if (this.mounted) await this.reload();
   }

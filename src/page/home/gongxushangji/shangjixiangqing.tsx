@@ -48,7 +48,8 @@ export class _ShangjixiangqingState extends State {
    * its pill: the list redraws its rows when it reloads on return.
    */
   async join(): Promise<void> {
-    if (await openKaitongVIP()) void this.userGetx.updateUserInfo();
+    await openKaitongVIP();
+    void this.userGetx.updateUserInfo();
   }
 
   build() {
