@@ -290,7 +290,8 @@ test('我的申请, 企业信息, 平台会员 and 服务商管理', async ({ ap
   await back(app);
   const reloads = received(server, 'getSelfInfo').length;
   await top(app).getByRole('button', { name: '新增我的企业' }).click();
-  await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe('/qiyerenzheng');
+  await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe('/Qiyerenzheng');
+  await expect(top(app).getByLabel('公司名称')).toHaveValue('');
   await back(app);
   await expect.poll(() => received(server, 'getSelfInfo').length).toBe(reloads + 1);
   await back(app);
@@ -305,16 +306,20 @@ test('我的申请, 企业信息, 平台会员 and 服务商管理', async ({ ap
   await expect(cards.nth(1).getByTestId('stamp')).toHaveAttribute('data-src', /审核中/);
   await expect(cards.nth(2).getByTestId('stamp')).toHaveCount(0);
   await shot(app, 'wodeqiyes');
-  // A card shows the member enterprise; coming back loads nothing. The benefits page does reload.
+  // A card shows the member enterprise and coming back loads nothing; both bars load the list again.
   await cards.first().click();
   await expect(title(app)).toHaveText('会员信息');
   await back(app);
   await expect(title(app)).toHaveText('平台会员');
   expect(received(server, 'member/enterprise/list')).toHaveLength(1);
+  await top(app).getByRole('button', { name: '开通平台会员' }).click();
+  await expect(title(app)).toHaveText('开通会员');
+  await back(app);
+  await expect.poll(() => received(server, 'member/enterprise/list').length).toBe(2);
   await top(app).getByRole('button', { name: '会员权益' }).click();
   await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe('/KaitongVIP');
   await back(app);
-  await expect.poll(() => received(server, 'member/enterprise/list').length).toBe(2);
+  await expect.poll(() => received(server, 'member/enterprise/list').length).toBe(3);
 
   await openRoute(app, `/shanghuifuwushangguanli?id=${USERDATA.providerChamber}`);
   await expect(title(app)).toHaveText('服务商管理');

@@ -15,7 +15,7 @@ import { AppPage, CaCheImg, LoadButton, LoadButtonController, asset } from '@/co
 import { AnchoredMenu, InputForm, jsonBody, submitForm, type FormRecord } from '@/common/form';
 import { UserGetx } from '@/page/getx/usergetx';
 import { Dizhi } from '../dizhi/dizhi';
-import { Wodeqiye } from '../woderenzheng/wodeqiye';
+import { Wodeqiye, openQiyerenzheng } from '../woderenzheng/wodeqiye';
 import styles from './userdetail.module.css';
 
 export interface ProfileFields {
@@ -151,7 +151,7 @@ export class _UserDetailState extends State {
     const has = this.user.enterprises !== undefined && this.user.enterprises !== null;
     return this.row(has ? '我的企业' : '企业信息完善', null, () => {
       if (has) void nav.to(<Wodeqiye />);
-      else void nav.openIfBuilt('/qiyerenzheng');
+      else void openQiyerenzheng();
     });
   }
 

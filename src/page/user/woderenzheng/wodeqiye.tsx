@@ -13,6 +13,12 @@ import { UserGetx } from '@/page/getx/usergetx';
 import { QiyeCard } from './qiyecard';
 import styles from './qiyelist.module.css';
 
+/** Push a new certification page (no enterprise given) and resolve once it is gone. */
+export async function openQiyerenzheng(): Promise<void> {
+  const { Qiyerenzheng } = await import('./qiyerenzheng');
+  await nav.to(<Qiyerenzheng />);
+}
+
 export class _WodeqiyeState extends State {
   userGetx!: UserGetx;
   refreshFailed = false;
@@ -34,7 +40,7 @@ export class _WodeqiyeState extends State {
   };
 
   async addNew(): Promise<void> {
-    await nav.openIfBuilt('/qiyerenzheng');
+    await openQiyerenzheng();
     if (this.mounted) void this.userGetx.updateUserInfo();
   }
 
@@ -43,7 +49,7 @@ export class _WodeqiyeState extends State {
       <QiyeCard
         key={`${txt(row.id)}-${i}`}
         row={row}
-        onTap={() => void nav.openIfBuilt('/qiyerenzheng', { arguments: row })}
+        onTap={() => void nav.toNamed('/qiyerenzheng', { arguments: row })}
       />
     );
   }

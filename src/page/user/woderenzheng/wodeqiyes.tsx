@@ -37,9 +37,10 @@ export class _WodeqiyesState extends FirstLoadState {
     this.setState(() => (this.refreshFailed = !taken));
   };
 
-  /** Wait for the page a bar opened, then load the list again (nothing when no page opened). */
-  async after(opened: Promise<boolean>): Promise<void> {
-    if ((await opened) && this.mounted) await this.reload();
+  /** Wait for the page a bar opened, then load the list again. */
+  async after(opened: Promise<void>): Promise<void> {
+    await opened;
+    if (this.mounted) await this.reload();
   }
 
   itemui(row: Record<string, any>, i: number): ReactNode {
@@ -47,7 +48,7 @@ export class _WodeqiyesState extends FirstLoadState {
       <QiyeCard
         key={`${txt(row.id)}-${i}`}
         row={row}
-        onTap={() => void nav.openIfBuilt('/huiyuanqiye', { arguments: row })}
+        onTap={() => void nav.toNamed('/huiyuanqiye', { arguments: row })}
         stamp={<Stamp src={platformStamp(row.platformStatus)} />}
       >
         {row.platformStatus === 1 ? (
