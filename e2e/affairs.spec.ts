@@ -145,6 +145,13 @@ test.describe('party building', () => {
     await open('党支部会议', '/dangjianhuiyi');
     await expect(top(app).getByTestId('meeting-row').first()).toContainText(/会议时间：\d{4}-/);
     await shot(app, 'party-meetings');
+    // Twelve meetings: the end of the first page loads the second, then no more.
+    await expect(top(app).getByTestId('meeting-row')).toHaveCount(10);
+    await top(app)
+      .getByTestId('paged-list')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(top(app).getByTestId('meeting-row')).toHaveCount(12);
+    await expect(top(app).getByTestId('list-footer')).toHaveAttribute('data-state', 'end');
     await back(app);
     await open('发展公示', '/dangjiangongshi');
     const notices = top(app).getByTestId('notice-row');

@@ -77,8 +77,8 @@ describe('meeting kinds', () => {
 
   it('lists the party branch meetings to members and administrators only', async () => {
     const body = { meetingType: 1, curpage: 0, persize: 10, cocId: coc };
-    expect((await t.as('member').post('meeting/list', body)).data.total).toBe(3);
-    expect((await t.as('admin').post('meeting/list', body)).data.total).toBe(3);
+    expect((await t.as('member').post('meeting/list', body)).data.total).toBe(12);
+    expect((await t.as('admin').post('meeting/list', body)).data.total).toBe(12);
     expect(await t.as('newcomer').post('meeting/list', body)).toMatchObject({ result: false, data: null });
   });
 });

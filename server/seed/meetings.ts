@@ -9,7 +9,7 @@
 //   kinds 2 and 3         two meetings each; member (2) has no seat, so both are refused to it
 //   kind 4 (临时理事会)    one meeting whose resolution puts a complete enterprise record to the vote
 //   kind 5 (临时会员大会)  one meeting with two resolutions, each with an enterprise record
-//   party branch          three meetings (meetingType 1)
+//   party branch          twelve meetings (meetingType 1): two pages
 //   resolution MEETINGS.closed (in the kind-1 list) closed before the seed's dates
 //   identity votes        three open votes for member (2) on three new members of chamber 100, and
 //                         one for admin (3)
@@ -204,9 +204,22 @@ export function seedMeetings(db: Db): void {
     introduction: '临时会员大会对申请增补为副会长单位的会员企业进行表决。',
   });
 
-  // The party branch's meetings.
+  // The party branch's meetings: twelve, so that the list has a second page.
   seq = 6600;
-  ['党支部专题组织生活会', '党员学习交流会', '党支部换届选举大会'].forEach((topic, i) =>
+  [
+    '党支部专题组织生活会',
+    '党员学习交流会',
+    '党支部换届选举大会',
+    '支部委员会会议',
+    '主题党日活动部署会',
+    '党员民主评议会',
+    '发展党员工作推进会',
+    '党费收缴专题会',
+    '党风廉政建设学习会',
+    '支部党员大会',
+    '党建工作年度总结会',
+    '青年党员座谈会',
+  ].forEach((topic, i) =>
     meeting({
       meetingType: BRANCH_MEETING,
       subType: null,

@@ -69,6 +69,11 @@ class _ByPageState extends _ListState {
   }
 }
 
+/** The list that reads the total again on a refresh, but not on a load-more. */
+class _RefreshTotalState extends _ListState {
+  paging = definePaging({ total: 'refresh' });
+}
+
 describe('offer rule', () => {
   it.each([
     [9, 10, 0],
@@ -140,6 +145,7 @@ describe('paging options', () => {
 
   it.each([
     ['from getdata only', _ListState, 12, 12],
+    ['from getdata and a refresh', _RefreshTotalState, 12, 25],
     ['from every reply', _ByPageState, 30, 25],
   ])('reads the total %s', async (_how, type, afterMore, afterRefresh) => {
     const s = list(10, names(12), type);

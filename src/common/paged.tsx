@@ -21,7 +21,7 @@
 //   firstPage  the first page's number: 0 (default) or 1
 //   offers     (total, page) => load more is offered; default offersMore: total ÷ 10 − page ≥ 1
 //   total      'getdata' (default): only getdata (first load, search, reload) sets `total`;
-//              'every': load-more and refresh replies set it too
+//              'refresh': a refresh reply sets it too; 'every': load-more and refresh replies too
 // A list that pages otherwise says so once: `paging = definePaging({ pageKey: 'page', firstPage: 1 })`.
 //
 // Fields (read them in build/item; change them only through the methods):
@@ -87,8 +87,8 @@ export interface Paging {
   firstPage: 0 | 1;
   /** Whether load more is offered, from `total` and the page number reached (`params[pageKey]`). */
   offers: (total: number, page: number) => boolean;
-  /** Which replies set `total`: only getdata's (first load, search, reload), or every reply. */
-  total: 'getdata' | 'every';
+  /** Which replies set `total`: only getdata's (first load, search, reload), those and a refresh's, or every reply. */
+  total: 'getdata' | 'refresh' | 'every';
 }
 
 /** The paging of nearly every list: `curpage` from 0, the offer rule of offersMore, total from getdata. */
@@ -233,7 +233,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
     }
     this.setState(() => {
       this.params = fresh;
-      if (this.paging.total === 'every') this.total = page.total;
+      if (this.paging.total !== 'getdata') this.total = page.total;
       this.data = page.rows;
       this.refreshFailed = false;
       this.reloadFailed = false;

@@ -1,11 +1,15 @@
 // A tab bar over tab views that also change by swiping. Only the selected view is built: a view whose
-// tab is left unmounts (its state goes), and coming back builds it afresh.
+// tab is left unmounts (its state goes), and coming back builds it afresh, so a list body on it loads
+// again from its first page.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import styles from './tabs.module.css';
 
 /** The look of every tab bar: black labels, the selected one and its 3-pixel line in the theme colour. */
 export const TAB_BAR_CLASS = styles.tabs;
+
+/** The class of a page body that holds SwipeTabs (AppPage's bodyClassName): the views scroll inside. */
+export const tabbedBody = styles.body;
 
 export function SwipeTabs(props: {
   titles: ReactNode[];

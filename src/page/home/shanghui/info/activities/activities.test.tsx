@@ -189,7 +189,7 @@ describe('activity lists', () => {
     ['chamber', ChamberBodys, ['activityStatus', 'activityType', 'curpage', 'persize', 'cocId'], 0, 12],
     ['party branch', BranchBodys, ['activityType', 'curpage', 'persize', 'cocId', 'activityStatus'], 1, 13],
   ])(
-    'the %s body sends its keys in order, and a refresh reads the total as the list pages it',
+    'the %s body sends its keys in order; a load-more keeps the total, a refresh reads it as the list pages it',
     async (_, Bodys, keys, activityType, totalAfterRefresh) => {
       const s = createState(Bodys as typeof ChamberBodys, { props: { status: 0, cocId: '100' } });
       await vi.waitFor(() => expect(s.loading).toBe(false));
@@ -209,6 +209,8 @@ describe('activity lists', () => {
         (a) => a.activityType === activityType && a.activityStatus === 0,
       )!;
       srv.s.ctx.db.activities.push({ ...first, id: 5999 });
+      await s.nextPage();
+      expect(s.total).toBe(count);
       await s.doRefresh();
       expect(s.total).toBe(activityType === 0 ? 25 : totalAfterRefresh);
     },

@@ -9,7 +9,7 @@ import { Common } from '@/common/Common';
 import { DetailState } from '@/common/firstload';
 import { isEmpty, txt } from '@/common/globals';
 import { AppPage, BottomBtu } from '@/common/views';
-import { SwipeTabs, tabbedBody } from '@/common/swipetabs';
+import { SwipeTabs, tabbedBody } from '@/common/tabs';
 import { showSignUpRecords } from '@/common/signup/records';
 import styles from './activities.module.css';
 
@@ -37,11 +37,10 @@ export abstract class ActivityTabsState extends State {
       <AppPage title={this.title} bodyClassName={tabbedBody}>
         <SwipeTabs
           titles={this.tabs}
-          active={this.active}
+          index={this.active}
           onChange={(i) => this.setState(() => (this.active = i))}
-        >
-          {this.bodys(this.active, this.id)}
-        </SwipeTabs>
+          view={(i) => this.bodys(i, this.id)}
+        />
       </AppPage>
     );
   }

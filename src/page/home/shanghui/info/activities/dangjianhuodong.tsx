@@ -11,7 +11,7 @@ import styles from './activities.module.css';
 export class _BodysState extends PagedState<BodysProps> {
   endpoint = 'activitylist' as const;
   logLabel = '党支部活动：';
-  paging = definePaging({ total: 'every' });
+  paging = definePaging({ total: 'refresh' });
 
   startParams(): Params {
     return {

@@ -5,7 +5,7 @@ import { HtmlView } from '@/platform/HtmlView';
 import { txt } from '@/common/globals';
 import { AppPage } from '@/common/views';
 import { ActivityDetailState, counters, periodLine } from './activity';
-import { tabbedBody } from '@/common/swipetabs';
+import { tabbedBody } from '@/common/tabs';
 import styles from './activities.module.css';
 
 export class _DangjianhuodongxiangqingState extends ActivityDetailState {

@@ -5,7 +5,7 @@ import { HtmlView } from '@/platform/HtmlView';
 import { MapUtil } from '@/common/Common';
 import { txt } from '@/common/globals';
 import { AppPage, CaCheImg, asset } from '@/common/views';
-import { SwipeTabs, tabbedBody } from '@/common/swipetabs';
+import { SwipeTabs, tabbedBody } from '@/common/tabs';
 import { ActivityDetailState, counters, periodLine } from './activity';
 import styles from './activities.module.css';
 
@@ -63,11 +63,10 @@ export class _ShanghuihuodongxiangqingState extends ActivityDetailState {
     return (
       <SwipeTabs
         titles={this.tabs}
-        active={this.active}
+        index={this.active}
         onChange={(i) => this.setState(() => (this.active = i))}
-      >
-        <div className={styles.scroll}>{this.active === 0 ? this.huodongdetail() : this.huodongjijin()}</div>
-      </SwipeTabs>
+        view={(i) => <div className={styles.scroll}>{i === 0 ? this.huodongdetail() : this.huodongjijin()}</div>}
+      />
     );
   }
 

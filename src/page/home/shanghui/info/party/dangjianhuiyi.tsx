@@ -19,7 +19,8 @@ export class _DangjianhuiyiState extends PagedState {
 
   async fetchPage(params: Params): Promise<Envelope | undefined> {
     const reply = await super.fetchPage(params);
-    if (this.loading && this.mounted && reply && reply.data === null) {
+    // A reply without data (null or missing alike) says the meetings are not the user's to see.
+    if (this.loading && this.mounted && reply && (reply.data === null || reply.data === undefined)) {
       this.closeSelf();
       Common.toast(txt(reply.msg));
     }

@@ -111,6 +111,14 @@ describe('branch meetings', () => {
     expect([nav.top?.name, s.mounted]).toEqual(['/index', false]);
   });
 
+  it('a first reply that leaves data out closes the page as one with null data does', async () => {
+    srv.s.ctx.faults.set('meeting/list', { body: { result: false, msg: '暂无权限' }, times: 1 });
+    const toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
+    const s = open(_DangjianhuiyiState, '/dangjianhuiyi?id=100');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('暂无权限'));
+    expect([nav.top?.name, s.mounted]).toEqual(['/index', false]);
+  });
+
   it('a row opens the meeting detail once that page is part of the app, and nothing before', async () => {
     const s = open(_DangjianhuiyiState, `/dangjianhuiyi?id=${PARTY.chamber}`);
     await vi.waitFor(() => expect(s.loading).toBe(false));

@@ -6,7 +6,7 @@ import { PagedState, type Params } from '@/common/paged';
 import { txt } from '@/common/globals';
 import { AppPage } from '@/common/views';
 import { BadgeCard, badgeCardRows } from '@/common/badgecard';
-import { SwipeTabs, tabbedBody } from '@/common/swipetabs';
+import { SwipeTabs, tabbedBody } from '@/common/tabs';
 import styles from './welfare.module.css';
 
 /** The tabs, left to right, with the state each lists. */
@@ -67,16 +67,14 @@ export class _ShehuigongyiState extends State {
   }
 
   build() {
-    const state = TABS[this.active][1];
     return (
       <AppPage title="社会公益" bodyClassName={tabbedBody}>
         <SwipeTabs
           titles={this.tabs}
-          active={this.active}
+          index={this.active}
           onChange={(i) => this.setState(() => (this.active = i))}
-        >
-          <Bodys key={state} state={state} cocId={this.id} />
-        </SwipeTabs>
+          view={(i) => <Bodys key={TABS[i][1]} state={TABS[i][1]} cocId={this.id} />}
+        />
       </AppPage>
     );
   }
