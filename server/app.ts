@@ -23,6 +23,8 @@ export interface ReceivedRequest {
 export interface Ctx {
   db: Db;
   requests: ReceivedRequest[];
+  /** How often each picture (seeded or uploaded) was sent, by path under /app/. */
+  picturesServed: Map<string, number>;
   /** Every SMS code sent, newest last; the console shows them too. */
   sms: { account: string; code: string }[];
   quiet: boolean;
@@ -62,6 +64,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const ctx: Ctx = {
     db: createDb(),
     requests: [],
+    picturesServed: new Map(),
     sms: [],
     quiet: opts.quiet ?? false,
     publicPaths: new Set(['login', 'register', 'forgetPassword', 'sendMessage', 'content/about/list', 'sandbox/cashier']),

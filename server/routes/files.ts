@@ -41,6 +41,7 @@ const files: RouteModule = (app, ctx) => {
     const { name } = req.params as { name: string };
     const f = ctx.db.uploads.get(name);
     if (!f) return reply.code(404).send('not found');
+    ctx.picturesServed.set(`files/${name}`, (ctx.picturesServed.get(`files/${name}`) ?? 0) + 1);
     // Uploads come from users: only raster pictures are served as what they claim to be; anything else
     // (HTML, SVG with scripts, ...) goes out as plain bytes that the browser will not render or run.
     const type = SAFE_TYPES.has(f.type) ? f.type : 'application/octet-stream';

@@ -9,6 +9,7 @@ const pictures: RouteModule = (app, ctx) => {
     const { name } = req.params as { name: string };
     const svg = (ctx.db.extra.seedPictures as Map<string, string> | undefined)?.get(name);
     if (svg === undefined) return reply.code(404).send('not found');
+    ctx.picturesServed.set(`pictures/${name}`, (ctx.picturesServed.get(`pictures/${name}`) ?? 0) + 1);
     return reply
       .type('image/svg+xml')
       .header('X-Content-Type-Options', 'nosniff')
