@@ -1,0 +1,84 @@
+// The disk cache of network pictures, as the picture views use it. This module is small and loads with
+// the app; the cache itself (SQLite, its worker, the phone plugins) is loaded the first time a network
+// picture is shown. Whatever fails in the cache, a view still gets the network address to show.
+import { useEffect, useState } from 'react';
+import { isNative } from './env';
+import { DEFAULT_LIMITS, type CacheLimits } from './imagecache/limits';
+import type { CacheFigures } from './imagecache/diskCache';
+
+export type { CacheLimits };
+
+export interface ImageCacheFigures extends CacheFigures {
+  /** "on" while the cache stores and serves pictures, "off" once it gave up (the views use the network). */
+  state: 'on' | 'off';
+}
+
+export interface ImageCache {
+  /** What a view shows for a picture address: a local address of its stored copy, or the address itself. */
+  get(url: string): Promise<string>;
+  /** The local address already known for url in this session, while it is valid; no waiting. */
+  peek(url: string): string | undefined;
+  setLimits(limits: CacheLimits): void;
+  clear(): Promise<void>;
+  figures(): Promise<ImageCacheFigures>;
+}
+
+/** Used when the cache could not be loaded at all: every picture comes from the network. */
+export const networkOnly: ImageCache = {
+  get: async (url) => url,
+  peek: () => undefined,
+  setLimits: () => undefined,
+  clear: async () => undefined,
+  figures: async () => ({ state: 'off', entries: 0, bytes: 0, downloads: 0, hits: 0, urls: [] }),
+};
+
+let limits: CacheLimits = DEFAULT_LIMITS;
+let loading: Promise<ImageCache> | null = null;
+let loaded: ImageCache | null = null;
+
+/** The cache, loaded on first use: the plugins on phones, the SQLite worker on the web. */
+export function imageCache(): Promise<ImageCache> {
+  loading ??= (isNative() ? import('./imagecache/nativeCache') : import('./imagecache/webCache'))
+    .then((m) => m.createImageCache(limits))
+    .catch(() => networkOnly)
+    .then((c) => (loaded = c));
+  return loading;
+}
+
+/** Change the limits (tests set them low); applies to a cache already loaded too. */
+export function setImageCacheLimits(next: Partial<CacheLimits>): void {
+  limits = { ...limits, ...next };
+  loaded?.setLimits(limits);
+}
+
+/**
+ * The address an <img> shows for a network picture: at once when this session already has its stored
+ * copy, else as soon as the cache answers (undefined until then: the view shows nothing meanwhile).
+ * An empty url gives undefined.
+ */
+export function useCachedPicture(url: string): string | undefined {
+  const [got, setGot] = useState<{ url: string; src: string } | null>(null);
+  const known = url ? loaded?.peek(url) : undefined;
+  useEffect(() => {
+    if (!url) return;
+    let live = true;
+    void imageCache()
+      .then((c) => c.get(url))
+      .catch(() => url)
+      .then((src) => {
+        if (live) setGot({ url, src });
+      });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  if (!url) return undefined;
+  return got?.url === url ? got.src : known;
+}
+
+/** Forget the loaded cache (unit tests). */
+export function resetImageCacheForTests(replacement: ImageCache | null = null): void {
+  loaded = replacement;
+  loading = replacement ? Promise.resolve(replacement) : null;
+  limits = DEFAULT_LIMITS;
+}
