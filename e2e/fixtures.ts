@@ -54,3 +54,9 @@ export async function loginAs(page: Page, server: RunningServer, account = DEMO_
   await page.evaluate((r) => (window as any).__vornelle.signIn(r), reply);
   return reply;
 }
+
+/** How often the server sent the picture at this address (a seeded drawing or an upload). */
+export function served(server: RunningServer, url: string): number {
+  const path = decodeURIComponent(new URL(url).pathname).replace(/^\/app\//, '');
+  return server.ctx.picturesServed.get(path) ?? 0;
+}
