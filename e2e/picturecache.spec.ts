@@ -34,13 +34,13 @@ test('a chamber list shown, reloaded and shown again fetches each picture once',
   const urls = [...new Set(first.map((p) => p.url))];
   expect(urls.length).toBeGreaterThan(10);
   // shown from the stored copies, not from the network address
-  for (const p of first) expect(p.src).toMatch(/^blob:/);
+  for (const p of first) expect(p.src).toMatch(/^(blob|data):/);
   expect(urls.map((u) => served(server, u))).toEqual(urls.map(() => 1));
 
   await app.reload();
   await directory(app, server);
   const again = await painted(app);
-  for (const p of again) expect(p.src).toMatch(/^blob:/);
+  for (const p of again) expect(p.src).toMatch(/^(blob|data):/);
   expect(urls.map((u) => served(server, u))).toEqual(urls.map(() => 1));
   expect(await figures(app)).toMatchObject({ state: 'on', entries: urls.length, downloads: 0 });
   await app.screenshot({ path: '/tmp/picturecache-list.png' });

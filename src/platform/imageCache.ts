@@ -1,7 +1,7 @@
 // The disk cache of network pictures, as the picture views use it. This module is small and loads with
 // the app; the cache itself (SQLite, its worker, the phone plugins) is loaded the first time a network
 // picture is shown. Whatever fails in the cache, a view still gets the network address to show.
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { isNative } from './env';
 import { DEFAULT_LIMITS, type CacheLimits } from './imagecache/limits';
 import type { CacheFigures } from './imagecache/diskCache';
@@ -36,12 +36,29 @@ let limits: CacheLimits = DEFAULT_LIMITS;
 let loading: Promise<ImageCache> | null = null;
 let loaded: ImageCache | null = null;
 
+/** The web cache's worker, started here so that it loads while the module that talks to it does. */
+function startWorker(): Worker | null {
+  try {
+    return new Worker(new URL('./imagecache/cacheWorker.ts', import.meta.url), {
+      type: 'module',
+      name: 'picture-cache',
+    });
+  } catch {
+    return null; // no workers here (or none allowed): the cache stays off
+  }
+}
+
 /** The cache, loaded on first use: the plugins on phones, the SQLite worker on the web. */
 export function imageCache(): Promise<ImageCache> {
-  loading ??= (isNative() ? import('./imagecache/nativeCache') : import('./imagecache/webCache'))
-    .then((m) => m.createImageCache(limits))
-    .catch(() => networkOnly)
-    .then((c) => (loaded = c));
+  if (!loading) {
+    let load: Promise<ImageCache>;
+    if (isNative()) load = import('./imagecache/nativeCache').then((m) => m.createImageCache(limits));
+    else {
+      const worker = typeof Worker === 'undefined' ? null : startWorker();
+      load = import('./imagecache/webCache').then((m) => m.createImageCache(limits, worker));
+    }
+    loading = load.catch(() => networkOnly).then((c) => (loaded = c));
+  }
   return loading;
 }
 
@@ -59,9 +76,13 @@ export function setImageCacheLimits(next: Partial<CacheLimits>): void {
 export function useCachedPicture(url: string): string | undefined {
   const [got, setGot] = useState<{ url: string; src: string } | null>(null);
   const known = url ? loaded?.peek(url) : undefined;
-  useEffect(() => {
+  // The first picture starts loading the cache while the page is still being built.
+  if (url && !loading) void imageCache();
+  // Asked as soon as the view is in the page, before it is first painted: the answer may take a
+  // moment (the cache's first use loads it), and nothing waits for it meanwhile.
+  useLayoutEffect(() => {
     if (!url) return;
-    let live = true;
+      let live = true;
     void imageCache()
       .then((c) => c.get(url))
       .catch(() => url)

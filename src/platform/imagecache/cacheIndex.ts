@@ -11,6 +11,8 @@ export interface SqlPort {
   run(sql: string, params?: SqlValue[]): Promise<void>;
   /** Run one query and return its rows as objects keyed by column name. */
   rows<T>(sql: string, params?: SqlValue[]): Promise<T[]>;
+  /** Run several statements in one transaction. */
+  batch(statements: { sql: string; params: SqlValue[] }[]): Promise<void>;
 }
 
 export interface CacheRow {
@@ -38,31 +40,32 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS cached_files (
   valid_until INTEGER NOT NULL
 )`;
 
+export { cacheKey } from './names';
+
 /** Thrown by open() when the database file cannot be used as it is: the caller starts a new one. */
 export class CorruptIndexError extends Error {}
-
-/** The key of a picture address: the hex SHA-256 of the address, safe as a file name. */
-export async function cacheKey(url: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 export class CacheIndex {
   constructor(private readonly sql: SqlPort) {}
 
-  /**
-   * Check the database and create the table. A file that is not a database, or fails its integrity
-   * check, throws CorruptIndexError.
-   */
+  /** Create the table if needed. A file that is not a database throws CorruptIndexError. */
   async open(): Promise<void> {
-    let check: { quick_check?: unknown }[];
     try {
-      check = await this.sql.rows<{ quick_check?: unknown }>('PRAGMA quick_check');
+      await this.sql.run(SCHEMA);
+      await this.sql.rows('SELECT count(*) AS n FROM cached_files');
     } catch (e) {
       throw new CorruptIndexError(String(e));
     }
-    if (check[0]?.quick_check !== 'ok') throw new CorruptIndexError(JSON.stringify(check));
-    await this.sql.run(SCHEMA);
+  }
+
+  /** The database's integrity check (it reads every page: run it when nothing waits). */
+  async healthy(): Promise<boolean> {
+    try {
+      const check = await this.sql.rows<{ quick_check?: unknown }>('PRAGMA quick_check');
+      return check.length === 1 && check[0].quick_check === 'ok';
+    } catch {
+      return false;
+    }
   }
 
   async row(key: string): Promise<CacheRow | undefined> {
@@ -70,24 +73,26 @@ export class CacheIndex {
     return r;
   }
 
-  /** Mark a row used now (it moves to the end of the eviction order). */
-  async touch(key: string, now: number): Promise<void> {
-    await this.sql.run('UPDATE cached_files SET used_at = ? WHERE key = ?', [now, key]);
-  }
-
   /**
-   * Add or replace the row of a freshly stored file, then evict the least recently used rows until the
-   * total fits maxBytes. Returns the rows that went (their files are the caller's to delete), the row
-   * replaced included.
+   * Write new rows (replacing the rows of their keys) and uses (key → time), in one transaction, then
+   * evict the least recently used rows until the total fits maxBytes. Returns the rows that went, the
+   * rows replaced included: their files are the caller's to delete.
    */
-  async put(row: Omit<CacheRow, 'usedAt'>, maxBytes: number): Promise<CacheRow[]> {
-    const old = await this.row(row.key);
-    await this.sql.run(
-      'INSERT OR REPLACE INTO cached_files (key, url, file, size, stored_at, used_at, valid_until) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [row.key, row.url, row.file, row.size, row.storedAt, row.storedAt, row.validUntil],
-    );
-    const gone = old && old.file !== row.file ? [old] : [];
-    return gone.concat(await this.evict(maxBytes));
+  async write(rows: CacheRow[], used: Map<string, number>, maxBytes: number): Promise<CacheRow[]> {
+    if (rows.length === 0 && used.size === 0) return [];
+    const replaced: CacheRow[] = [];
+    for (const r of rows) {
+      const old = await this.row(r.key);
+      if (old && old.file !== r.file) replaced.push(old);
+    }
+    await this.sql.batch([
+      ...[...used].map(([key, at]) => ({ sql: 'UPDATE cached_files SET used_at = ? WHERE key = ?', params: [at, key] })),
+      ...rows.map((r) => ({
+        sql: 'INSERT OR REPLACE INTO cached_files (key, url, file, size, stored_at, used_at, valid_until) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        params: [r.key, r.url, r.file, r.size, r.storedAt, r.usedAt, r.validUntil],
+      })),
+    ]);
+    return rows.length ? replaced.concat(await this.evict(maxBytes)) : replaced;
   }
 
   /** Delete the least recently used rows until the total size is at most maxBytes. */
@@ -99,7 +104,7 @@ export class CacheIndex {
     const cut = all.findIndex((r) => (total += r.size) > maxBytes);
     if (cut < 0) return [];
     const gone = all.slice(cut);
-    for (const r of gone) await this.remove(r.key);
+    await this.sql.batch(gone.map((r) => ({ sql: 'DELETE FROM cached_files WHERE key = ?', params: [r.key] })));
     return gone;
   }
 
@@ -128,8 +133,9 @@ export interface IndexStore {
 }
 
 /**
- * Open the index; a database that cannot be used (not a database, failed integrity check, unreadable)
- * is deleted and started anew, empty. Fails only when a new one cannot be made either.
+ * Open the index; a database that cannot be used (not a database, unreadable) is deleted and started
+ * anew, empty. Fails only when a new one cannot be made either. (Damage deeper in the file shows in
+ * healthy(), or as SQLITE_CORRUPT from a statement: the caller then discards and opens again.)
  */
 export async function openCacheIndex(store: IndexStore): Promise<{ index: CacheIndex; rebuilt: boolean }> {
   try {

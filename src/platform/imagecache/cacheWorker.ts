@@ -3,24 +3,43 @@
 // need no special page headers); the pictures are plain files in a folder of their own beside it.
 // The page asks for a picture and gets back a file handle (a Blob read from disk when shown), or null
 // when the cache cannot serve it and the page should show the network address.
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { openCacheIndex, type IndexStore } from './cacheIndex';
 import { DEFAULT_LIMITS } from './limits';
-import { DiskCache, type CacheFiles, type Downloader } from './diskCache';
+import { DiskCache, pictureFormat, type CacheFiles, type Downloader } from './diskCache';
+import { FILES_DIR, parseStoredName, shownAs } from './names';
 import { wasmSqlPort } from './sqlitePort';
 import type { FromWorker, ToWorker } from './protocol';
 
 const VFS = 'vornelle-images';
 const POOL_DIR = '.vornelle-image-index';
-const FILES_DIR = 'vornelle-images';
 const DB_FILE = '/images.sqlite3';
 const DOWNLOAD_TIMEOUT_MS = 30_000;
+const MAINTAIN_AFTER_MS = 3_000;
 
 const scope = self as unknown as {
-  postMessage(m: FromWorker): void;
+  postMessage(m: FromWorker[]): void;
   onmessage: ((e: MessageEvent<ToWorker>) => void) | null;
 };
-const post = (m: FromWorker) => scope.postMessage(m);
+
+/**
+ * Answers go out together, so that the page redraws once for many; but a few at a time, so that no
+ * redraw takes long: at most one group a frame.
+ */
+const POST_EVERY_MS = 16;
+const POST_AT_MOST = 10;
+let outbox: FromWorker[] = [];
+let outTimer: ReturnType<typeof setTimeout> | null = null;
+function post(m: FromWorker): void {
+  outbox.push(m);
+  outTimer ??= setTimeout(sendGroup, POST_EVERY_MS);
+}
+function sendGroup(): void {
+  const group = outbox.slice(0, POST_AT_MOST);
+  outbox = outbox.slice(POST_AT_MOST);
+  outTimer = outbox.length ? setTimeout(sendGroup, POST_EVERY_MS) : null;
+  scope.postMessage(group);
+}
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -80,35 +99,57 @@ interface SyncAccessHandle {
 async function folderFiles(): Promise<CacheFiles<Blob>> {
   const root = await navigator.storage.getDirectory();
   const dir = await root.getDirectoryHandle(FILES_DIR, { create: true });
+  // The folder is read once: a picture then costs one call to the file system, not two. Only this
+  // worker writes the folder (the pool VFS keeps a second page's worker out).
+  const handles = new Map<string, FileSystemFileHandle>();
+  /** key → stored file name, for serving by name while the index opens */
+  const byKey = new Map<string, string>();
+  const entries = (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+  for await (const [name, h] of entries) {
+    if (h.kind !== 'file') continue;
+    handles.set(name, h as FileSystemFileHandle);
+    const n = parseStoredName(name);
+    if (n) byKey.set(n.key, name);
+  }
   return {
+    find: (key) => byKey.get(key),
     async write(name, bytes) {
       const file = await dir.getFileHandle(name, { create: true });
       const handle = await (file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }).createSyncAccessHandle();
       try {
+        // No flush: a file cut short by a crash has the wrong size and counts as missing.
         handle.truncate(0);
         handle.write(bytes, { at: 0 });
-        handle.flush();
       } finally {
         handle.close();
       }
+      handles.set(name, file);
+      const n = parseStoredName(name);
+      if (n) byKey.set(n.key, name);
     },
     async open(name, type, size) {
+      const handle = handles.get(name);
+      if (!handle) return null;
       let file: File;
       try {
-        file = await (await dir.getFileHandle(name)).getFile();
+        file = await handle.getFile();
       } catch (e) {
-        if ((e as { name?: string }).name === 'NotFoundError') return null;
-        throw e;
+        if ((e as { name?: string }).name !== 'NotFoundError') throw e;
+        handles.delete(name);
+        return null;
       }
-      return file.size === size ? file.slice(0, size, type) : null;
+      return file.size === size ? shownAs(file, type) : null;
     },
     async remove(name) {
+      handles.delete(name);
+      const n = parseStoredName(name);
+      if (n && byKey.get(n.key) === name) byKey.delete(n.key);
       await dir.removeEntry(name).catch(() => undefined);
     },
+    // A fresh download is shown from its bytes while it is being stored.
+    fromBytes: (bytes, type) => new Blob([bytes as Uint8Array<ArrayBuffer>], { type }),
     async list() {
-      const names: string[] = [];
-      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-      return names;
+      return [...handles.keys()];
     },
   };
 }
@@ -120,23 +161,66 @@ const download: Downloader = async (url) => {
   return { bytes: new Uint8Array(await res.arrayBuffer()), type: res.headers.get('content-type') ?? '' };
 };
 
-/** The page forgets the object URLs of deleted files, so that it asks again next time. */
-const gone = (urls: string[]) => post({ op: 'gone', urls });
+/** Pictures up to this size go to the page inline, larger ones as object URLs (see shown()). */
+const INLINE_MAX_BYTES = 96 * 1024;
+
+/** The object URL handed out for each address (one per file: a file shown again reuses it). */
+const urls = new Map<string, { file: Blob; src: string }>();
+
+/**
+ * The address a view is given for a picture. A small one goes inline, as a data: address read here:
+ * the page then loads it without asking the browser for the file (an object URL costs a round trip to
+ * the browser to make and another to load, many times slower for a list of thumbnails). A large one
+ * goes as an object URL of its file, which stays on disk until drawn.
+ */
+async function shown(url: string, file: Blob): Promise<string> {
+  if (file.size <= INLINE_MAX_BYTES) {
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return `data:${file.type || pictureFormat(bytes)?.type};base64,${btoa(text)}`;
+  }
+  const had = urls.get(url);
+  if (had?.file === file) return had.src;
+  const src = URL.createObjectURL(file);
+  urls.set(url, { file, src });
+  return src;
+}
+
+/** Deleted files: their object URLs go, and the page forgets them so that it asks again next time. */
+const gone = (addresses: string[]) => {
+  for (const a of addresses) {
+    const had = urls.get(a);
+    if (had) URL.revokeObjectURL(had.src);
+    urls.delete(a);
+  }
+  post({ op: 'gone', urls: addresses });
+};
 
 let cache: DiskCache<Blob> | null = null;
 let store: IndexStore | null = null;
 let files: CacheFiles<Blob> | null = null;
 let limits = DEFAULT_LIMITS;
 
+/**
+ * The folder and SQLite start loading as soon as the worker runs, side by side. The cache answers once
+ * the folder is read: until the index is open, stored pictures are served by their files' names.
+ */
+const folderRead = folderFiles();
+// (SQLite is a module of its own: the folder is read while it loads)
+const indexOpen = import('@sqlite.org/sqlite-wasm')
+  .then((m) => m.default())
+  .then(installPool)
+  .then((pool) => openCacheIndex((store = poolStore(pool))))
+  .then((opened) => opened.index);
+folderRead.catch(() => undefined); // (failures are reported when the page asks to start,
+indexOpen.catch(() => undefined); //  and by each request that needs the index)
+
 async function start(): Promise<void> {
-  const sqlite3 = await sqlite3InitModule();
-  const pool = await installPool(sqlite3);
-  files = await folderFiles();
-  store = poolStore(pool);
-  const { index } = await openCacheIndex(store);
-  cache = new DiskCache(index, files, download, limits, gone);
-  // Files that no row names are left-overs (of a stop mid-store, or of a rebuilt index).
-  await cache.sweep();
+  files = await folderRead;
+  cache = new DiskCache(indexOpen, files, download, limits, gone);
+  // The slower checks wait until the first pictures are shown.
+  setTimeout(() => void maintain().catch(() => undefined), MAINTAIN_AFTER_MS);
 }
 
 const isCorrupt = (e: unknown) => /SQLITE_(CORRUPT|NOTADB)/.test(String((e as Error)?.message ?? e));
@@ -150,6 +234,17 @@ async function rebuild(): Promise<void> {
   await cache.sweep();
 }
 
+/**
+ * Once a session: the database's integrity check (a damaged one is started anew), then the files no
+ * row names are deleted (left by a stop between storing a file and recording it, or by a rebuild).
+ */
+async function maintain(): Promise<void> {
+  await indexOpen;
+  if (!cache) return;
+  if (!(await cache.healthy())) await rebuild();
+  else await cache.sweep();
+}
+
 let ready: Promise<void> | null = null;
 
 async function handle(m: ToWorker): Promise<void> {
@@ -157,9 +252,11 @@ async function handle(m: ToWorker): Promise<void> {
   try {
     if (m.op === 'get') {
       const got = await cache.get(m.url, m.now);
-      post({ op: 'got', id: m.id, file: got?.file ?? null, validUntil: got?.validUntil ?? 0 });
+      post({ op: 'got', id: m.id, src: got ? await shown(m.url, got.file) : null, validUntil: got?.validUntil ?? 0 });
     } else if (m.op === 'touch') {
       await cache.touch(m.url, m.now);
+    } else if (m.op === 'flush') {
+      await cache.flush();
     } else if (m.op === 'limits') {
       limits = m.limits;
       cache.limits = limits;
@@ -172,7 +269,7 @@ async function handle(m: ToWorker): Promise<void> {
     }
   } catch (e) {
     if (isCorrupt(e)) await rebuild().catch(() => (cache = null));
-    if (m.op === 'get') post({ op: 'got', id: m.id, file: null, validUntil: 0 });
+    if (m.op === 'get') post({ op: 'got', id: m.id, src: null, validUntil: 0 });
     else if (m.op === 'clear' || m.op === 'figures') post({ op: 'done', id: m.id });
   }
 }

@@ -3,7 +3,7 @@
 // entry: the same sqlite3.wasm, in memory), with the stored files in a map.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { CacheIndex, openCacheIndex, type IndexStore } from './cacheIndex';
+import { CacheIndex, cacheKey, openCacheIndex, type IndexStore } from './cacheIndex';
 import { DiskCache, pictureFormat, type CacheFiles, type Download } from './diskCache';
 import { wasmSqlPort } from './sqlitePort';
 
@@ -14,6 +14,8 @@ beforeAll(async () => {
 
 const PNG = (n: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(n).fill(7)]);
 const DAY = 24 * 60 * 60 * 1000;
+/** Index writes at the next turn of the event loop. */
+const NO_DELAY = { rows: 0, uses: 0 };
 
 /** Stored files in memory; open() hands out the bytes and the type they are shown as. */
 class MapFiles implements CacheFiles<{ bytes: Uint8Array; type: string }> {
@@ -57,7 +59,7 @@ async function cacheWith(pictures: Record<string, Download | undefined>, limits 
   await index.open();
   const srv = server(pictures);
   const gone: string[] = [];
-  const cache = new DiskCache(index, files, srv.download, limits, (urls) => gone.push(...urls));
+  const cache = new DiskCache(index, files, srv.download, limits, (urls) => gone.push(...urls), NO_DELAY);
   return { cache, index, gone, ...srv };
 }
 
@@ -69,9 +71,13 @@ describe('the picture cache index', () => {
     const again = await cache.get('a', 5000);
     expect(again?.file.bytes).toEqual(PNG(10));
     expect(count('a')).toBe(1);
+    // uses are written together, a moment later
+    expect((await index.all())[0].usedAt).toBe(1000);
+    await cache.touch('a', 6000);
+    await cache.flush();
     const [row] = await index.all();
-    expect(row).toMatchObject({ url: 'a', size: 18, storedAt: 1000, usedAt: 5000, validUntil: 1000 + DAY });
-    expect(row.key).toMatch(/^[0-9a-f]{64}$/);
+    expect(row).toMatchObject({ url: 'a', size: 18, storedAt: 1000, usedAt: 6000, validUntil: 1000 + DAY });
+    expect(row.key).toMatch(/^[0-9a-f]{16}$/);
     expect(files.map.has(row.file)).toBe(true);
     expect(await cache.figures()).toMatchObject({ entries: 1, bytes: 18, downloads: 1, hits: 1, urls: ['a'] });
   });
@@ -164,6 +170,31 @@ describe('the picture cache index', () => {
     expect(count('a')).toBe(1);
   });
 
+  it('shows a download before it is stored, and a request meanwhile shares it', async () => {
+    // a folder that can show bytes, whose writes wait until released
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    const showing = Object.assign(files, {
+      fromBytes: (bytes: Uint8Array, type: string) => ({ bytes, type }),
+      write: async (name: string, bytes: Uint8Array) => {
+        await released;
+        files.map.set(name, bytes);
+      },
+    });
+    const index = new CacheIndex(wasmSqlPort(db));
+    await index.open();
+    const srv = server({ a: png(10) });
+    const cache = new DiskCache(index, showing, srv.download, { lifetimeMs: DAY, maxBytes: 1000 }, undefined, NO_DELAY);
+    expect(await cache.get('a', 1)).toMatchObject({ file: { bytes: PNG(10) }, validUntil: 1 + DAY });
+    expect(files.map.size).toBe(0);
+    expect((await cache.get('a', 2))?.file.bytes).toEqual(PNG(10));
+    release();
+    await expect.poll(() => index.all().then((rows) => rows.length)).toBe(1);
+    await cache.get('a', 3);
+    expect(srv.count('a')).toBe(1);
+    expect(await cache.figures()).toMatchObject({ hits: 1, downloads: 1 });
+  });
+
   it('sweeps files that no row names, and clear() empties index and folder', async () => {
     const { cache, index } = await cacheWith({ a: png(10) });
     await cache.get('a', 1);
@@ -200,7 +231,7 @@ describe('a damaged index database', () => {
     expect(rebuilt).toBe(true);
     expect(await index.all()).toEqual([]);
     // the new database works, and survives being opened again
-    const cache = new DiskCache(index, files, server({ a: png(4) }).download, { lifetimeMs: DAY, maxBytes: 100 });
+    const cache = new DiskCache(index, files, server({ a: png(4) }).download, { lifetimeMs: DAY, maxBytes: 100 }, undefined, NO_DELAY);
     await cache.get('a', 1);
     s.conn?.close();
     const s2 = store();
@@ -215,17 +246,30 @@ describe('a damaged index database', () => {
     const s = store();
     const { index } = await openCacheIndex(s);
     for (let i = 0; i < 200; i++) {
-      await index.put({ key: `k${i}`, url: `u${i}`, file: `f${i}`, size: 1, storedAt: i, validUntil: i + 1 }, 1e9);
+      await index.write([{ key: `k${i}`, url: `u${i}`, file: `f${i}`, size: 1, storedAt: i, usedAt: i, validUntil: i + 1 }], new Map(), 1e9);
     }
     const bytes = sqlite3.capi.sqlite3_js_db_export(s.conn!);
     s.conn!.close();
     expect(bytes.length).toBeGreaterThan(2 * 4096);
     bytes.fill(0xa5, 4096); // a valid first page, the rest scribbled over
     sqlite3.capi.sqlite3_js_posix_create_file(NAME, bytes);
-    const reopened = await openCacheIndex(store());
+    // the integrity check sees it
+    const damaged = new sqlite3.oo1.DB(NAME, 'c');
+    expect(await new CacheIndex(wasmSqlPort(damaged)).healthy()).toBe(false);
+    damaged.close();
+    // and opening the index (which reads the table) starts it anew
+    const s2 = store();
+    const reopened = await openCacheIndex(s2);
     expect(reopened.rebuilt).toBe(true);
+    expect(await reopened.index.healthy()).toBe(true);
     expect(await reopened.index.all()).toEqual([]);
+    s2.conn?.close();
   });
+});
+
+it('gives distinct keys to many similar addresses', () => {
+  const keys = new Set(Array.from({ length: 20000 }, (_, i) => cacheKey(`http://127.0.0.1:8787/app/pictures/p${i}.png`)));
+  expect(keys.size).toBe(20000);
 });
 
 describe('pictureFormat', () => {

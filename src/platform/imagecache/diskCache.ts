@@ -5,8 +5,10 @@
 // - an expired one, or one whose file has gone, is fetched again;
 // - a download is stored only when it succeeded and its bytes are a picture;
 // - over the size limit the least recently used files go;
-// - two requests for one address at once share one download.
-import { CacheIndex, cacheKey, type CacheRow } from './cacheIndex';
+// - two requests for one address at once share one download;
+// - the index is written in batches: a page of pictures costs one write.
+import type { CacheIndex, CacheRow } from './cacheIndex';
+import { cacheKey, parseStoredName, storedName, typeOfFile } from './names';
 import type { CacheLimits } from './limits';
 
 /** The folder the stored files live in. T is what a stored file is handed out as. */
@@ -17,6 +19,14 @@ export interface CacheFiles<T> {
   remove(name: string): Promise<void>;
   /** Every file name in the folder. */
   list(): Promise<string[]>;
+  /** Where a folder can show downloaded bytes directly, a download is shown before it is stored. */
+  fromBytes?(bytes: Uint8Array, type: string): T;
+  /**
+   * The stored file of a key, from the folder as read at start. Where a folder has it, a stored picture
+   * is served by its file's name (which says until when it is valid, and its size) while the index is
+   * still opening.
+   */
+  find?(key: string): string | undefined;
 }
 
 export interface Download {
@@ -68,84 +78,183 @@ export function pictureFormat(bytes: Uint8Array): { ext: string; type: string } 
   return SIGNATURES.find((s) => s.test(bytes, head));
 }
 
-/** The type a stored file is shown as, from the extension of its name. */
-export function typeOfFile(name: string): string {
-  const ext = name.slice(name.lastIndexOf('.') + 1);
-  return SIGNATURES.find((s) => s.ext === ext)?.type ?? 'application/octet-stream';
-}
+
+/**
+ * Index writes wait a moment, so that a page of pictures costs one write, not one per picture: new rows
+ * a little (they make the stored files count), uses longer (they only order the eviction).
+ */
+export const WRITE_DELAYS_MS = { rows: 30, uses: 500 };
 
 export class DiskCache<T> {
+  /** Requests under way, by address: the answer, shared by every request for that address. */
   private inflight = new Map<string, Promise<Served<T> | null>>();
   private downloads = 0;
   private hits = 0;
+  /** Not yet written to the index: new rows, and uses (key → time). */
+  private rows: CacheRow[] = [];
+  private used = new Map<string, number>();
+  private nextWrite: { done: Promise<void>; now: () => void; soon: (ms: number) => void } | null = null;
+  private writing: Promise<void> = Promise.resolve();
+
+  /** The index once open (until then, see CacheFiles.find). */
+  private index: CacheIndex | undefined;
+  private readonly indexReady: Promise<CacheIndex>;
 
   constructor(
-    private readonly index: CacheIndex,
+    index: CacheIndex | Promise<CacheIndex>,
     private readonly files: CacheFiles<T>,
     private readonly download: Downloader,
     public limits: CacheLimits,
     /** Told the addresses whose stored files were deleted (evicted, replaced, cleared). */
     private readonly onGone: (urls: string[]) => void = () => undefined,
-  ) {}
+    private readonly delays = WRITE_DELAYS_MS,
+  ) {
+    this.indexReady = Promise.resolve(index).then((i) => (this.index = i));
+    this.indexReady.catch(() => undefined); // (each use reports it)
+  }
 
   /**
    * Delete the files no row names (left by a stop between writing a file and recording it, or by a
    * rebuilt index), and the rows whose size no longer fits the limit.
    */
   async sweep(): Promise<void> {
-    const kept = new Set((await this.index.all()).map((r) => r.file));
+    await this.flush();
+    const kept = new Set((await (await this.indexReady).all()).map((r) => r.file));
     for (const name of await this.files.list()) if (!kept.has(name)) await this.files.remove(name);
-    await this.removeFiles(await this.index.evict(this.limits.maxBytes));
+    await this.removeFiles(await (await this.indexReady).evict(this.limits.maxBytes));
   }
 
-  /** The stored picture for url, fetched and stored first when needed; null when it cannot be stored. */
+  /** Whether the index passes its integrity check (uses waiting are written first). */
+  async healthy(): Promise<boolean> {
+    await this.flush().catch(() => undefined);
+    return (await this.indexReady).healthy();
+  }
+
+  /**
+   * The picture for url: its stored file, or a fresh download (shown as soon as its bytes are here,
+   * where the folder can show bytes, and stored meanwhile); null when it can be neither.
+   */
   get(url: string, now: number): Promise<Served<T> | null> {
-    let p = this.inflight.get(url);
-    if (!p) {
-      p = this.load(url, now).finally(() => this.inflight.delete(url));
-      this.inflight.set(url, p);
-    }
-    return p;
+    const under = this.inflight.get(url);
+    if (under) return under;
+    let give!: (v: Served<T> | null) => void;
+    const answer = new Promise<Served<T> | null>((r) => (give = r));
+    this.inflight.set(url, answer);
+    // The address stays under way until its picture is stored: a request meanwhile shares the answer.
+    const done = (v: Served<T> | null) => {
+      if (this.inflight.get(url) === answer) this.inflight.delete(url);
+      give(v);
+    };
+    void this.load(url, now, give, done).catch(() => done(null));
+    return answer;
   }
 
   async touch(url: string, now: number): Promise<void> {
-    await this.index.touch(await cacheKey(url), now);
+    this.used.set(cacheKey(url), now);
+    void this.later(this.delays.uses).catch(() => undefined);
   }
 
-  private async load(url: string, now: number): Promise<Served<T> | null> {
-    const key = await cacheKey(url);
-    const row = await this.index.row(key);
+  /** show() answers early (the request stays under way); done() answers and ends the request. */
+  private async load(
+    url: string,
+    now: number,
+    show: (v: Served<T>) => void,
+    done: (v: Served<T> | null) => void,
+  ): Promise<void> {
+    const key = cacheKey(url);
+    if (!this.index && (await this.early(key, now, done))) return;
+    const index = await this.indexReady;
+    const found = await index.row(key);
+    const row = found?.url === url ? found : undefined;
     const file = row ? await this.files.open(row.file, typeOfFile(row.file), row.size) : null;
     if (row && file === null) {
       // The file went (cleared by the system, or never written to the end): forget the row.
-      await this.index.remove(key);
+      await index.remove(key);
     } else if (row && file !== null && row.validUntil > now) {
-      await this.index.touch(key, now);
       this.hits++;
-      return { file, validUntil: row.validUntil };
+      this.used.set(key, now);
+      void this.later(this.delays.uses).catch(() => undefined);
+      done({ file, validUntil: row.validUntil });
+      return;
     }
-    const fresh = await this.fetchAndStore(url, key, now);
-    // An expired picture that cannot be fetched again is still better than none: it is shown once more,
-    // and the next request tries the network again.
-    if (fresh === null && row && file !== null) return { file, validUntil: now };
-    return fresh;
-  }
-
-  private async fetchAndStore(url: string, key: string, now: number): Promise<Served<T> | null> {
     this.downloads++;
     const got = await this.download(url).catch(() => null);
     const format = got && pictureFormat(got.bytes);
-    if (!got || !format || got.bytes.length > this.limits.maxBytes) return null;
-    const name = `${key.slice(0, 40)}-${now.toString(36)}.${format.ext}`;
-    await this.files.write(name, got.bytes);
+    if (!got || !format || got.bytes.length > this.limits.maxBytes) {
+      // An expired picture that cannot be fetched again is still better than none: it is shown once
+      // more, and the next request tries the network again.
+      done(row && file !== null ? { file, validUntil: now } : null);
+      return;
+    }
     const validUntil = now + this.limits.lifetimeMs;
-    const gone = await this.index.put(
-      { key, url, file: name, size: got.bytes.length, storedAt: now, validUntil },
-      this.limits.maxBytes,
-    );
-    await this.removeFiles(gone);
-    const file = await this.files.open(name, format.type, got.bytes.length);
-    return file === null ? null : { file, validUntil };
+    if (this.files.fromBytes) show({ file: this.files.fromBytes(got.bytes, format.type), validUntil });
+    const name = storedName({ key, validUntil, size: got.bytes.length, ext: format.ext });
+    await this.files.write(name, got.bytes);
+    this.rows.push({ key, url, file: name, size: got.bytes.length, storedAt: now, usedAt: now, validUntil });
+    await this.later(this.delays.rows);
+    const stored = await this.files.open(name, format.type, got.bytes.length);
+    done(stored === null ? null : { file: stored, validUntil });
+  }
+
+  /** Serve a stored picture by its file's name while the index is opening; false when it cannot. */
+  private async early(key: string, now: number, done: (v: Served<T> | null) => void): Promise<boolean> {
+    const name = this.files.find?.(key);
+    const n = name ? parseStoredName(name) : undefined;
+    if (!name || !n || n.validUntil <= now) return false;
+    const file = await this.files.open(name, typeOfFile(name), n.size);
+    if (file === null) return false;
+    this.hits++;
+    this.used.set(key, now);
+    void this.later(this.delays.uses).catch(() => undefined);
+    done({ file, validUntil: n.validUntil });
+    return true;
+  }
+
+  /** The next index write: within ms, together with whatever else is waiting by then. */
+  private later(ms: number): Promise<void> {
+    if (!this.nextWrite) {
+      let go!: () => void;
+      const done = new Promise<void>((r) => (go = r)).then(() => {
+        const w = this.writing.then(() => this.write());
+        this.writing = w.catch(() => undefined);
+        return w;
+      });
+      let due = Infinity;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const next = {
+        done,
+        now: () => {
+          clearTimeout(timer);
+          if (this.nextWrite === next) this.nextWrite = null;
+          go();
+        },
+        soon: (wait: number) => {
+          if (Date.now() + wait >= due) return;
+          due = Date.now() + wait;
+          clearTimeout(timer);
+          timer = setTimeout(next.now, wait);
+        },
+      };
+      this.nextWrite = next;
+    }
+    this.nextWrite.soon(ms);
+    return this.nextWrite.done;
+  }
+
+  private async write(): Promise<void> {
+    const rows = this.rows;
+    const used = this.used;
+    this.rows = [];
+    this.used = new Map();
+    await this.removeFiles(await (await this.indexReady).write(rows, used, this.limits.maxBytes));
+  }
+
+  /** Write what waits for the index now. */
+  async flush(): Promise<void> {
+    const next = this.nextWrite;
+    next?.now();
+    await next?.done;
+    await this.writing;
   }
 
   private async removeFiles(rows: CacheRow[]): Promise<void> {
@@ -154,12 +263,14 @@ export class DiskCache<T> {
   }
 
   async clear(): Promise<void> {
-    await this.removeFiles(await this.index.clear());
+    await this.flush();
+    await this.removeFiles(await (await this.indexReady).clear());
     for (const name of await this.files.list()) await this.files.remove(name).catch(() => undefined);
   }
 
   async figures(): Promise<CacheFigures> {
-    const rows = await this.index.all();
+    await this.flush();
+    const rows = await (await this.indexReady).all();
     return {
       entries: rows.length,
       bytes: rows.reduce((n, r) => n + r.size, 0),

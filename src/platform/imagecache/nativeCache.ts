@@ -28,6 +28,12 @@ function pluginStore(sqlite: SQLiteConnection): IndexStore {
         async rows<T>(sql: string, params?: (string | number | null)[]) {
           return ((await conn.query(sql, params ?? [])).values ?? []) as T[];
         },
+        async batch(statements) {
+          await conn.executeSet(
+            statements.map((s) => ({ statement: s.sql, values: s.params })),
+            true,
+          );
+        },
       };
       return port;
     },

@@ -1,8 +1,11 @@
-// The picture cache on the web: the page's side of the worker in cacheWorker.ts. A stored picture comes
-// back as a file read from disk when shown, and is shown through an object URL (kept for the page's
-// life: it costs a file reference, not the bytes). The cache stays off, and every view gets the network
-// address, when there is no worker or origin-private file system (some private windows), when the
-// worker fails to start or does not answer, and for addresses that are not http(s).
+// The picture cache on the web: the page's side of the worker in cacheWorker.ts, which holds the index
+// and does every lookup, download, store and eviction. A picture comes back as an address the worker
+// made: inline (data:) for a small picture, an object URL of the stored file for a large one. The page
+// keeps the addresses it was given for the session, up to a total size for the inline ones.
+//
+// The cache stays off, and every view gets the network address, when there is no worker or
+// origin-private file system (some private windows), when the worker fails to start or does not answer,
+// and for addresses that are not http(s).
 import type { ImageCache, ImageCacheFigures } from '../imageCache';
 import type { CacheLimits } from './limits';
 import type { FromWorker, ToWorker } from './protocol';
@@ -14,6 +17,8 @@ const ANSWER_TIMEOUT_MS = 60_000;
 
 type Answer = Extract<FromWorker, { id: number }>;
 type Question = ToWorker extends infer Q ? (Q extends { id: number } ? Omit<Q, 'id'> : never) : never;
+/** The inline addresses the page keeps, in characters (the oldest are forgotten first). */
+const KEEP_INLINE_CHARS = 8 * 1024 * 1024;
 
 const OFF_FIGURES: ImageCacheFigures = { state: 'off', entries: 0, bytes: 0, downloads: 0, hits: 0, urls: [] };
 
@@ -36,11 +41,15 @@ async function originPrivateFolderWorks(): Promise<boolean> {
   }
 }
 
-export function createImageCache(initial: CacheLimits): ImageCache {
+/**
+ * The cache over a worker already started (from cacheWorker.ts: the caller starts it before this module
+ * has loaded, so that both load at once), or null when it could not be started.
+ */
+export function createImageCache(initial: CacheLimits, started: Worker | null): ImageCache {
   let worker: Worker | null = null;
   let nextId = 1;
   const waiting = new Map<number, (m: Answer | null) => void>();
-  /** Stored copies already shown in this page: address → object URL and until when it is valid. */
+  /** Pictures already shown in this page: address → object URL and until when it is valid. */
   const known = new Map<string, { src: string; validUntil: number }>();
   const pending = new Map<string, Promise<string>>();
 
@@ -54,34 +63,40 @@ export function createImageCache(initial: CacheLimits): ImageCache {
     waiting.clear();
   };
 
+  const hasFolder = !!started && !!navigator.storage?.getDirectory;
+  // Checked while the worker starts; a refused folder (some private windows) turns the cache off.
+  const folder = hasFolder ? originPrivateFolderWorks() : Promise.resolve(false);
+
   const ready: Promise<boolean> = (async () => {
-    if (typeof Worker === 'undefined' || !navigator.storage?.getDirectory) return false;
-    if (!(await originPrivateFolderWorks())) return false;
-    try {
-      worker = new Worker(new URL('./cacheWorker.ts', import.meta.url), { type: 'module', name: 'picture-cache' });
-    } catch {
+    if (!started || !hasFolder) {
+      started?.terminate();
       return false;
     }
+    worker = started;
     const w = worker;
-    return new Promise<boolean>((resolve) => {
-      const started = (on: boolean) => {
+    const on = await new Promise<boolean>((resolve) => {
+      const settle = (ok: boolean) => {
         clearTimeout(timer);
-        if (!on) off();
-        resolve(on);
+        if (!ok) off();
+        resolve(ok);
       };
-      const timer = setTimeout(() => started(false), START_TIMEOUT_MS);
-      w.onmessage = (e: MessageEvent<FromWorker>) => {
-        const m = e.data;
-        if (m.op === 'ready') started(m.on);
-        else if (m.op === 'gone') for (const u of m.urls) known.delete(u);
-        else {
-          waiting.get(m.id)?.(m);
-          waiting.delete(m.id);
+      const timer = setTimeout(() => settle(false), START_TIMEOUT_MS);
+      w.onmessage = (e: MessageEvent<FromWorker[]>) => {
+        for (const m of e.data) {
+          if (m.op === 'ready') settle(m.on);
+          else if (m.op === 'gone') for (const u of m.urls) forget(u);
+          else {
+            waiting.get(m.id)?.(m);
+            waiting.delete(m.id);
+          }
         }
       };
-      w.onerror = () => started(false);
+      w.onerror = () => settle(false);
       w.postMessage({ op: 'start', limits: initial } satisfies ToWorker);
+      addEventListener('pagehide', () => send({ op: 'flush' }));
+      void folder.then((works) => works || settle(false));
     });
+    return on && (await folder);
   })();
 
   /** Ask the worker; null when it is off or does not answer in time. */
@@ -101,12 +116,30 @@ export function createImageCache(initial: CacheLimits): ImageCache {
     });
   }
 
+  let inlineChars = 0;
+  function forget(abs: string): void {
+    const k = known.get(abs);
+    if (k?.src.startsWith('data:')) inlineChars -= k.src.length;
+    known.delete(abs);
+  }
+
+  function remember(abs: string, src: string, validUntil: number): void {
+    known.set(abs, { src, validUntil });
+    if (!src.startsWith('data:')) return;
+    inlineChars += src.length;
+    for (const [u, k] of known) {
+      if (inlineChars <= KEEP_INLINE_CHARS) break;
+      if (!k.src.startsWith('data:') || u === abs) continue;
+      known.delete(u);
+      inlineChars -= k.src.length;
+    }
+  }
+
   async function load(abs: string, url: string): Promise<string> {
     const a = await ask({ op: 'get', url: abs, now: Date.now() });
-    if (!a || a.op !== 'got' || !a.file) return url;
-    const src = URL.createObjectURL(a.file);
-    known.set(abs, { src, validUntil: a.validUntil });
-    return src;
+    if (!a || a.op !== 'got' || !a.src) return url;
+    remember(abs, a.src, a.validUntil);
+    return a.src;
   }
 
   const valid = (abs: string) => {
@@ -143,6 +176,7 @@ export function createImageCache(initial: CacheLimits): ImageCache {
     async clear() {
       await ask({ op: 'clear' });
       known.clear();
+      inlineChars = 0;
     },
 
     async figures() {
