@@ -24,7 +24,7 @@ export interface ImageCache {
 }
 
 /** Used when the cache could not be loaded at all: every picture comes from the network. */
-export const networkOnly: ImageCache = {
+const networkOnly: ImageCache = {
   get: async (url) => url,
   peek: () => undefined,
   setLimits: () => undefined,
@@ -55,7 +55,12 @@ export function imageCache(): Promise<ImageCache> {
     if (isNative()) load = import('./imagecache/nativeCache').then((m) => m.createImageCache(limits));
     else {
       const worker = typeof Worker === 'undefined' ? null : startWorker();
-      load = import('./imagecache/webCache').then((m) => m.createImageCache(limits, worker));
+      load = import('./imagecache/webCache')
+        .then((m) => m.createImageCache(limits, worker))
+        .catch((e) => {
+          worker?.terminate();
+          throw e;
+        });
     }
     loading = load.catch(() => networkOnly).then((c) => (loaded = c));
   }
@@ -95,11 +100,4 @@ export function useCachedPicture(url: string): string | undefined {
   }, [url]);
   if (!url) return undefined;
   return got?.url === url ? got.src : known;
-}
-
-/** Forget the loaded cache (unit tests). */
-export function resetImageCacheForTests(replacement: ImageCache | null = null): void {
-  loaded = replacement;
-  loading = replacement ? Promise.resolve(replacement) : null;
-  limits = DEFAULT_LIMITS;
 }

@@ -188,11 +188,38 @@ describe('the picture cache index', () => {
     expect(await cache.get('a', 1)).toMatchObject({ file: { bytes: PNG(10) }, validUntil: 1 + DAY });
     expect(files.map.size).toBe(0);
     expect((await cache.get('a', 2))?.file.bytes).toEqual(PNG(10));
+    // a request past the lifetime does not take the answer still being stored: it fetches anew
+    const late = cache.get('a', 2 + DAY);
     release();
-    await expect.poll(() => index.all().then((rows) => rows.length)).toBe(1);
-    await cache.get('a', 3);
-    expect(srv.count('a')).toBe(1);
-    expect(await cache.figures()).toMatchObject({ hits: 1, downloads: 1 });
+    expect(await late).toMatchObject({ validUntil: 2 + 2 * DAY });
+    expect(srv.count('a')).toBe(2);
+    await expect.poll(() => index.all().then((rows) => rows.map((r) => r.validUntil))).toEqual([2 + 2 * DAY]);
+    await cache.get('a', 3 + DAY);
+    expect(srv.count('a')).toBe(2);
+    expect(await cache.figures()).toMatchObject({ hits: 1, downloads: 2 });
+  });
+
+  it('serves a stored picture by its file name while the index is still opening', async () => {
+    // a first session stores a and b; b has expired by the second
+    const { cache: first } = await cacheWith({ a: png(10), b: png(10) });
+    await first.get('a', 1000);
+    await first.get('b', 1000 - DAY + 10);
+    await first.flush();
+    let open!: (i: CacheIndex) => void;
+    const opening = new Promise<CacheIndex>((r) => (open = r));
+    const byName = Object.assign(files, {
+      find: (key: string) => [...files.map.keys()].find((n) => n.startsWith(key + '-')),
+    });
+    const srv = server({ a: png(10), b: png(12) });
+    const cache = new DiskCache(opening, byName, srv.download, { lifetimeMs: DAY, maxBytes: 1000 }, undefined, NO_DELAY);
+    expect(await cache.get('a', 2000)).toMatchObject({ file: { bytes: PNG(10) }, validUntil: 1000 + DAY });
+    const b = cache.get('b', 2000); // expired: waits for the index, then is fetched again
+    const index = new CacheIndex(wasmSqlPort(db));
+    open(index);
+    expect((await b)?.file.bytes).toEqual(PNG(12));
+    expect([srv.count('a'), srv.count('b')]).toEqual([0, 1]);
+    await cache.flush();
+    expect((await index.all()).find((r) => r.url === 'a')?.usedAt).toBe(2000);
   });
 
   it('sweeps files that no row names, and clear() empties index and folder', async () => {

@@ -86,8 +86,11 @@ export function pictureFormat(bytes: Uint8Array): { ext: string; type: string } 
 export const WRITE_DELAYS_MS = { rows: 30, uses: 500 };
 
 export class DiskCache<T> {
-  /** Requests under way, by address: the answer, shared by every request for that address. */
-  private inflight = new Map<string, Promise<Served<T> | null>>();
+  /**
+   * Requests under way, by address: the answer, shared by every request for that address made while
+   * the answer is still valid (a request made later, past the lifetime, starts anew).
+   */
+  private inflight = new Map<string, { answer: Promise<Served<T> | null>; since: number }>();
   private downloads = 0;
   private hits = 0;
   /** Not yet written to the index: new rows, and uses (key → time). */
@@ -136,13 +139,14 @@ export class DiskCache<T> {
    */
   get(url: string, now: number): Promise<Served<T> | null> {
     const under = this.inflight.get(url);
-    if (under) return under;
+    if (under && now < under.since + this.limits.lifetimeMs) return under.answer;
     let give!: (v: Served<T> | null) => void;
     const answer = new Promise<Served<T> | null>((r) => (give = r));
-    this.inflight.set(url, answer);
+    const entry = { answer, since: now };
+    this.inflight.set(url, entry);
     // The address stays under way until its picture is stored: a request meanwhile shares the answer.
     const done = (v: Served<T> | null) => {
-      if (this.inflight.get(url) === answer) this.inflight.delete(url);
+      if (this.inflight.get(url) === entry) this.inflight.delete(url);
       give(v);
     };
     void this.load(url, now, give, done).catch(() => done(null));

@@ -97,17 +97,31 @@ const download: Downloader = async (url) => {
   return { bytes: base64Bytes(res.data), type };
 };
 
+/** The slower checks wait until the first pictures are shown. */
+const MAINTAIN_AFTER_MS = 3_000;
+
 export async function createImageCache(initial: CacheLimits): Promise<ImageCache> {
   const known = new Map<string, { src: string; validUntil: number }>();
-  let cache: DiskCache<string> | null = null;
   const gone = (urls: string[]) => urls.forEach((u) => known.delete(u));
+  const store = pluginStore(new SQLiteConnection(CapacitorSQLite));
+  let cache: DiskCache<string> | null = null;
   try {
-    const { index } = await openCacheIndex(pluginStore(new SQLiteConnection(CapacitorSQLite)));
-    cache = new DiskCache(index, appFiles, download, initial, gone);
-    await cache.sweep();
+    cache = new DiskCache((await openCacheIndex(store)).index, appFiles, download, initial, gone);
   } catch {
-    cache = null;
+    cache = null; // no plugin, or no database can be made: the views use the network
   }
+  // Once a session: the integrity check (a damaged database is started anew, and its files go), then
+  // the files that no row names.
+  setTimeout(() => {
+    void (async () => {
+      if (cache && !(await cache.healthy())) {
+        await store.discard();
+        cache = new DiskCache((await openCacheIndex(store)).index, appFiles, download, cache.limits, gone);
+        known.clear();
+      }
+      await cache?.sweep();
+    })().catch(() => undefined);
+  }, MAINTAIN_AFTER_MS);
   const valid = (url: string) => {
     const k = known.get(url);
     return k && k.validUntil > Date.now() ? k.src : undefined;
