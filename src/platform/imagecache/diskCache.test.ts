@@ -177,8 +177,8 @@ describe('the picture cache index', () => {
     const showing = Object.assign(files, {
       fromBytes: (bytes: Uint8Array, type: string) => ({ bytes, type }),
       write: async (name: string, bytes: Uint8Array) => {
-        await released;
         files.map.set(name, bytes);
+        await released;
       },
     });
     const index = new CacheIndex(wasmSqlPort(db));
@@ -186,7 +186,10 @@ describe('the picture cache index', () => {
     const srv = server({ a: png(10) });
     const cache = new DiskCache(index, showing, srv.download, { lifetimeMs: DAY, maxBytes: 1000 }, undefined, NO_DELAY);
     expect(await cache.get('a', 1)).toMatchObject({ file: { bytes: PNG(10) }, validUntil: 1 + DAY });
-    expect(files.map.size).toBe(0);
+    expect(await index.all()).toEqual([]);
+    // a sweep meanwhile keeps the file being stored, though no row names it yet
+    await cache.sweep();
+    expect(files.map.size).toBe(1);
     expect((await cache.get('a', 2))?.file.bytes).toEqual(PNG(10));
     // a request past the lifetime does not take the answer still being stored: it fetches anew
     const late = cache.get('a', 2 + DAY);

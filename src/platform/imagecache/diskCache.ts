@@ -96,6 +96,8 @@ export class DiskCache<T> {
   /** Not yet written to the index: new rows, and uses (key → time). */
   private rows: CacheRow[] = [];
   private used = new Map<string, number>();
+  /** Files being written or waiting for their row: not left-overs, whatever the index says yet. */
+  private storing = new Set<string>();
   private nextWrite: { done: Promise<void>; now: () => void; soon: (ms: number) => void } | null = null;
   private writing: Promise<void> = Promise.resolve();
 
@@ -123,7 +125,9 @@ export class DiskCache<T> {
   async sweep(): Promise<void> {
     await this.flush();
     const kept = new Set((await (await this.indexReady).all()).map((r) => r.file));
-    for (const name of await this.files.list()) if (!kept.has(name)) await this.files.remove(name);
+    for (const name of await this.files.list()) {
+      if (!kept.has(name) && !this.storing.has(name)) await this.files.remove(name);
+    }
     await this.removeFiles(await (await this.indexReady).evict(this.limits.maxBytes));
   }
 
@@ -193,9 +197,14 @@ export class DiskCache<T> {
     const validUntil = now + this.limits.lifetimeMs;
     if (this.files.fromBytes) show({ file: this.files.fromBytes(got.bytes, format.type), validUntil });
     const name = storedName({ key, validUntil, size: got.bytes.length, ext: format.ext });
-    await this.files.write(name, got.bytes);
-    this.rows.push({ key, url, file: name, size: got.bytes.length, storedAt: now, usedAt: now, validUntil });
-    await this.later(this.delays.rows);
+    this.storing.add(name);
+    try {
+      await this.files.write(name, got.bytes);
+      this.rows.push({ key, url, file: name, size: got.bytes.length, storedAt: now, usedAt: now, validUntil });
+      await this.later(this.delays.rows);
+    } finally {
+      this.storing.delete(name);
+    }
     const stored = await this.files.open(name, format.type, got.bytes.length);
     done(stored === null ? null : { file: stored, validUntil });
   }
