@@ -23,11 +23,11 @@ const scope = self as unknown as {
 };
 
 /**
- * Answers go out together, so that the page redraws once for many; but a few at a time, so that no
+ * Answers go out together, so that the page redraws once for many; but twenty at most, so that no
  * redraw takes long: at most one group a frame.
  */
 const POST_EVERY_MS = 16;
-const POST_AT_MOST = 10;
+const POST_AT_MOST = 20;
 let outbox: FromWorker[] = [];
 let outTimer: ReturnType<typeof setTimeout> | null = null;
 function post(m: FromWorker): void {

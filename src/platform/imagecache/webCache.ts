@@ -99,9 +99,12 @@ export function createImageCache(initial: CacheLimits, started: Worker | null): 
     return on && (await folder);
   })();
 
-  /** Ask the worker; null when it is off or does not answer in time. */
+  /**
+   * Ask the worker; null when it is off or does not answer in time. (Asked at once, without waiting
+   * for its start: it answers in order once started, and a cache that goes off answers everything null.)
+   */
   async function ask(m: Question): Promise<Answer | null> {
-    if (!(await ready) || !worker) return null;
+    if (!worker) return null;
     const id = nextId++;
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
