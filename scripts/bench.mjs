@@ -294,13 +294,24 @@ createRoot(document.getElementById('root')!).render(<List />);
   return out;
 }
 
-// Notes when all pictures of the list are painted, and every long task of the main thread.
+// Notes when all pictures of the list are painted, every long task of the main thread, and the long
+// animation frames with the scripts that ran in them (which tell what a long task was spent on).
 const PAINT_PROBE = (count) => {
   window.__longTasks = [];
+  window.__longFrames = [];
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        window.__longFrames.push({
+          start: e.startTime,
+          duration: e.duration,
+          scripts: e.scripts.map((s) => ({ url: s.sourceURL, invoker: s.invoker, duration: s.duration })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {
     /* no long-task timing */
   }
@@ -334,6 +345,7 @@ async function openList(context, site, mode) {
   const r = await page.evaluate(() => ({
     painted: window.__painted,
     longTasks: window.__longTasks,
+    longFrames: window.__longFrames,
     resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })),
     sources: [...document.querySelectorAll('#list img')].map((i) => i.src.slice(0, 5)),
     marks: performance.getEntriesByType('mark').map((m) => m.name + '@' + m.startTime.toFixed(0)).filter((m, i, a) => !m.startsWith('c:url') || i === a.findIndex((x) => x.startsWith('c:url')) || i === a.length - 1 || !a[i + 1].startsWith('c:url')),
@@ -394,19 +406,15 @@ async function pictureBench(appDir, loginFiles) {
     const ratio = diskAgain / httpAgain;
     const fetchedAgain = Math.max(...results.disk.map((r) => r.again.fetched));
     const fromCache = results.disk.every((r) => r.again.sources.every((s) => s === 'blob:' || s === 'data:'));
-    // Long tasks on the main thread once the first picture was asked for (the cache's page-side code
-    // starting to load; the first picture request of the plain list): the cache should add none.
-    const longAfterStart = (mode) =>
-      results[mode].flatMap((r) =>
-        ['cold', 'again'].flatMap((w) => {
-          const first = r[w].resources.find((e) =>
-            mode === 'disk' ? /webCache-.*\.js$/.test(e.name) : /\/pic\/\d+\.png$/.test(e.name),
-          );
-          return r[w].longTasks.filter((t) => t.start + t.duration >= (first?.start ?? Infinity));
-        }),
-      );
-    const diskLong = longAfterStart('disk');
-    const httpLong = longAfterStart('http');
+    // The main thread's long frames, and in them the time of the cache's own scripts (its page-side
+    // chunk, and the handler of the worker's messages): no frame should spend 50 ms or more on them.
+    const CACHE_SCRIPT = /webCache-[^/]*\.js|cacheWorker|Worker\.onmessage/;
+    const cacheMs = (f) =>
+      f.scripts.filter((x) => CACHE_SCRIPT.test(x.url) || CACHE_SCRIPT.test(x.invoker)).reduce((n, x) => n + x.duration, 0);
+    const frames = (mode) => results[mode].flatMap((r) => [...r.cold.longFrames, ...r.again.longFrames]);
+    const worstCacheMs = Math.max(0, ...frames('disk').map(cacheMs));
+    const longByCache = frames('disk').filter((f) => cacheMs(f) >= 50).length;
+    const busy = (mode) => frames(mode).reduce((n, f) => n + f.duration, 0).toFixed(0);
     console.log(`\nPicture list: ${PICTURES} network pictures (${picKb.toFixed(0)} KB), CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS}`);
     console.log(
       `  cold:  disk cache ${med('disk', 'cold').toFixed(0)} ms, HTTP cache ${med('http', 'cold').toFixed(0)} ms to all painted`,
@@ -414,16 +422,18 @@ async function pictureBench(appDir, loginFiles) {
     console.log(
       `  again: disk cache ${diskAgain.toFixed(0)} ms, HTTP cache ${httpAgain.toFixed(0)} ms to all painted`,
     );
+    const spread = (mode) => results[mode].map((r) => r.again.painted.toFixed(0)).join(' ');
+    console.log(`         (every run: disk cache ${spread('disk')}; HTTP cache ${spread('http')})`);
     console.log(
       `  ratio disk/HTTP on opening again: ${ratio.toFixed(2)} (target ≤ ${TARGET_CACHE_RATIO}) ${ratio <= TARGET_CACHE_RATIO ? 'ok' : 'OVER'}`,
     );
     console.log(
       `  pictures fetched from the server on opening again: ${fetchedAgain} (target 0) ${fetchedAgain === 0 && fromCache ? 'ok' : 'FAIL'}`,
     );
-    const sum = (ts) => ts.reduce((n, t) => n + t.duration, 0).toFixed(0);
     console.log(
-      `  long tasks on the main thread from the first picture on, in ${RUNS * 2} openings: disk cache ${diskLong.length} (${sum(diskLong)} ms), HTTP cache ${httpLong.length} (${sum(httpLong)} ms)` +
-        ` (target: none added by the cache) ${diskLong.length <= httpLong.length ? 'ok' : 'OVER'}`,
+      `  long tasks from the cache on the main thread: ${longByCache} (target 0) ${longByCache === 0 ? 'ok' : 'OVER'};` +
+        ` at most ${worstCacheMs.toFixed(0)} ms of its scripts in one frame` +
+        ` [all long frames in ${RUNS * 2} openings: disk cache ${frames('disk').length} (${busy('disk')} ms), HTTP cache ${frames('http').length} (${busy('http')} ms)]`,
     );
     const files = cacheFiles(appDir);
     const size = (fs) => fs.reduce((n, f) => n + readFileSync(join(appDir, f)).length, 0) / 1024;

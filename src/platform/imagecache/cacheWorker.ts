@@ -4,7 +4,7 @@
 // The page asks for a picture and gets back a file handle (a Blob read from disk when shown), or null
 // when the cache cannot serve it and the page should show the network address.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { openCacheIndex, type IndexStore } from './cacheIndex';
+import { openCacheIndex, type CacheIndex, type IndexStore } from './cacheIndex';
 import { DEFAULT_LIMITS } from './limits';
 import { DiskCache, pictureFormat, type CacheFiles, type Downloader } from './diskCache';
 import { FILES_DIR, parseStoredName, shownAs } from './names';
@@ -24,21 +24,24 @@ const scope = self as unknown as {
 
 /**
  * Answers go out together, so that the page redraws once for many; but twenty at most, so that no
- * redraw takes long: at most one group a frame.
+ * redraw takes long: a full group at once, the rest a moment later.
  */
-const POST_EVERY_MS = 16;
+const POST_WITHIN_MS = 8;
 const POST_AT_MOST = 20;
 let outbox: FromWorker[] = [];
 let outTimer: ReturnType<typeof setTimeout> | null = null;
 function post(m: FromWorker): void {
   outbox.push(m);
-  outTimer ??= setTimeout(sendGroup, POST_EVERY_MS);
+  if (outbox.length >= POST_AT_MOST) sendGroup();
+  else outTimer ??= setTimeout(sendGroup, POST_WITHIN_MS);
 }
 function sendGroup(): void {
+  if (outTimer) clearTimeout(outTimer);
+  outTimer = null;
   const group = outbox.slice(0, POST_AT_MOST);
   outbox = outbox.slice(POST_AT_MOST);
-  outTimer = outbox.length ? setTimeout(sendGroup, POST_EVERY_MS) : null;
-  scope.postMessage(group);
+  if (outbox.length) outTimer = setTimeout(sendGroup, POST_WITHIN_MS);
+  if (group.length) scope.postMessage(group);
 }
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -203,22 +206,23 @@ let files: CacheFiles<Blob> | null = null;
 let limits = DEFAULT_LIMITS;
 
 /**
- * The folder and SQLite start loading as soon as the worker runs, side by side. The cache answers once
- * the folder is read: until the index is open, stored pictures are served by their files' names.
+ * The folder is read as soon as the worker runs, and the cache answers once it is read. SQLite loads
+ * when first needed (a picture not served by its file's name, or the first write of the index): a
+ * page whose pictures are all stored does not wait for it, nor share this thread with its start.
  */
 const folderRead = folderFiles();
-// (SQLite is a module of its own: the folder is read while it loads)
-const indexOpen = import('@sqlite.org/sqlite-wasm')
-  .then((m) => m.default())
-  .then(installPool)
-  .then((pool) => openCacheIndex((store = poolStore(pool))))
-  .then((opened) => opened.index);
-folderRead.catch(() => undefined); // (failures are reported when the page asks to start,
-indexOpen.catch(() => undefined); //  and by each request that needs the index)
+folderRead.catch(() => undefined); // (a failure is reported when the page asks to start)
+let indexOpen: Promise<CacheIndex> | null = null;
+const openIndex = () =>
+  (indexOpen ??= import('@sqlite.org/sqlite-wasm')
+    .then((m) => m.default())
+    .then(installPool)
+    .then((pool) => openCacheIndex((store = poolStore(pool))))
+    .then((opened) => opened.index));
 
 async function start(): Promise<void> {
   files = await folderRead;
-  cache = new DiskCache(indexOpen, files, download, limits, gone);
+  cache = new DiskCache(openIndex, files, download, limits, gone);
   // The slower checks wait until the first pictures are shown.
   setTimeout(() => void maintain().catch(() => undefined), MAINTAIN_AFTER_MS);
 }
@@ -239,7 +243,7 @@ async function rebuild(): Promise<void> {
  * row names are deleted (left by a stop between storing a file and recording it, or by a rebuild).
  */
 async function maintain(): Promise<void> {
-  await indexOpen;
+  await openIndex();
   if (!cache) return;
   if (!(await cache.healthy())) await rebuild();
   else await cache.sweep();

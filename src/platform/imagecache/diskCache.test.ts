@@ -202,7 +202,7 @@ describe('the picture cache index', () => {
     expect(await cache.figures()).toMatchObject({ hits: 1, downloads: 2 });
   });
 
-  it('serves a stored picture by its file name while the index is still opening', async () => {
+  it('serves a stored picture by its file name before the index is opened', async () => {
     // a first session stores a and b; b has expired by the second
     const { cache: first } = await cacheWith({ a: png(10), b: png(10) });
     await first.get('a', 1000);
@@ -213,14 +213,22 @@ describe('the picture cache index', () => {
     const byName = Object.assign(files, {
       find: (key: string) => [...files.map.keys()].find((n) => n.startsWith(key + '-')),
     });
-    const srv = server({ a: png(10), b: png(12) });
-    const cache = new DiskCache(opening, byName, srv.download, { lifetimeMs: DAY, maxBytes: 1000 }, undefined, NO_DELAY);
+    const srv = server({ a: png(10), b: png(12), c: png(14) });
+    let asked = 0;
+    const openLater = () => (asked++, opening);
+    const cache = new DiskCache(openLater, byName, srv.download, { lifetimeMs: DAY, maxBytes: 1000 }, undefined, NO_DELAY);
     expect(await cache.get('a', 2000)).toMatchObject({ file: { bytes: PNG(10) }, validUntil: 1000 + DAY });
-    const b = cache.get('b', 2000); // expired: waits for the index, then is fetched again
+    expect(asked).toBe(0); // served without the index, which is not even opened yet
+    const b = cache.get('b', 2000); // expired: opens the index, waits for it, then is fetched again
+    await expect.poll(() => asked).toBe(1);
+    // with no file at all, the download does not wait for the index
+    const c = cache.get('c', 2000);
+    await expect.poll(() => srv.count('c')).toBe(1);
     const index = new CacheIndex(wasmSqlPort(db));
     open(index);
     expect((await b)?.file.bytes).toEqual(PNG(12));
-    expect([srv.count('a'), srv.count('b')]).toEqual([0, 1]);
+    expect((await c)?.file.bytes).toEqual(PNG(14));
+    expect([srv.count('a'), srv.count('b'), srv.count('c')]).toEqual([0, 1, 1]);
     await cache.flush();
     expect((await index.all()).find((r) => r.url === 'a')?.usedAt).toBe(2000);
   });

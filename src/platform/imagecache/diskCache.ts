@@ -103,10 +103,11 @@ export class DiskCache<T> {
 
   /** The index once open (until then, see CacheFiles.find). */
   private index: CacheIndex | undefined;
-  private readonly indexReady: Promise<CacheIndex>;
+  private opening: Promise<CacheIndex> | undefined;
 
   constructor(
-    index: CacheIndex | Promise<CacheIndex>,
+    /** The index, or how to open it: then it is opened when first needed. */
+    private readonly openIndex: CacheIndex | (() => Promise<CacheIndex>),
     private readonly files: CacheFiles<T>,
     private readonly download: Downloader,
     public limits: CacheLimits,
@@ -114,8 +115,15 @@ export class DiskCache<T> {
     private readonly onGone: (urls: string[]) => void = () => undefined,
     private readonly delays = WRITE_DELAYS_MS,
   ) {
-    this.indexReady = Promise.resolve(index).then((i) => (this.index = i));
-    this.indexReady.catch(() => undefined); // (each use reports it)
+    if (typeof openIndex !== 'function') this.index = openIndex;
+  }
+
+  /** The index, opened on first use (a failure is reported to each use). */
+  private get indexReady(): Promise<CacheIndex> {
+    if (this.index) return Promise.resolve(this.index);
+    const open = this.openIndex as () => Promise<CacheIndex>;
+    this.opening ??= open().then((i) => (this.index = i));
+    return this.opening;
   }
 
   /**
@@ -171,11 +179,15 @@ export class DiskCache<T> {
   ): Promise<void> {
     const key = cacheKey(url);
     if (!this.index && (await this.early(key, now, done))) return;
-    const index = await this.indexReady;
-    const found = await index.row(key);
+    // A folder read at start that has no file for the key needs no index to know that a download is
+    // due: it starts at once, and the index (opened meanwhile) is needed only to record it.
+    const surelyMissing = !this.index && !!this.files.find && this.files.find(key) === undefined;
+    if (surelyMissing) void this.indexReady.catch(() => undefined);
+    const index = surelyMissing ? undefined : await this.indexReady;
+    const found = index ? await index.row(key) : undefined;
     const row = found?.url === url ? found : undefined;
     const file = row ? await this.files.open(row.file, typeOfFile(row.file), row.size) : null;
-    if (row && file === null) {
+    if (index && row && file === null) {
       // The file went (cleared by the system, or never written to the end): forget the row.
       await index.remove(key);
     } else if (row && file !== null && row.validUntil > now) {
