@@ -36,6 +36,8 @@ test('a chamber list shown, reloaded and shown again fetches each picture once',
   // shown from the stored copies, not from the network address
   for (const p of first) expect(p.src).toMatch(/^(blob|data):/);
   expect(urls.map((u) => served(server, u))).toEqual(urls.map(() => 1));
+  // (a picture is shown as soon as it arrives, and stored a moment later)
+  await expect.poll(async () => (await figures(app)).entries).toBe(urls.length);
 
   await app.reload();
   await directory(app, server);

@@ -85,11 +85,16 @@ export class CacheIndex {
       const old = await this.row(r.key);
       if (old && old.file !== r.file) replaced.push(old);
     }
+    // Rows first, then uses: a use may be of a row written in the same batch. A use never moves a row
+    // back in time.
     await this.sql.batch([
-      ...[...used].map(([key, at]) => ({ sql: 'UPDATE cached_files SET used_at = ? WHERE key = ?', params: [at, key] })),
       ...rows.map((r) => ({
         sql: 'INSERT OR REPLACE INTO cached_files (key, url, file, size, stored_at, used_at, valid_until) VALUES (?, ?, ?, ?, ?, ?, ?)',
         params: [r.key, r.url, r.file, r.size, r.storedAt, r.usedAt, r.validUntil],
+      })),
+      ...[...used].map(([key, at]) => ({
+        sql: 'UPDATE cached_files SET used_at = max(used_at, ?) WHERE key = ?',
+        params: [at, key],
       })),
     ]);
     return rows.length ? replaced.concat(await this.evict(maxBytes)) : replaced;

@@ -125,6 +125,16 @@ describe('the picture cache index', () => {
     expect(gone).toEqual(['b', 'c']);
   });
 
+  it('writes a use together with the new row it is of, and never moves a row back in time', async () => {
+    const index = new CacheIndex(wasmSqlPort(db));
+    await index.open();
+    const row = { key: 'k', url: 'u', file: 'f', size: 1, storedAt: 1, usedAt: 1, validUntil: 9 };
+    await index.write([row], new Map([['k', 5]]), 100);
+    expect((await index.all())[0].usedAt).toBe(5);
+    await index.write([], new Map([['k', 3]]), 100);
+    expect((await index.all())[0].usedAt).toBe(5);
+  });
+
   it('does not store a picture larger than the whole cache', async () => {
     const { cache, index } = await cacheWith({ big: png(2000), a: png(10) });
     await cache.get('a', 1);

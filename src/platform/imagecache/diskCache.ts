@@ -209,6 +209,8 @@ export class DiskCache<T> {
     const validUntil = now + this.limits.lifetimeMs;
     if (this.files.fromBytes) show({ file: this.files.fromBytes(got.bytes, format.type), validUntil });
     const name = storedName({ key, validUntil, size: got.bytes.length, ext: format.ext });
+    // Stored only where the index can record it (a second page of the app may have none).
+    if (surelyMissing) await this.indexReady;
     this.storing.add(name);
     try {
       await this.files.write(name, got.bytes);
