@@ -6,13 +6,13 @@
 // Targets: ratio ≤ 1.5 and ≤ 200 KB gzip.
 //
 // Then the disk cache of network pictures: a page of 50 network pictures (CaCheImg, all on screen) is
-// opened cold and opened again after the browser was closed and started anew on the same profile (as an
-// app is started again), and the same list as plain <img> elements served from the browser's own HTTP
-// cache. It prints the time from
-// navigation to all 50 pictures painted, the pictures the second opening fetched from the server
-// (target 0), the ratio to the HTTP cache (target ≤ 1.2), the main thread's long tasks after the cache
-// started loading (target none), and the cache's JavaScript and WebAssembly weight, which must not load
-// with the login screen.
+// opened cold and opened again after the browser was closed and started anew on the same profile (as
+// an app is started again), and the same list as plain <img> elements served from the browser's own
+// HTTP cache. It prints the time from navigation to all 50 pictures painted, the pictures the second
+// opening fetched from the server (target 0), the ratio to the HTTP cache (target ≤ 1.2), the long
+// frames of the main thread with the time the cache's own scripts took in them (target: no long task
+// from the cache), and the cache's JavaScript and WebAssembly weight, which must not load with the
+// login screen.
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { createServer } from 'node:http';
@@ -348,7 +348,6 @@ async function openList(context, site, mode) {
     longFrames: window.__longFrames,
     resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })),
     sources: [...document.querySelectorAll('#list img')].map((i) => i.src.slice(0, 5)),
-    marks: performance.getEntriesByType('mark').map((m) => m.name + '@' + m.startTime.toFixed(0)).filter((m, i, a) => !m.startsWith('c:url') || i === a.findIndex((x) => x.startsWith('c:url')) || i === a.length - 1 || !a[i + 1].startsWith('c:url')),
   }));
   await page.close();
   return { ...r, fetched: site.counter.pictures - before };
@@ -399,7 +398,6 @@ async function pictureBench(appDir, loginFiles) {
         if (i > 0) results[mode].push({ cold, again }); // the first round warms up
       }
     }
-    if (process.env.BENCH_MARKS) for (const r of results.disk) console.log('  marks', r.again.painted.toFixed(0), r.again.marks.join(' '));
     const med = (mode, which) => median(results[mode].map((r) => r[which].painted));
     const diskAgain = med('disk', 'again');
     const httpAgain = med('http', 'again');
@@ -505,8 +503,7 @@ async function main() {
   } finally {
     await browser.close();
     for (const site of sites) site.server.close();
-    if (process.env.BENCH_KEEP) console.log(`(builds kept in ${work})`);
-    else rmSync(work, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -23,11 +23,11 @@ const scope = self as unknown as {
 };
 
 /**
- * Answers go out together, so that the page redraws once for many; but twenty at most, so that no
+ * Answers go out together, so that the page redraws once for many; but ten at most, so that no
  * redraw takes long: a full group at once, the rest a moment later.
  */
 const POST_WITHIN_MS = 8;
-const POST_AT_MOST = 20;
+const POST_AT_MOST = 10;
 let outbox: FromWorker[] = [];
 let outTimer: ReturnType<typeof setTimeout> | null = null;
 function post(m: FromWorker): void {
