@@ -17,6 +17,9 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 900,
   },
+  // The picture cache's worker imports the SQLite build (and its .wasm) as an ES module.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
     globals: true,
     // The app's debug lines are printed only for failing tests.

@@ -149,3 +149,8 @@ export const stack = (page: Page): Promise<string[]> =>
 /** A toast with this text is on screen. */
 export const toastShown = (page: Page, text: string) =>
   expect(page.locator('.adm-toast-main').filter({ hasText: text }).first()).toBeVisible();
+/** How often the server sent the picture at this address (a seeded drawing or an upload). */
+export function served(server: RunningServer, url: string): number {
+  const path = decodeURIComponent(new URL(url).pathname).replace(/^\/app\//, '');
+  return server.ctx.picturesServed.get(path) ?? 0;
+}

@@ -148,7 +148,7 @@ test('a proof from a picture file submits payWay 0 with paymentProof and no payM
   expect(received(server, 'commerce/pay')).toHaveLength(0);
 
   await uploadProof(app);
-  const src = await top(app).getByTestId('proof').locator('img').getAttribute('src');
+  const src = await top(app).getByTestId('proof').locator('img').getAttribute('data-url');
   expect(src).toMatch(/\/app\/files\//);
   await payTap(app);
   await expect(app.getByText('提交成功')).toBeVisible();

@@ -52,6 +52,8 @@ export interface Ctx {
   db: Db;
   /** The latest requests received under /app/, oldest first (at most REQUEST_LOG_SIZE). */
   requests: ReceivedRequest[];
+  /** How often each picture (seeded or uploaded) was sent, by path under /app/. */
+  picturesServed: Map<string, number>;
   /** Every SMS code sent, newest last; the console shows them too. */
   sms: { account: string; code: string }[];
   quiet: boolean;
@@ -150,6 +152,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const ctx: Ctx = {
     db: createDb(),
     requests: [],
+    picturesServed: new Map(),
     sms: [],
     quiet: opts.quiet ?? false,
     faults: new Map(),

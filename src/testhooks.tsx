@@ -5,6 +5,7 @@ import { Get } from './platform/getx';
 import { common } from './common/globals';
 import { launcher } from './platform/launcher';
 import { UserGetx } from './page/getx/usergetx';
+import { imageCache, setImageCacheLimits } from './platform/imageCache';
 
 /** Constructed pages a test may open by name, with an argument object. */
 export const testPages: Record<string, (arg: any) => Promise<unknown>> = {};
@@ -33,6 +34,12 @@ export function install(): void {
       return f(arg);
     },
     stack: () => nav.stack.map((e) => e.name),
+    /** The picture cache: its figures, and its limits (set low by a test). */
+    imageCache: {
+      figures: () => imageCache().then((c) => c.figures()),
+      clear: () => imageCache().then((c) => c.clear()),
+      setLimits: setImageCacheLimits,
+    },
     /** Sign in with a login reply fetched by the test, without the login screen. */
     signIn: (reply: unknown) => Get.find(UserGetx, () => new UserGetx()).initUser(reply as never),
   };

@@ -46,8 +46,10 @@ const files: RouteModule = (app, ctx) => {
   });
 
   app.get('/app/files/:name', PUBLIC, async (req, reply) => {
-    const f = ctx.db.uploads.get(pathText(req, 'name'));
+    const name = pathText(req, 'name');
+    const f = ctx.db.uploads.get(name);
     if (!f) return reply.code(404).send(fail('文件不存在'));
+    ctx.picturesServed.set(`files/${name}`, (ctx.picturesServed.get(`files/${name}`) ?? 0) + 1);
     // Uploads come from users: only raster pictures are served as what they claim to be; anything else
     // (HTML, SVG with scripts, ...) goes out as plain bytes that the browser will not render or run.
     const type = SAFE_TYPES.has(f.type) ? f.type : 'application/octet-stream';

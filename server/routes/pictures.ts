@@ -6,8 +6,10 @@ import { pathText } from '../input';
 
 const pictures: RouteModule = (app, ctx) => {
   app.get('/app/pictures/:name', PUBLIC, async (req, reply) => {
-    const svg = ctx.db.pictures.get(pathText(req, 'name'));
+    const name = pathText(req, 'name');
+    const svg = ctx.db.pictures.get(name);
     if (svg === undefined) return reply.code(404).send(fail('图片不存在'));
+    ctx.picturesServed.set(`pictures/${name}`, (ctx.picturesServed.get(`pictures/${name}`) ?? 0) + 1);
     return reply
       .type('image/svg+xml')
       .header('X-Content-Type-Options', 'nosniff')

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
   BottomBtu,
+  CaCheImg,
   LoadButton,
   LoadButtonController,
   RED,
@@ -10,6 +11,24 @@ import {
   loadButtonColor,
   separatorDashes,
 } from './views';
+
+describe('CaCheImg', () => {
+  it.each([[null], [undefined], ['']])('shows the error picture for %j, without trying the network', (url) => {
+    const { container } = render(<CaCheImg url={url} />);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toMatch(/assets\/img\/error\.jpg$/);
+    expect(img.dataset.cacheimg).toBe('fallback');
+  });
+
+  it('shows nothing of its own while the picture loads, then the picture (here, without a cache, its address)', async () => {
+    const url = 'http://127.0.0.1/app/pictures/logo.svg';
+    const { container } = render(<CaCheImg url={url} />);
+    const img = container.querySelector('img')!;
+    expect(img.hasAttribute('src')).toBe(false);
+    await waitFor(() => expect(img.getAttribute('src')).toBe(url));
+    expect(img.style.objectFit).toBe('cover');
+  });
+});
 
 describe('LoadButton colour', () => {
   it.each([

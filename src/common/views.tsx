@@ -5,6 +5,7 @@ import { nav } from '../platform/navigator';
 import { Common, NETWORK_ERROR } from './Common';
 import { isEmpty, txt } from './globals';
 import { log } from '../platform/log';
+import { useCachedPicture } from '../platform/imageCache';
 import { asset } from './asset';
 import styles from './views.module.css';
 
@@ -13,17 +14,23 @@ export const RED = 'rgb(244, 67, 54)';
 
 export { asset } from './asset';
 
-/** A network picture (cover fit) through the browser's/WebView's HTTP cache; the fallback picture when
- * the address is missing or empty. */
+/**
+ * A picture (cover fit): the fallback picture when the address is missing or empty, otherwise the
+ * network picture through the app's disk cache (shown at once when already stored, else as soon as its
+ * bytes arrive). It adds no placeholder while loading and no error picture of its own.
+ */
 export function CaCheImg(props: { url: unknown; className?: string; style?: CSSProperties; alt?: string }) {
-  const src = isEmpty(props.url) ? asset('assets/img/error.jpg') : String(props.url);
+  const missing = isEmpty(props.url);
+  const url = missing ? '' : String(props.url);
+  const cached = useCachedPicture(url);
   return (
     <img
-      src={src}
+      src={missing ? asset('assets/img/error.jpg') : cached}
       alt={props.alt ?? ''}
       className={props.className}
       style={{ objectFit: 'cover', display: 'block', ...props.style }}
-      data-cacheimg={isEmpty(props.url) ? 'fallback' : 'network'}
+      data-cacheimg={missing ? 'fallback' : 'network'}
+      data-url={missing ? undefined : url}
       loading="lazy"
     />
   );
