@@ -296,7 +296,7 @@ test.describe('investment promotion', () => {
       )
       .toBe(0);
     await shot(app, 'investment-detail');
-    const second = await pictures.nth(1).locator('img').getAttribute('src');
+    const second = await pictures.nth(1).locator('img').getAttribute('data-url');
     await pictures.nth(1).click();
     await expect.poll(() => app.evaluate(() => (window as any).__vornelle.nav.top.argument)).toBe(second);
     await app.evaluate(() => (window as any).__vornelle.nav.back());

@@ -76,7 +76,10 @@ test('我的 → the profile: a new avatar and name saved show in the header; an
   ]);
   await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
   await toastShown(app, '头像更新成功');
-  await expect(page.locator('img[data-cacheimg="network"]').first()).toHaveAttribute('src', /\/app\/files\//);
+  await expect(page.locator('img[data-cacheimg="network"]').first()).toHaveAttribute(
+    'data-url',
+    /\/app\/files\//,
+  );
 
   // The name and the sex, then 保存.
   await page.getByLabel('姓名').fill('陈新远');
@@ -86,7 +89,7 @@ test('我的 → the profile: a new avatar and name saved show in the header; an
   await page.getByRole('button', { name: '保存' }).click();
   await toastShown(app, '修改成功');
   await expect(head.getByTestId('user-name')).toHaveText('陈新远');
-  await expect(head.locator('img[data-cacheimg="network"]')).toHaveAttribute('src', /\/app\/files\//);
+  await expect(head.locator('img[data-cacheimg="network"]')).toHaveAttribute('data-url', /\/app\/files\//);
 
   // Every save sent the three fields and nothing else.
   const saves = bodies(server, 'completeSelfInfo') as Record<string, unknown>[];
