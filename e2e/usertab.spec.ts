@@ -83,8 +83,8 @@ test('the administrator: 我的 → 商会管理 → 会议表决 → a member a
   await top(app).locator('[data-testid="paged-list"] button').first().click();
   const detail = top(app);
   await expect(detail.getByText('详情', { exact: true })).toBeVisible();
-  await expect(detail.locator('[data-field="公司名称"]')).toContainText(first.split('20')[0].trim());
-  await expect(detail.locator('[data-field="营业执照"] img')).toBeVisible();
+  await expect(detail.locator('[data-row="公司名称"]')).toContainText(first.split('20')[0].trim());
+  await expect(detail.locator('[data-row="营业执照"] img')).toBeVisible();
   await shot(app, 'huiyuanshenhe');
   await detail.getByRole('button', { name: '同意', exact: true }).click();
   await toastShown(app, '审核成功');

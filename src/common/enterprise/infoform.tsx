@@ -66,6 +66,11 @@ export interface InfoFormProps {
   fieldsKey?: string | number;
   /** Text fields offer their clear button after an edit (default true). */
   clearButton?: boolean;
+  /**
+   * What an empty picture box shows while read-only: CaCheImg's fallback picture (the default), or
+   * the white add icon that the editable form shows.
+   */
+  emptyPicture?: 'fallback' | 'add';
 }
 
 /** A read-only text field: the value as text, or the hint in grey while it is empty; no input. */
@@ -82,14 +87,24 @@ function Label(props: { text: string }) {
   return <div className={styles.label}>{props.text}</div>;
 }
 
-/** An empty picture box shows the white add icon while editable, CaCheImg's fallback when read-only. */
-function PictureBox(props: { url: unknown; readOnly?: boolean; className?: string; placeholder?: string }) {
+/**
+ * An empty picture box shows the white add icon while editable, CaCheImg's fallback when read-only
+ * (unless the form asks for the add icon there too).
+ */
+function PictureBox(props: {
+  url: unknown;
+  readOnly?: boolean;
+  className?: string;
+  placeholder?: string;
+  emptyPicture?: 'fallback' | 'add';
+}) {
   const empty = txt(props.url) === '';
   let content: ReactNode;
   if (!empty) content = <CaCheImg url={props.url} className={styles.picture} />;
   else if (props.placeholder)
     content = <img src={asset(props.placeholder)} alt="" className={styles.picture} />;
-  else if (props.readOnly) content = <CaCheImg url={props.url} className={styles.picture} />;
+  else if (props.readOnly && props.emptyPicture !== 'add')
+    content = <CaCheImg url={props.url} className={styles.picture} />;
   else content = <AddOutline className={styles.plus} />;
   return (
     <div className={`${styles.box} ${props.className ?? ''}`} data-empty={empty ? 'true' : 'false'}>
@@ -107,6 +122,7 @@ function PictureField(props: {
   onChanged?: () => void;
   className?: string;
   placeholder?: string;
+  emptyPicture?: 'fallback' | 'add';
 }) {
   const box = (
     <PictureBox
@@ -114,6 +130,7 @@ function PictureField(props: {
       readOnly={props.readOnly}
       className={props.className}
       placeholder={props.placeholder}
+      emptyPicture={props.emptyPicture}
     />
   );
   if (props.readOnly) return box;
@@ -189,7 +206,14 @@ function row(props: InfoFormProps, r: InfoRow, i: number): ReactNode {
       return (
         <div className={styles.row} data-row={r.label} key={i}>
           <Label text={r.label} />
-          <PictureField form={form} field={r.key} name={r.label} readOnly={readOnly} onChanged={changed} />
+          <PictureField
+            form={form}
+            field={r.key}
+            name={r.label}
+            readOnly={readOnly}
+            onChanged={changed}
+            emptyPicture={props.emptyPicture}
+          />
         </div>
       );
     case 'idcard':

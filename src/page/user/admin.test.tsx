@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http, type Envelope } from '@/config/http';
 import { common } from '@/common/globals';
@@ -145,9 +146,44 @@ describe('application decision', () => {
       industry: m.industry,
       paytaxType: Number(m.paytaxType),
     });
-    expect(s.city()).toBe(`${m.province}-${m.city}-${m.district}`);
-    s.data = { province: '', city: '无锡市', district: '梁溪区' };
-    expect(s.city()).toBe('请选择公司所在城市');
+    const shown = render(<>{s.infos()}</>).container;
+    const row = (c: HTMLElement, label: string) => c.querySelector(`[data-row="${label}"]`) as HTMLElement;
+    expect([...shown.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row'))).toEqual([
+      '公司名称',
+      '统一社会信用代码',
+      '企业介绍',
+      '营业执照',
+      '所在城市',
+      '详细地址',
+      '所属行业',
+      '经营范围',
+      '上一年营业额   单位:万元',
+      '类型',
+      '是否党员',
+      '籍贯',
+      '电话',
+      '负责人姓名',
+      '个人照片',
+    ]);
+    const divided = [...shown.querySelectorAll('[data-row]')].filter((r) => r.nextElementSibling !== null);
+    expect(divided.map((r) => r.getAttribute('data-row'))).toEqual(['所在城市', '是否党员']);
+    expect(row(shown, '所在城市')).toHaveTextContent(`${m.province}-${m.city}-${m.district}`);
+    expect(row(shown, '所属行业')).toHaveTextContent(m.industry!);
+    expect(shown.querySelectorAll('input, textarea')).toHaveLength(0);
+    cleanup();
+
+    // Empty, missing and null values: the hints, the placeholder, the add icon; a tax type stored as
+    // text and a party flag stored as a number tick nothing.
+    s.data = { province: '', city: '无锡市', district: '梁溪区', paytaxType: '0', isParty: 1, picture: null };
+    const empty = render(<>{s.infos()}</>).container;
+    expect(row(empty, '所在城市')).toHaveTextContent('请选择公司所在城市');
+    expect(row(empty, '籍贯')).toHaveTextContent('请填写您的籍贯');
+    for (const label of ['营业执照', '个人照片']) {
+      expect(row(empty, label).querySelector('[data-empty="true"]')).not.toBeNull();
+      expect(row(empty, label).querySelector('img')).toBeNull();
+    }
+    expect(empty.querySelectorAll('[aria-checked="true"]')).toHaveLength(0);
+    expect(empty.textContent).not.toMatch(/null|undefined/);
   });
 });
 

@@ -6,10 +6,33 @@ import { page } from '@/platform/state';
 import { DetailState, fail } from '@/common/firstload';
 import { isRecord, txt } from '@/common/globals';
 import { AppPage } from '@/common/views';
-import { PARTY_OPTIONS, PictureBox, TAX_TYPES, jsonBody } from '@/common/form';
-import { Divider, Labelled, ReadonlyChoice, ReadonlyLine, ReadonlyTicks } from '../fields';
+import { jsonBody } from '@/common/form';
+import { EnterpriseInfo } from '@/common/enterprise';
+import { CARD_ROWS as R, divided, type CardRow } from '@/common/EnterpriseCard';
 import { DecisionBar, decide, decisionButtons, type DecisionButton } from './decision';
 import styles from './huiyuanshenhe.module.css';
+
+/**
+ * The applicant's enterprise, read-only: the enterprise form without LOGO and identity card, the
+ * industry as the record's text, with the turnover, party membership and native place (a text here).
+ */
+export const APPLICANT_ROWS: CardRow[] = [
+  R.companyName,
+  R.cardsCode,
+  R.introduce,
+  R.businessLicense,
+  divided(R.region),
+  R.adress,
+  R.industry,
+  R.rangeExperience,
+  R.lastYearTurnover,
+  R.paytaxType,
+  divided(R.isParty),
+  { kind: 'text', key: 'principalHometown', label: '籍贯', hint: '请填写您的籍贯' },
+  R.contactPersonPhone,
+  R.contactPerson,
+  R.picture,
+];
 
 /** The decisions, left to right, with the codes this page sends. */
 export const CODES: [string, string][] = [
@@ -44,44 +67,10 @@ export class _HuiyuanshenheState extends DetailState {
     );
   }
 
-  city(): string {
-    const d = this.data;
-    if (txt(d.province) === '') return '请选择公司所在城市';
-    return `${txt(d.province)}-${txt(d.city)}-${txt(d.district)}`;
-  }
-
   infos(): ReactNode {
-    const d = this.data;
-    const line = (label: string, key: string, hint: string) => (
-      <ReadonlyLine label={label} value={d[key]} hint={hint} />
-    );
     return (
       <div className={styles.form}>
-        {line('公司名称', 'companyName', '请填写您的公司名称')}
-        {line('统一社会信用代码', 'cardsCode', '请填写您的信用代码')}
-        {line('企业介绍', 'introduce', '请填写企业介绍')}
-        <Labelled label="营业执照">
-          <div className={styles.picture}>
-            <PictureBox url={d.businessLicense} />
-          </div>
-        </Labelled>
-        <ReadonlyChoice label="所在城市" text={this.city()} />
-        <Divider />
-        {line('详细地址', 'adress', '请填写您的公司详细地址')}
-        {line('所属行业', 'industry', '请填写您公司的行业')}
-        {line('经营范围', 'rangeExperience', '请填写您公司的经营范围')}
-        {line('上一年营业额   单位:万元', 'lastYearTurnover', '请填写上一年营业额')}
-        <ReadonlyTicks label="类型" options={TAX_TYPES} value={d.paytaxType} />
-        <ReadonlyTicks label="是否党员" options={PARTY_OPTIONS} value={d.isParty} />
-        <Divider />
-        {line('籍贯', 'principalHometown', '请填写您的籍贯')}
-        {line('电话', 'contactPersonPhone', '请填写您的手机号')}
-        {line('负责人姓名', 'contactPerson', '请填写您的姓名')}
-        <Labelled label="个人照片">
-          <div className={styles.picture}>
-            <PictureBox url={d.picture} />
-          </div>
-        </Labelled>
+        <EnterpriseInfo form={this.data} rows={APPLICANT_ROWS} readOnly emptyPicture="add" />
       </div>
     );
   }

@@ -48,7 +48,10 @@ export class _BodysState extends PagedState<{ state: number }> {
         <div className={styles.line}>用途：{txt(row.title)}</div>
         <div className={styles.line}>
           <span>
-            凭证：<span className={proof ? styles.uploaded : ''}>{proof ? '已上传凭证' : '未上传凭证'}</span>
+            凭证：
+            <span className={proof ? styles.uploaded : styles.missing}>
+              {proof ? '已上传凭证' : '未上传凭证'}
+            </span>
           </span>
         </div>
         <div className={`${styles.line} ${styles.time}`}>

@@ -120,7 +120,13 @@ export class _ShanghuirenzhengState extends FirstLoadState<{}, StartUp> {
     const { bar, label } = this.mode;
     if (bar === 'none') return null;
     const button = <LoadButton text={label} controller={this.buttonController} onTap={() => this.sumbit()} />;
-    return bar === 'fee' ? <FeeBar fee={this.fee}>{button}</FeeBar> : <BottomBar>{button}</BottomBar>;
+    return bar === 'fee' ? (
+      <FeeBar fee={this.fee} feeClassName={styles.fee}>
+        {button}
+      </FeeBar>
+    ) : (
+      <BottomBar>{button}</BottomBar>
+    );
   }
 
   build() {
