@@ -23,6 +23,7 @@ const WUXI: Fix = {
   heading: null,
   timestamp: 0,
 };
+const NANJING: Fix = { ...WUXI, longitude: 118.7969, latitude: 32.0603 };
 const pause = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('city picker', () => {
@@ -207,6 +208,31 @@ describe('city picker', () => {
     expect(screen.getByText('国内热门城市')).toBeInTheDocument();
     fireEvent.click(within(screen.getByTestId('group-S')).getByText('上海市'));
     expect(common.cityCode).toBe('310000');
+  });
+
+  it('chips built after a switch accepted in the dialog compare with the new city', async () => {
+    await shellStarted();
+    // the hot cities arrive only when the test lets them: that reply rebuilds the page
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const gets = http.gets;
+    vi.spyOn(http, 'gets').mockImplementation(async (key, opts) => {
+      if (key === 'hotCityList') await held;
+      return gets(key, opts);
+    });
+    fixes.mockResolvedValue(NANJING);
+    await openPicker();
+    await screen.findByText('城市切换');
+    fireEvent.click(screen.getByRole('button', { name: '切换' }));
+    expect(shell.cityName.value).toBe('南京市');
+    const currentChips = () => [...document.querySelectorAll('.cityCurrent')].map((e) => e.textContent);
+    expect(nav.top?.name).toBe('/selectcity');
+
+    await act(async () => release());
+    await screen.findAllByTestId('hot-city');
+    expect(currentChips()).toEqual(['南京市']);
+    expect(document.querySelector('.cityCurrent')!.closest('[data-testid="group-N"]')).not.toBeNull();
+    expect(screen.getByTestId('current-city')).toHaveTextContent('南京市');
   });
 
   it('writes each change of the column offset to the console, once', async () => {
