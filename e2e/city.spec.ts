@@ -155,13 +155,18 @@ test('the picker shows the located, current and hot cities and every letter grou
   await expect(picker.locator('[data-testid^="group-"] button')).toHaveCount(372);
   await page.screenshot({ path: '/tmp/city-picker-top.png' });
 
-  // the letter index jumps to a group, whose badge sticks at the top while it scrolls
-  await picker.getByTestId('letter-index').locator('[data-letter="W"]').click();
+  // no letter index: the list scrolls only by hand, and each badge is a plain row of its group
+  await expect(picker.getByTestId('letter-index')).toHaveCount(0);
   const w = picker.getByTestId('group-W');
+  await w.scrollIntoViewIfNeeded();
   await expect(w.getByText('无锡市')).toBeInViewport();
+  const badge = await w.getByText('W', { exact: true }).boundingBox();
+  const column = picker.getByTestId('city-column');
+  await column.evaluate((el) => (el.scrollTop += 40));
+  const moved = await w.getByText('W', { exact: true }).boundingBox();
+  expect(moved!.y).toBeCloseTo(badge!.y - 40, 0);
   await page.screenshot({ path: '/tmp/city-picker-w.png' });
 
-  await picker.getByTestId('letter-index').locator('[data-letter="B"]').click();
   await picker.getByTestId('group-B').getByRole('button', { name: '北京市' }).click();
   await expect(page.locator('[data-route="/selectcity"]')).toHaveCount(0);
   await expect(page.getByTestId('city')).toHaveText('北京市');

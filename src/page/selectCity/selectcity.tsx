@@ -1,7 +1,7 @@
 // The city picker: the located city, the current city, the server's hot cities and every
 // prefecture-level city of the region table by initial letter. Choosing a city makes it the current
 // city, reloads the home feeds and goes back.
-import { useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Get, useGetx } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
@@ -52,51 +52,6 @@ function LocatedChip(props: { commonGetx: CommonGetx; chip: (title: unknown) => 
   return <>{props.chip(c.permissionGranted.value ? c.locatedCity.value : '定位中')}</>;
 }
 
-/** The letters down the right edge: a tap or a slide over them jumps to that letter's group. */
-function LetterIndex(props: { letters: string[]; onLetter: (letter: string) => void }) {
-  const [shown, setShown] = useReducer((_: string, v: string) => v, '');
-  const active = useRef(false);
-  const pick = (e: ReactPointerEvent) => {
-    const el = document.elementFromPoint(e.clientX, e.clientY) as HTMLElement | null;
-    const letter = el?.dataset?.letter;
-    if (letter && letter !== shown) {
-      setShown(letter);
-      props.onLetter(letter);
-    }
-  };
-  const end = () => {
-    active.current = false;
-    setShown('');
-  };
-  return (
-    <>
-      <div
-        className={styles.index}
-        data-testid="letter-index"
-        onPointerDown={(e) => {
-          active.current = true;
-          (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-          pick(e);
-        }}
-        onPointerMove={(e) => active.current && pick(e)}
-        onPointerUp={end}
-        onPointerCancel={end}
-      >
-        {props.letters.map((l) => (
-          <span
-            key={l}
-            data-letter={l}
-            className={`${styles.indexLetter} ${l === shown ? styles.indexOn : ''}`}
-          >
-            {l}
-          </span>
-        ))}
-      </div>
-      {shown !== '' && <div className={styles.bubble}>{shown}</div>}
-    </>
-  );
-}
-
 export class _SelectCityState extends State {
   private _scrollController: ScrollController | undefined;
   commonGetx: CommonGetx = Get.find(CommonGetx, () => new CommonGetx());
@@ -105,7 +60,6 @@ export class _SelectCityState extends State {
   data: any[] = [];
   /** The letter groups, sorted by letter. */
   cityGroups: CityGroup[] = [];
-  private groupEls = new Map<string, HTMLElement>();
 
   /** Created at its first read. */
   get scrollController(): ScrollController {
@@ -164,13 +118,6 @@ export class _SelectCityState extends State {
     this.choose(name, String(code));
   }
 
-  jumpTo = (letter: string): void => {
-    const el = this.groupEls.get(letter);
-    const view = this.scrollController.element;
-    if (!el || !view) return;
-    view.scrollTop = el.offsetTop;
-  };
-
   head(): ReactNode {
     return (
       <div className={styles.head}>
@@ -202,15 +149,7 @@ export class _SelectCityState extends State {
 
   item(group: CityGroup): ReactNode {
     return (
-      <section
-        key={group.key}
-        className={styles.group}
-        data-testid={`group-${group.key}`}
-        ref={(el) => {
-          if (el) this.groupEls.set(group.key, el);
-          else this.groupEls.delete(group.key);
-        }}
-      >
+      <section key={group.key} className={styles.group} data-testid={`group-${group.key}`}>
         <div className={styles.groupHead}>
           <span className={styles.badge}>{group.key}</span>
         </div>
@@ -269,7 +208,6 @@ export class _SelectCityState extends State {
           {this.hotcity()}
           {this.selcitys()}
         </div>
-        <LetterIndex letters={this.cityGroups.map((g) => g.key)} onLetter={this.jumpTo} />
       </AppPage>
     );
   }
