@@ -43,6 +43,23 @@ async function pull(app: Page, target: ReturnType<Page['locator']>) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Swipe a finger sideways across an element, by dx px over a third of a second. */
+async function swipe(app: Page, target: ReturnType<Page['locator']>, dx: number) {
+  const box = (await target.boundingBox())!;
+  const cdp = await app.context().newCDPSession(app);
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + 60;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (i * dx) / 10, y }],
+    });
+    await app.waitForTimeout(30);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function directory(app: Page, server: Parameters<typeof loginAs>[1], account = ACCOUNTS.demo) {
   await loginAs(app, server, account);
   await openRoute(app, '/shanghui');
@@ -228,5 +245,20 @@ test.describe('member enterprise', () => {
     await top(app).getByRole('tab', { name: '监事会' }).click();
     await expect(top(app).getByTestId('body-row')).toHaveCount(3);
     await shot(app, 'bodies');
+
+    // swiping the views switches the tabs too: to the left the next body, to the right back again
+    const views = top(app).getByTestId('swipe-views');
+    const sent = () => received(server, 'publicWelfare/list').map((r) => (r.body as any).state);
+    const before = sent().length;
+    await swipe(app, views, -220);
+    await expect(top(app).getByRole('tab', { name: '常务理事' })).toHaveAttribute('aria-selected', 'true');
+    await expect(views.locator('[data-testid="body-row"]:visible')).toHaveCount(12);
+    expect(sent().slice(before, before + 1)).toEqual([0]);
+    await swipe(app, views, 220);
+    await expect(top(app).getByRole('tab', { name: '监事会' })).toHaveAttribute('aria-selected', 'true');
+    await expect(views.locator('[data-testid="body-row"]:visible')).toHaveCount(3);
+    // a short slow drag springs back
+    await swipe(app, views, -40);
+    await expect(top(app).getByRole('tab', { name: '监事会' })).toHaveAttribute('aria-selected', 'true');
   });
 });

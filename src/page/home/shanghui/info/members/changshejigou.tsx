@@ -6,6 +6,7 @@ import { State, page, widget } from '@/platform/state';
 import { settings } from '@/platform/env';
 import { AppPage, CaCheImg, asset } from '@/common/views';
 import { PagedState, type Params } from '@/common/paged';
+import { SwipeViews } from '@/common/swipeviews';
 import styles from './changshejigou.module.css';
 
 /** The name every sample row shows. */
@@ -62,7 +63,6 @@ class _ChangshejigouState extends State {
 
   build() {
     const cocId = this.query.id ?? null;
-    const value = BODIES[Number(this.active)]?.[1] ?? 0;
     return (
       <AppPage title="常驻机构" bodyClassName={styles.body}>
         <div className={styles.tabBand}>
@@ -76,9 +76,15 @@ class _ChangshejigouState extends State {
             ))}
           </Tabs>
         </div>
-        <div className={styles.tabPage}>
-          <Bodys key={this.active} value={value} cocId={cocId} />
-        </div>
+        {/* A body is created when its view comes into sight, by a tap or a swipe, and discarded when
+            it leaves. */}
+        <SwipeViews
+          className={styles.tabPage}
+          count={BODIES.length}
+          index={Number(this.active)}
+          onChange={(i) => this.setState(() => (this.active = String(i)))}
+          view={(i) => <Bodys value={BODIES[i][1]} cocId={cocId} />}
+        />
       </AppPage>
     );
   }
