@@ -152,8 +152,28 @@ test('the picker shows the located, current and hot cities and every letter grou
     .locator('[data-testid^="group-"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(6)));
   expect(groups.join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ');
-  await expect(picker.locator('[data-testid^="group-"] button')).toHaveCount(372);
+  await expect(picker).toHaveCSS('opacity', '1');
   await page.screenshot({ path: '/tmp/city-picker-top.png' });
+  // the groups below the screen are not built yet; scrolled through by hand, every city is there
+  const chips = picker.locator('[data-testid^="group-"] button');
+  expect(await chips.count()).toBeLessThan(100);
+  const column = picker.getByTestId('city-column');
+  // an unbuilt group keeps the place of the built one: the list does not change length as it builds
+  const length = () => column.evaluate((el) => el.scrollHeight);
+  const before = await length();
+  await expect
+    .poll(
+      () =>
+        column.evaluate((el) => {
+          el.scrollTop += el.clientHeight;
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        }),
+      { intervals: [50], timeout: 20_000 },
+    )
+    .toBe(true);
+  await expect(chips).toHaveCount(372);
+  expect(Math.abs((await length()) - before)).toBeLessThan(3);
+  await column.evaluate((el) => (el.scrollTop = 0));
 
   // no letter index: the list scrolls only by hand, and each badge is a plain row of its group
   await expect(picker.getByTestId('letter-index')).toHaveCount(0);
@@ -161,7 +181,6 @@ test('the picker shows the located, current and hot cities and every letter grou
   await w.scrollIntoViewIfNeeded();
   await expect(w.getByText('无锡市')).toBeInViewport();
   const badge = await w.getByText('W', { exact: true }).boundingBox();
-  const column = picker.getByTestId('city-column');
   await column.evaluate((el) => (el.scrollTop += 40));
   const moved = await w.getByText('W', { exact: true }).boundingBox();
   expect(moved!.y).toBeCloseTo(badge!.y - 40, 0);

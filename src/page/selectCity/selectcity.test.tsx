@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useServer } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
@@ -12,6 +12,7 @@ import { AMapLocation, positionSource, type Fix } from '@/platform/location';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
 import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
+import { citydata } from '@/config/citys';
 import { SelectCity } from './selectcity';
 
 const WUXI: Fix = {
@@ -233,6 +234,67 @@ describe('city picker', () => {
     expect(currentChips()).toEqual(['南京市']);
     expect(document.querySelector('.cityCurrent')!.closest('[data-testid="group-N"]')).not.toBeNull();
     expect(screen.getByTestId('current-city')).toHaveTextContent('南京市');
+  });
+
+  describe('with a screen that shows three groups at a time', () => {
+    // jsdom lays nothing out: give the column a 600 px frame and each letter group 400 px
+    const GROUP_PX = 400;
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const view = this.closest<HTMLElement>('[data-lazy-view]');
+        const at = (top: number, height: number) => ({ top, bottom: top + height, height }) as DOMRect;
+        if (this.hasAttribute('data-lazy-view')) return at(0, 600);
+        const group = /^group-/.test(this.dataset.testid ?? '') ? this : null;
+        if (!group || !view) return at(0, 0);
+        const index = [...view.querySelectorAll('[data-testid^="group-"]')].indexOf(group);
+        return at(300 + index * GROUP_PX - view.scrollTop, GROUP_PX);
+      });
+    });
+    const column = () => screen.getByTestId('city-column');
+    const built = () =>
+      [...document.querySelectorAll('[data-testid^="group-"]')]
+        .filter((g) => g.querySelector('button'))
+        .map((g) => g.getAttribute('data-testid')!.slice(6))
+        .join('');
+    async function scrollTo(letter: string) {
+      const groups = [...document.querySelectorAll('[data-testid^="group-"]')];
+      const index = groups.findIndex((g) => g.getAttribute('data-testid') === `group-${letter}`);
+      column().scrollTop = 300 + index * GROUP_PX;
+      fireEvent.scroll(column());
+      await waitFor(() => expect(built()).toContain(letter));
+    }
+
+    it('builds the letter groups only as they come into view, each whole', async () => {
+      await shellStarted();
+      await openPicker();
+      // the frame and half a screen below it: A at 300, B at 700, C at 1100 > 900
+      expect(built()).toBe('AB');
+      expect(screen.getAllByTestId(/^group-/)).toHaveLength(22);
+      expect(within(screen.getByTestId('group-A')).getByText('A')).toBeInTheDocument();
+      await scrollTo('K');
+      expect(built()).toBe('ABJKLM');
+      // a group comes whole: all its chips at once
+      const l = citydata().filter((r) => r.level === 2 && r.firstletter === 'L').length;
+      expect(within(screen.getByTestId('group-L')).getAllByRole('button')).toHaveLength(l);
+    });
+
+    it('a group built after a switch accepted in the dialog compares with the new city', async () => {
+      await shellStarted();
+      fixes.mockResolvedValue(NANJING);
+      await openPicker();
+      await screen.findByText('城市切换');
+      fireEvent.click(screen.getByRole('button', { name: '切换' }));
+      expect(shell.cityName.value).toBe('南京市');
+      expect(built()).not.toContain('N');
+      await scrollTo('N');
+      const current = () => [...document.querySelectorAll('.cityCurrent')].map((e) => e.textContent);
+      expect(current()).toEqual(['南京市']);
+      expect(document.querySelector('.cityCurrent')!.closest('[data-testid="group-N"]')).not.toBeNull();
+      await scrollTo('W');
+      expect(current()).toEqual(['南京市']);
+    });
   });
 
   it('writes each change of the column offset to the console, once', async () => {

@@ -1,7 +1,7 @@
 // The city picker: the located city, the current city, the server's hot cities and every
 // prefecture-level city of the region table by initial letter. Choosing a city makes it the current
 // city, reloads the home feeds and goes back.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, useGetx } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
@@ -50,6 +50,74 @@ function LocatedChip(props: { commonGetx: CommonGetx; chip: (title: unknown) => 
   const c = props.commonGetx;
   useGetx(c.permissionGranted, c.locatedCity);
   return <>{props.chip(c.permissionGranted.value ? c.locatedCity.value : '定位中')}</>;
+}
+
+/** Chips on a line of a letter group: 190 wide with 30 between them, in the 680 the insets leave. */
+const CHIPS_A_LINE = 3;
+
+/**
+ * Items of the column that are built only when they come into view (or within half a screen of
+ * it), each whole at once. Until then each keeps its place as an empty slot of its own size. A built
+ * item stays as it was built until the page builds again, which builds the built ones afresh.
+ */
+function InView(props: {
+  count: number;
+  /** The slot of item i: its content (null while not built) inside an element that takes `ref`. */
+  slot: (i: number, content: ReactNode | null, ref: (el: HTMLElement | null) => void) => ReactNode;
+  /** The content of item i, built when it first comes into view. */
+  build: (i: number) => ReactNode;
+}) {
+  const slots = useRef<(HTMLElement | null)[]>([]);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const cache = useRef(new Map<number, ReactNode>());
+  const buildFn = useRef(props.build);
+  if (buildFn.current !== props.build) {
+    buildFn.current = props.build;
+    cache.current = new Map();
+  }
+  const check = useRef(() => {});
+  check.current = () => {
+    const view = slots.current.find(Boolean)?.closest<HTMLElement>('[data-lazy-view]');
+    if (!view) return;
+    const frame = view.getBoundingClientRect();
+    const margin = frame.height / 2;
+    const add: number[] = [];
+    slots.current.forEach((el, i) => {
+      if (!el || built.has(i)) return;
+      const r = el.getBoundingClientRect();
+      if (r.top - frame.top <= frame.height + margin && r.bottom - frame.top >= -margin) add.push(i);
+    });
+    if (add.length) setBuilt((b) => new Set([...b, ...add]));
+  };
+  // after every build: the items in view before the first frame is drawn, the rest as they scroll in
+  useLayoutEffect(() => check.current());
+  useLayoutEffect(() => {
+    const view = slots.current.find(Boolean)?.closest<HTMLElement>('[data-lazy-view]');
+    if (!view) return;
+    let queued = false;
+    const onScroll = () => {
+      if (queued) return;
+      queued = true;
+      const raf = globalThis.requestAnimationFrame ?? ((f: () => void) => setTimeout(f, 16));
+      raf(() => {
+        queued = false;
+        check.current();
+      });
+    };
+    view.addEventListener('scroll', onScroll, { passive: true });
+    return () => view.removeEventListener('scroll', onScroll);
+  }, []);
+  const items: ReactNode[] = [];
+  for (let i = 0; i < props.count; i++) {
+    let content: ReactNode | null = null;
+    if (built.has(i)) {
+      if (!cache.current.has(i)) cache.current.set(i, props.build(i));
+      content = cache.current.get(i);
+    }
+    items.push(props.slot(i, content, (el) => (slots.current[i] = el)));
+  }
+  slots.current.length = props.count;
+  return <>{items}</>;
 }
 
 export class _SelectCityState extends State {
@@ -134,27 +202,53 @@ export class _SelectCityState extends State {
     if (this.data.length === 0) return null;
     return (
       <div className={styles.hot} data-testid="hot-cities">
-        {this.data.map((c, i) => (
-          <div key={i} className={styles.hotCell}>
-            {this.itemui(c?.name, { index: i })}
-          </div>
-        ))}
+        <InView
+          count={this.data.length}
+          slot={(i, chip, ref) => (
+            <div key={i} ref={ref} className={styles.hotCell}>
+              {chip}
+            </div>
+          )}
+          build={(i) => this.itemui(this.data[i]?.name, { index: i })}
+        />
       </div>
     );
   }
 
   selcitys(): ReactNode {
-    return <div className={styles.groups}>{this.cityGroups.map((g) => this.item(g))}</div>;
+    const groups = this.cityGroups;
+    return (
+      <div className={styles.groups}>
+        <InView
+          count={groups.length}
+          slot={(i, group, ref) => {
+            const key = groups[i].key;
+            if (group)
+              return (
+                <section key={key} ref={ref} data-testid={`group-${key}`}>
+                  {group}
+                </section>
+              );
+            // not built yet: as high as the group will be, badge row and lines of chips
+            const lines = Math.ceil(groups[i].data.data.length / CHIPS_A_LINE);
+            const height = `calc(${40 + lines * 55 + (lines - 1) * 30} * var(--h) + 40 * var(--f))`;
+            return <section key={key} ref={ref} data-testid={`group-${key}`} style={{ height }} />;
+          }}
+          build={(i) => this.item(groups[i])}
+        />
+      </div>
+    );
   }
 
+  /** One letter group, whole: its badge and its chips, each comparing with the current city now. */
   item(group: CityGroup): ReactNode {
     return (
-      <section key={group.key} className={styles.group} data-testid={`group-${group.key}`}>
+      <div className={styles.group}>
         <div className={styles.groupHead}>
           <span className={styles.badge}>{group.key}</span>
         </div>
         <div className={styles.chips}>{group.data.data.map((e) => this.itemuis(e))}</div>
-      </section>
+      </div>
     );
   }
 
@@ -202,6 +296,7 @@ export class _SelectCityState extends State {
           className={styles.column}
           ref={sc.attach}
           onScroll={(e) => sc.scrolled((e.currentTarget as HTMLElement).scrollTop)}
+          data-lazy-view
           data-testid="city-column"
         >
           {this.head()}
