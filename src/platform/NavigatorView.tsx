@@ -1,6 +1,6 @@
 // Renders the navigator's stack: every page entry stays mounted (with its state and scroll position)
 // beneath the one on top; dialogs and bottom sheets draw above the page they were opened on.
-import { Component, lazy, Suspense, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, memo, Suspense, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { nav, type Entry } from './navigator';
 import { EntryContext } from './state';
 import styles from './navigator.module.css';
@@ -37,11 +37,13 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-function PageBody({ entry }: { entry: Entry }) {
+// A page draws again only when its own state asks: pushing or popping another entry re-renders the
+// stack's frames, not the pages inside them (the tab shell under a new page is not built anew).
+const PageBody = memo(function PageBody({ entry }: { entry: Entry }) {
   if (entry.element) return entry.element;
   const C = entry.component ?? lazyFor(entry.loader!);
   return <C />;
-}
+});
 
 export function useNavigator(): void {
   const [, force] = useReducer((n: number) => n + 1, 0);
