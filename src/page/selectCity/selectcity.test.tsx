@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useServer } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
@@ -237,8 +237,10 @@ describe('city picker', () => {
   });
 
   describe('with a screen that shows three groups at a time', () => {
-    // jsdom lays nothing out: give the column a 600 px frame and each letter group 400 px
+    // jsdom lays nothing out and has no intersection observer: give the column a 600 px frame and
+    // each letter group 400 px, and an observer that reports from those boxes when the test asks
     const GROUP_PX = 400;
+    const observers = new Set<{ run: () => void }>();
     beforeEach(() => {
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
         this: HTMLElement,
@@ -251,29 +253,88 @@ describe('city picker', () => {
         const index = [...view.querySelectorAll('[data-testid^="group-"]')].indexOf(group);
         return at(300 + index * GROUP_PX - view.scrollTop, GROUP_PX);
       });
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          els = new Set<HTMLElement>();
+          constructor(
+            private report: IntersectionObserverCallback,
+            private opts: IntersectionObserverInit,
+          ) {
+            observers.add(this);
+          }
+          observe(el: HTMLElement) {
+            this.els.add(el);
+          }
+          disconnect() {
+            observers.delete(this);
+          }
+          run() {
+            const frame = (this.opts.root as HTMLElement).getBoundingClientRect();
+            const margin = frame.height / 2; // the observer's margin of half a screen
+            const entries = [...this.els].map((el) => {
+              const r = el.getBoundingClientRect();
+              const isIntersecting =
+                r.top - frame.top <= frame.height + margin && r.bottom - frame.top >= -margin;
+              return { target: el, isIntersecting } as unknown as IntersectionObserverEntry;
+            });
+            this.report(entries, this as unknown as IntersectionObserver);
+          }
+        },
+      );
     });
+    // animation frames run when the test draws them
+    let frames: FrameRequestCallback[] = [];
+    beforeEach(() => {
+      frames = [];
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+      vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => {}));
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      observers.clear();
+    });
+    /** Draw one frame. */
+    const frame = () =>
+      act(() => {
+        const due = frames;
+        frames = [];
+        due.forEach((f) => f(0));
+      });
+    /** The browser's report on which slots are in view now, then frames until nothing waits. */
+    const reported = () => {
+      act(() => observers.forEach((o) => o.run()));
+      for (let i = 0; i < 30 && frames.length; i++) frame();
+    };
     const column = () => screen.getByTestId('city-column');
     const built = () =>
       [...document.querySelectorAll('[data-testid^="group-"]')]
         .filter((g) => g.querySelector('button'))
         .map((g) => g.getAttribute('data-testid')!.slice(6))
         .join('');
-    async function scrollTo(letter: string) {
+    function scrollTo(letter: string) {
       const groups = [...document.querySelectorAll('[data-testid^="group-"]')];
       const index = groups.findIndex((g) => g.getAttribute('data-testid') === `group-${letter}`);
       column().scrollTop = 300 + index * GROUP_PX;
-      fireEvent.scroll(column());
-      await waitFor(() => expect(built()).toContain(letter));
+      reported();
+      expect(built()).toContain(letter);
     }
 
     it('builds the letter groups only as they come into view, each whole', async () => {
       await shellStarted();
       await openPicker();
+      // nothing is built before the browser has told what is in view; then one group a frame
+      expect(built()).toBe('');
+      act(() => observers.forEach((o) => o.run()));
+      frame();
+      expect(built()).toBe('A');
+      frame();
       // the frame and half a screen below it: A at 300, B at 700, C at 1100 > 900
       expect(built()).toBe('AB');
+      expect(frames).toHaveLength(0);
       expect(screen.getAllByTestId(/^group-/)).toHaveLength(22);
       expect(within(screen.getByTestId('group-A')).getByText('A')).toBeInTheDocument();
-      await scrollTo('K');
+      scrollTo('K');
       expect(built()).toBe('ABJKLM');
       // a group comes whole: all its chips at once
       const l = citydata().filter((r) => r.level === 2 && r.firstletter === 'L').length;
@@ -284,15 +345,16 @@ describe('city picker', () => {
       await shellStarted();
       fixes.mockResolvedValue(NANJING);
       await openPicker();
+      reported();
       await screen.findByText('城市切换');
       fireEvent.click(screen.getByRole('button', { name: '切换' }));
       expect(shell.cityName.value).toBe('南京市');
       expect(built()).not.toContain('N');
-      await scrollTo('N');
+      scrollTo('N');
       const current = () => [...document.querySelectorAll('.cityCurrent')].map((e) => e.textContent);
       expect(current()).toEqual(['南京市']);
       expect(document.querySelector('.cityCurrent')!.closest('[data-testid="group-N"]')).not.toBeNull();
-      await scrollTo('W');
+      scrollTo('W');
       expect(current()).toEqual(['南京市']);
     });
   });

@@ -57,8 +57,10 @@ const CHIPS_A_LINE = 3;
 
 /**
  * Items of the column that are built only when they come into view (or within half a screen of
- * it), each whole at once. Until then each keeps its place as an empty slot of its own size. A built
- * item stays as it was built until the page builds again, which builds the built ones afresh.
+ * it), each whole at once. Until then each keeps its place as an empty slot of its own size. The
+ * browser tells which slots are in view after it has laid them out, so building never forces a
+ * layout, and it comes in frames of its own. A built item stays as it was built until the page builds
+ * again, which builds the built ones afresh. Where the browser cannot tell, everything is built.
  */
 function InView(props: {
   count: number;
@@ -66,49 +68,58 @@ function InView(props: {
   slot: (i: number, content: ReactNode | null, ref: (el: HTMLElement | null) => void) => ReactNode;
   /** The content of item i, built when it first comes into view. */
   build: (i: number) => ReactNode;
+  /** How many items one frame builds at most. */
+  perFrame: number;
 }) {
+  const { count, perFrame } = props;
   const slots = useRef<(HTMLElement | null)[]>([]);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const builtNow = useRef(built);
+  builtNow.current = built;
   const cache = useRef(new Map<number, ReactNode>());
   const buildFn = useRef(props.build);
   if (buildFn.current !== props.build) {
     buildFn.current = props.build;
     cache.current = new Map();
   }
-  const check = useRef(() => {});
-  check.current = () => {
-    const view = slots.current.find(Boolean)?.closest<HTMLElement>('[data-lazy-view]');
-    if (!view) return;
-    const frame = view.getBoundingClientRect();
-    const margin = frame.height / 2;
-    const add: number[] = [];
-    slots.current.forEach((el, i) => {
-      if (!el || built.has(i)) return;
-      const r = el.getBoundingClientRect();
-      if (r.top - frame.top <= frame.height + margin && r.bottom - frame.top >= -margin) add.push(i);
-    });
-    if (add.length) setBuilt((b) => new Set([...b, ...add]));
-  };
-  // after every build: the items in view before the first frame is drawn, the rest as they scroll in
-  useLayoutEffect(() => check.current());
   useLayoutEffect(() => {
     const view = slots.current.find(Boolean)?.closest<HTMLElement>('[data-lazy-view]');
     if (!view) return;
-    let queued = false;
-    const onScroll = () => {
-      if (queued) return;
-      queued = true;
-      const raf = globalThis.requestAnimationFrame ?? ((f: () => void) => setTimeout(f, 16));
-      raf(() => {
-        queued = false;
-        check.current();
-      });
+    if (typeof IntersectionObserver === 'undefined') {
+      setBuilt(new Set(Array.from({ length: count }, (_, i) => i)));
+      return;
+    }
+    // Items in view wait in a queue and are built a few a frame, the topmost first, so that no
+    // frame has more to build than that however fast the list is flung.
+    const queue = new Set<number>();
+    let frame = 0;
+    const next = () => {
+      frame = 0;
+      const take = [...queue].sort((a, b) => a - b).slice(0, perFrame);
+      for (const i of take) queue.delete(i);
+      setBuilt((b) => (take.every((i) => b.has(i)) ? b : new Set([...b, ...take])));
+      if (queue.size) frame = requestAnimationFrame(next);
     };
-    view.addEventListener('scroll', onScroll, { passive: true });
-    return () => view.removeEventListener('scroll', onScroll);
-  }, []);
+    const seen = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          const i = slots.current.indexOf(e.target as HTMLElement);
+          if (i < 0) continue;
+          if (e.isIntersecting && !builtNow.current.has(i)) queue.add(i);
+          else queue.delete(i);
+        }
+        if (queue.size && !frame) frame = requestAnimationFrame(next);
+      },
+      { root: view, rootMargin: '50% 0px' },
+    );
+    for (const el of slots.current) if (el) seen.observe(el);
+    return () => {
+      seen.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [count, perFrame]);
   const items: ReactNode[] = [];
-  for (let i = 0; i < props.count; i++) {
+  for (let i = 0; i < count; i++) {
     let content: ReactNode | null = null;
     if (built.has(i)) {
       if (!cache.current.has(i)) cache.current.set(i, props.build(i));
@@ -116,7 +127,7 @@ function InView(props: {
     }
     items.push(props.slot(i, content, (el) => (slots.current[i] = el)));
   }
-  slots.current.length = props.count;
+  slots.current.length = count;
   return <>{items}</>;
 }
 
@@ -210,6 +221,7 @@ export class _SelectCityState extends State {
             </div>
           )}
           build={(i) => this.itemui(this.data[i]?.name, { index: i })}
+          perFrame={this.data.length}
         />
       </div>
     );
@@ -235,6 +247,7 @@ export class _SelectCityState extends State {
             return <section key={key} ref={ref} data-testid={`group-${key}`} style={{ height }} />;
           }}
           build={(i) => this.item(groups[i])}
+          perFrame={1}
         />
       </div>
     );
