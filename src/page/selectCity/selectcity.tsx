@@ -296,7 +296,7 @@ export class _SelectCityState extends State {
         className={`${styles.city} ${current ? styles.cityCurrent : ''}`}
         onClick={() => this.choose(entry.name, entry.code)}
       >
-        <span className={styles.cityText}>{entry.name}</span>
+        {entry.name}
       </button>
     );
   }
