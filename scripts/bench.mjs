@@ -18,7 +18,9 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Other work on the machine slows the pages it meets: more than the seven loads asked for, and
+// each ratio is the median of the ratios of two loads taken one right after the other.
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 1.2;
 const TARGET_KB = 110;
@@ -177,6 +179,9 @@ async function measure(browser, site) {
   await context.close();
   return result;
 }
+
+/** The median of the ratios a[i] / b[i] of loads taken side by side. */
+const pairedRatio = (a, b) => median(a.map((x, i) => x / b[i]));
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -373,11 +378,18 @@ async function pickerBench(browser, appDir) {
   } finally {
     standIn.stop();
   }
-  return { picker: median(picker), trivial: median(trivial), long, fetched: fetched / RUNS, reachedZ };
+  return {
+    picker: median(picker),
+    trivial: median(trivial),
+    ratio: pairedRatio(picker, trivial),
+    long,
+    fetched: fetched / RUNS,
+    reachedZ,
+  };
 }
 
 function printPicker(p) {
-  const ratio = p.picker / p.trivial;
+  const { ratio } = p;
   const over = (xs) => xs.filter((ms) => ms > LONG_TASK_MS);
   const worst = (xs) => (xs.length ? Math.max(...xs).toFixed(0) + ' ms' : 'none');
   console.log(`\nSigned in on the tab shell, same settings, median of ${RUNS} cold starts each`);
@@ -386,7 +398,7 @@ function printPicker(p) {
       `trivial page (tap to the messages page drawn): ${p.trivial.toFixed(0)} ms`,
   );
   console.log(
-    `  ratio: ${ratio.toFixed(2)} (target ≤ ${TARGET_PICKER_RATIO}) ${ratio <= TARGET_PICKER_RATIO ? 'ok' : 'OVER'}`,
+    `  ratio, median of side-by-side pairs: ${ratio.toFixed(2)} (target ≤ ${TARGET_PICKER_RATIO}) ${ratio <= TARGET_PICKER_RATIO ? 'ok' : 'OVER'}`,
   );
   console.log(
     `  files fetched while the picker opens: ${p.fetched.toFixed(1)} a start (scripts, styles, pictures)`,
@@ -428,7 +440,7 @@ async function main() {
       }
     }
     const [appMs, reactMs, domMs] = sites.map((s) => median(times.get(s)));
-    const ratio = appMs / reactMs;
+    const ratio = pairedRatio(times.get(app), times.get(bareReact));
     const rows = gzipOf(app, files);
     const totalKb = rows.reduce((n, r) => n + r.gzip, 0) / 1024;
 
@@ -437,7 +449,7 @@ async function main() {
       `  login form interactive: ${appMs.toFixed(0)} ms; bare React page: ${reactMs.toFixed(0)} ms`,
     );
     console.log(
-      `  ratio: ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,
+      `  ratio, median of side-by-side pairs: ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,
     );
     console.log(
       `  (for comparison: a page without React ${domMs.toFixed(0)} ms, ratio ${(appMs / domMs).toFixed(2)})`,
