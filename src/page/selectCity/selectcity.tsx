@@ -1,7 +1,7 @@
 // The city picker: the located city, the current city, the server's hot cities and every
 // prefecture-level city of the region table by initial letter. Choosing a city makes it the current
 // city, reloads the home feeds and goes back.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, useGetx } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
@@ -97,7 +97,8 @@ function InView(props: {
       frame = 0;
       const take = [...queue].sort((a, b) => a - b).slice(0, perFrame);
       for (const i of take) queue.delete(i);
-      setBuilt((b) => (take.every((i) => b.has(i)) ? b : new Set([...b, ...take])));
+      // as a transition: React builds the group in slices, the browser free between them
+      startTransition(() => setBuilt((b) => (take.every((i) => b.has(i)) ? b : new Set([...b, ...take]))));
       if (queue.size) frame = requestAnimationFrame(next);
     };
     const seen = new IntersectionObserver(
