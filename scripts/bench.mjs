@@ -157,14 +157,17 @@ const READY_PROBE = () => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 };
 
+/** A phone's browser: 375 × 667 at twice the pixels, touch, Chinese. */
+const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
 async function measure(browser, site) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(READY_PROBE);
   const cdp = await context.newCDPSession(page);
@@ -262,15 +265,7 @@ const idle = (page) =>
 
 /** A signed-in cold start on the tab shell, ready for a tap. */
 async function signedIn(browser, standIn) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    geolocation: WUXI,
-    permissions: ['geolocation'],
-  });
+  const context = await browser.newContext({ ...PHONE, geolocation: WUXI, permissions: ['geolocation'] });
   const page = await context.newPage();
   await page.addInitScript(OPEN_PROBE);
   const cdp = await context.newCDPSession(page);
