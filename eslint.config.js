@@ -12,7 +12,7 @@ const up = (layers) => [
 ];
 const device = [
   {
-    regex: '^@(capacitor|capacitor-community|aparajita)/',
+    regex: '^@(capacitor|capacitor-community|aparajita|capgo)/',
     message: 'Device plugins are used through src/platform only.',
   },
 ];

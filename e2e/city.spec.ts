@@ -182,16 +182,40 @@ test('the picker shows the located, current and hot cities and every letter grou
     .locator('[data-testid^="group-"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice(6)));
   expect(groups.join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ');
-  await expect(picker.locator('[data-testid^="group-"] button')).toHaveCount(372);
+  await expect(picker).toHaveCSS('opacity', '1');
   await shot(page, 'city-picker-top');
+  // the groups below the screen are not built yet; scrolled through by hand, every city is there
+  const chips = picker.locator('[data-testid^="group-"] button');
+  expect(await chips.count()).toBeLessThan(100);
+  const column = picker.getByTestId('city-column');
+  // an unbuilt group keeps the place of the built one: the list does not change length as it builds
+  const length = () => column.evaluate((el) => el.scrollHeight);
+  const before = await length();
+  await expect
+    .poll(
+      () =>
+        column.evaluate((el) => {
+          el.scrollTop += el.clientHeight;
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        }),
+      { intervals: [50], timeout: 20_000 },
+    )
+    .toBe(true);
+  await expect(chips).toHaveCount(372);
+  expect(Math.abs((await length()) - before)).toBeLessThan(3);
+  await column.evaluate((el) => (el.scrollTop = 0));
 
-  // the letter index jumps to a group, whose badge sticks at the top while it scrolls
-  await picker.getByTestId('letter-index').locator('[data-letter="W"]').click();
+  // no letter index: the list scrolls only by hand, and each badge is a plain row of its group
+  await expect(picker.getByTestId('letter-index')).toHaveCount(0);
   const w = picker.getByTestId('group-W');
+  await w.scrollIntoViewIfNeeded();
   await expect(w.getByText('无锡市')).toBeInViewport();
+  const badge = await w.getByText('W', { exact: true }).boundingBox();
+  await column.evaluate((el) => (el.scrollTop += 40));
+  const moved = await w.getByText('W', { exact: true }).boundingBox();
+  expect(moved!.y).toBeCloseTo(badge!.y - 40, 0);
   await shot(page, 'city-picker-w');
 
-  await picker.getByTestId('letter-index').locator('[data-letter="B"]').click();
   await picker.getByTestId('group-B').getByRole('button', { name: '北京市' }).click();
   await expect(page.locator('[data-route="/selectcity"]')).toHaveCount(0);
   await expect(page.getByTestId('city')).toHaveText('北京市');

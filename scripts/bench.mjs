@@ -1,10 +1,14 @@
-// `npm run bench` (a benchmark, not a test): how fast the login screen becomes usable and how much it
-// loads. In Chromium at phone size with the CPU slowed down 4×, it measures the time from navigation
-// to an interactive login form (the phone field and the "登录" button on screen), as a ratio to a bare
-// page built with the same toolchain (Vite + React, one field and one button), and the gzip size of
-// everything the login screen loads (scripts, styles and pictures, until the network is idle).
-// Targets: ratio ≤ 1.5 and ≤ 200 KB gzip.
-//
+// `npm run bench` (a benchmark, not a test): how fast the first screens are. In Chromium at phone
+// size with the CPU slowed down 4×, one run on one production build measures, each as the median of
+// RUNS cold loads:
+// - the time from navigation to an interactive login form (the phone field and the "登录" button on
+//   screen), as a ratio to a bare page built with the same toolchain (Vite + React, one field and one
+//   button), and the gzip size of everything the login screen loads (scripts, styles and pictures,
+//   until the network is idle);
+// - signed in on the tab shell, the time from the tap on the city label to the city picker's first
+//   letter group drawn, as a ratio to the time from the tap on the bell to the trivial messages page
+//   drawn; and the long tasks while the picker opens and while its list is flung from A to Z.
+// Each figure is printed beside its target.
 // Then the disk cache of network pictures: a page of 50 network pictures (CaCheImg, all on screen) is
 // opened cold and opened again after the browser was closed and started anew on the same profile (as
 // an app is started again), and the same list as plain <img> elements served from the browser's own
@@ -16,17 +20,27 @@
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { createServer } from 'node:http';
-import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execSync, spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { encodeSmallPng } from './pictures/png.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Other work on the machine slows the pages it meets: more than the seven loads asked for, and
+// each ratio is the median of the ratios of two loads taken one right after the other.
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
-const TARGET_RATIO = 1.5;
-const TARGET_KB = 200;
+const TARGET_RATIO = 1.2;
+const TARGET_KB = 110;
 const PICTURES = 50;
 const TARGET_CACHE_RATIO = 1.2;
 const repo = resolve(import.meta.dirname, '..');
@@ -176,14 +190,17 @@ const READY_PROBE = () => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 };
 
+/** A phone's browser: 375 × 667 at twice the pixels, touch, Chinese. */
+const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
 async function measure(browser, site) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(READY_PROBE);
   const cdp = await context.newCDPSession(page);
@@ -198,6 +215,9 @@ async function measure(browser, site) {
   await context.close();
   return result;
 }
+
+/** The median of the ratios a[i] / b[i] of loads taken side by side. */
+const pairedRatio = (a, b) => median(a.map((x, i) => x / b[i]));
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -337,7 +357,10 @@ async function openList(context, site, mode) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const before = site.counter.pictures;
   // told by a console line, not by polling the page, so that no test script runs on its thread meanwhile
-  const painted = page.waitForEvent('console', { predicate: (m) => m.text() === '__painted', timeout: 60_000 });
+  const painted = page.waitForEvent('console', {
+    predicate: (m) => m.text() === '__painted',
+    timeout: 60_000,
+  });
   await page.goto(`${site.url}?cache=${mode}`, { waitUntil: 'commit' });
   await painted;
   // the user looks at the list a moment before the app is closed
@@ -408,12 +431,19 @@ async function pictureBench(appDir, loginFiles) {
     // chunk, and the handler of the worker's messages): no frame should spend 50 ms or more on them.
     const CACHE_SCRIPT = /webCache-[^/]*\.js|cacheWorker|Worker\.onmessage/;
     const cacheMs = (f) =>
-      f.scripts.filter((x) => CACHE_SCRIPT.test(x.url) || CACHE_SCRIPT.test(x.invoker)).reduce((n, x) => n + x.duration, 0);
+      f.scripts
+        .filter((x) => CACHE_SCRIPT.test(x.url) || CACHE_SCRIPT.test(x.invoker))
+        .reduce((n, x) => n + x.duration, 0);
     const frames = (mode) => results[mode].flatMap((r) => [...r.cold.longFrames, ...r.again.longFrames]);
     const worstCacheMs = Math.max(0, ...frames('disk').map(cacheMs));
     const longByCache = frames('disk').filter((f) => cacheMs(f) >= 50).length;
-    const busy = (mode) => frames(mode).reduce((n, f) => n + f.duration, 0).toFixed(0);
-    console.log(`\nPicture list: ${PICTURES} network pictures (${picKb.toFixed(0)} KB), CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS}`);
+    const busy = (mode) =>
+      frames(mode)
+        .reduce((n, f) => n + f.duration, 0)
+        .toFixed(0);
+    console.log(
+      `\nPicture list: ${PICTURES} network pictures (${picKb.toFixed(0)} KB), CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS}`,
+    );
     console.log(
       `  cold:  disk cache ${med('disk', 'cold').toFixed(0)} ms, HTTP cache ${med('http', 'cold').toFixed(0)} ms to all painted`,
     );
@@ -435,8 +465,9 @@ async function pictureBench(appDir, loginFiles) {
     );
     const files = cacheFiles(appDir);
     const size = (fs) => fs.reduce((n, f) => n + readFileSync(join(appDir, f)).length, 0) / 1024;
-    const gz = (fs) => fs.reduce((n, f) => n + gzipSync(readFileSync(join(appDir, f)), { level: 9 }).length, 0) / 1024;
-    console.log('  the cache\'s weight (raw / gzip), loaded with the first network picture:');
+    const gz = (fs) =>
+      fs.reduce((n, f) => n + gzipSync(readFileSync(join(appDir, f)), { level: 9 }).length, 0) / 1024;
+    console.log("  the cache's weight (raw / gzip), loaded with the first network picture:");
     for (const [what, fs] of [
       ['page side (JavaScript)', files.page],
       ['worker (JavaScript)', files.worker],
@@ -444,9 +475,13 @@ async function pictureBench(appDir, loginFiles) {
       ['phones instead (JavaScript)', files.phones],
       ['never loaded here (JavaScript)', files.unused],
     ]) {
-      console.log(`    ${size(fs).toFixed(1).padStart(7)} / ${gz(fs).toFixed(1).padStart(6)} KB  ${what}: ${fs.join(', ')}`);
+      console.log(
+        `    ${size(fs).toFixed(1).padStart(7)} / ${gz(fs).toFixed(1).padStart(6)} KB  ${what}: ${fs.join(', ')}`,
+      );
     }
-    const all = [...files.page, ...files.worker, ...files.wasm, ...files.phones, ...files.unused].map((f) => f.slice(7));
+    const all = [...files.page, ...files.worker, ...files.wasm, ...files.phones, ...files.unused].map((f) =>
+      f.slice(7),
+    );
     const withLogin = loginFiles.filter((u) => all.some((f) => u.endsWith('/' + f)));
     console.log(
       `  loaded with the login screen: ${withLogin.length ? withLogin.join(', ') + ' OVER' : 'none of it ok'}`,
@@ -454,6 +489,212 @@ async function pictureBench(appDir, loginFiles) {
   } finally {
     list.server.close();
   }
+}
+
+// ---------------------------------------------------------------- city picker
+
+const TARGET_PICKER_RATIO = 1.2;
+const LONG_TASK_MS = 50;
+const WUXI = { latitude: 31.4912, longitude: 120.3119 };
+
+/** The stand-in server serving the built app on a free port, with the demo account to sign in with. */
+function startStandIn(appDir) {
+  const code = `
+    import { startServer } from './server/app.ts';
+    import { DEMO_ACCOUNT, DEMO_PASSWORD } from './server/seed/users.ts';
+    const s = await startServer({ port: 0, staticDir: ${JSON.stringify(appDir)}, quiet: true });
+    console.log('STAND-IN ' + JSON.stringify({ url: s.url + '/', account: DEMO_ACCOUNT, password: DEMO_PASSWORD }));`;
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], {
+    cwd: repo,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((ready, fail) => {
+    let out = '';
+    child.on('exit', (c) => fail(new Error(`the stand-in server stopped (${c})`)));
+    child.stdout.on('data', (d) => {
+      out += d;
+      const m = /STAND-IN (.*)\n/.exec(out);
+      if (m) ready({ ...JSON.parse(m[1]), stop: () => child.kill() });
+    });
+  });
+}
+
+// Times the opening of a page: from the tap on `window.__tap` (a selector) to the first frame drawn
+// after `window.__drawn` (a selector) is in the document, and keeps the long tasks.
+const OPEN_PROBE = () => {
+  window.__long = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__long.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (window.__tap && e.target.closest?.(window.__tap)) window.__t0 = e.timeStamp;
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (!window.__drawn || window.__t1 !== undefined || window.__seen) return;
+    if (!document.querySelector(window.__drawn)) return;
+    window.__seen = true;
+    // the frame that shows it is painted after this animation frame's callbacks
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => (window.__t1 = performance.now());
+      ch.port2.postMessage(0);
+    });
+  }).observe(document, { childList: true, subtree: true });
+};
+
+const idle = (page) =>
+  page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(), { timeout: 5000 })));
+
+/** A signed-in cold start on the tab shell, ready for a tap. */
+async function signedIn(browser, standIn) {
+  const context = await browser.newContext({ ...PHONE, geolocation: WUXI, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  await page.addInitScript(OPEN_PROBE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(standIn.url);
+  await page.getByPlaceholder('请输入手机号').fill(standIn.account);
+  await page.getByPlaceholder('请输入密码').fill(standIn.password);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.locator('[data-testid="city"]').waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  // the shell has shown: let whatever waits for an idle browser run
+  for (let i = 0; i < 3; i++) await idle(page);
+  await page.waitForLoadState('networkidle');
+  await idle(page);
+  return { context, page, cdp };
+}
+
+/** Tap `tap` and time it until `drawn` is drawn; also the long tasks and the requests on the way. */
+async function timedOpen(page, tap, drawn) {
+  const requests = [];
+  const onRequest = (r) => requests.push(r.url());
+  page.on('request', onRequest);
+  await page.evaluate(([t, d]) => Object.assign(window, { __tap: t, __drawn: d, __long: [] }), [tap, drawn]);
+  await page.locator(tap).tap();
+  await page.waitForFunction(() => window.__t1 !== undefined, null, { timeout: 60_000, polling: 50 });
+  page.off('request', onRequest);
+  const r = await page.evaluate(() => ({ t0: window.__t0, t1: window.__t1, long: window.__long }));
+  const long = r.long.filter((e) => e.start + e.ms > r.t0 && e.start < r.t1).map((e) => e.ms);
+  return { ms: r.t1 - r.t0, long, fetched: requests.filter((u) => !/\/app\//.test(u)) };
+}
+
+/** Fling the picker's column with a finger until its end (group Z) is on screen; the long tasks meanwhile. */
+async function flingAtoZ(page, cdp) {
+  const column = page.locator('[data-route="/selectcity"] [data-testid="city-column"]');
+  const box = await column.boundingBox();
+  const start = await page.evaluate(() => performance.now());
+  for (let i = 0; i < 40; i++) {
+    const atEnd = await column.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    if (atEnd) break;
+    // a quick upward stroke of a finger, let go while still moving: the list flies on by itself
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height * 0.85);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let k = 1; k <= 6; k++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - k * 70 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(400);
+  }
+  // let the last fling come to rest
+  await page.waitForFunction(
+    () =>
+      new Promise((r) => {
+        const el = document.querySelector('[data-route="/selectcity"] [data-testid="city-column"]');
+        const y = el.scrollTop;
+        setTimeout(() => r(el.scrollTop === y), 300);
+      }),
+    null,
+    { polling: 50 },
+  );
+  const z = await page
+    .locator('[data-route="/selectcity"] [data-testid="group-Z"] button')
+    .first()
+    .isVisible();
+  const long = await page.evaluate(
+    (t) => window.__long.filter((e) => e.start + e.ms > t).map((e) => e.ms),
+    start,
+  );
+  return { long, reachedZ: z };
+}
+
+/** The picker's figures: its opening and the trivial page's, each from its own cold start. */
+async function pickerBench(browser, appDir) {
+  const standIn = await startStandIn(appDir);
+  const picker = [];
+  const trivial = [];
+  const long = { open: [], fling: [] };
+  let fetched = 0;
+  let reachedZ = true;
+  try {
+    for (let i = 0; i <= RUNS; i++) {
+      // the first round is a warm-up
+      const a = await signedIn(browser, standIn);
+      const open = await timedOpen(
+        a.page,
+        '[data-testid="city"]',
+        '[data-route="/selectcity"] [data-testid="group-A"] button',
+      );
+      await a.page.locator('[data-route="/selectcity"] [data-testid="hot-city"]').first().waitFor();
+      await idle(a.page);
+      const fling = await flingAtoZ(a.page, a.cdp);
+      await a.context.close();
+      const b = await signedIn(browser, standIn);
+      const msg = await timedOpen(b.page, '[data-testid="bell"]', '[data-route="/msg"] .adm-list-item');
+      await b.context.close();
+      if (i === 0) continue;
+      picker.push(open.ms);
+      trivial.push(msg.ms);
+      long.open.push(...open.long);
+      long.fling.push(...fling.long);
+      fetched += open.fetched.length;
+      reachedZ &&= fling.reachedZ;
+    }
+  } finally {
+    standIn.stop();
+  }
+  return {
+    picker: median(picker),
+    trivial: median(trivial),
+    ratio: pairedRatio(picker, trivial),
+    long,
+    fetched: fetched / RUNS,
+    reachedZ,
+  };
+}
+
+function printPicker(p) {
+  const { ratio } = p;
+  const over = (xs) => xs.filter((ms) => ms > LONG_TASK_MS);
+  const worst = (xs) => (xs.length ? Math.max(...xs).toFixed(0) + ' ms' : 'none');
+  console.log(`\nSigned in on the tab shell, same settings, median of ${RUNS} cold starts each`);
+  console.log(
+    `  city picker open (tap to first letter group drawn): ${p.picker.toFixed(0)} ms; ` +
+      `trivial page (tap to the messages page drawn): ${p.trivial.toFixed(0)} ms`,
+  );
+  console.log(
+    `  ratio, median of side-by-side pairs: ${ratio.toFixed(2)} (target ≤ ${TARGET_PICKER_RATIO}) ${ratio <= TARGET_PICKER_RATIO ? 'ok' : 'OVER'}`,
+  );
+  console.log(
+    `  files fetched while the picker opens: ${p.fetched.toFixed(1)} a start (scripts, styles, pictures)`,
+  );
+  for (const [what, xs] of [
+    ['while the picker opens', p.long.open],
+    ['while its list is flung from A to Z', p.long.fling],
+  ]) {
+    const n = over(xs).length;
+    console.log(
+      `  long tasks over ${LONG_TASK_MS} ms ${what}: ${n} in ${RUNS} starts, longest task ${worst(xs)} ` +
+        `(target: none) ${n === 0 ? 'ok' : 'OVER'}`,
+    );
+  }
+  if (!p.reachedZ) console.log('  (the fling did not reach group Z)');
 }
 
 async function main() {
@@ -480,7 +721,7 @@ async function main() {
       }
     }
     const [appMs, reactMs, domMs] = sites.map((s) => median(times.get(s)));
-    const ratio = appMs / reactMs;
+    const ratio = pairedRatio(times.get(app), times.get(bareReact));
     const rows = gzipOf(app, files);
     const totalKb = rows.reduce((n, r) => n + r.gzip, 0) / 1024;
 
@@ -489,7 +730,7 @@ async function main() {
       `  login form interactive: ${appMs.toFixed(0)} ms; bare React page: ${reactMs.toFixed(0)} ms`,
     );
     console.log(
-      `  ratio: ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,
+      `  ratio, median of side-by-side pairs: ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,
     );
     console.log(
       `  (for comparison: a page without React ${domMs.toFixed(0)} ms, ratio ${(appMs / domMs).toFixed(2)})`,
@@ -500,6 +741,7 @@ async function main() {
     for (const r of rows) console.log(`    ${(r.gzip / 1024).toFixed(1).padStart(7)} KB  ${r.file}`);
 
     await pictureBench(dirs.appDir, files);
+    printPicker(await pickerBench(browser, dirs.appDir));
   } finally {
     await browser.close();
     for (const site of sites) site.server.close();

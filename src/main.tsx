@@ -6,7 +6,7 @@ import { LoadingHost, loadingStyle } from './platform/loading';
 import { installScaling } from './platform/scale';
 import { nav } from './platform/navigator';
 import { installBackButton } from './platform/backButton';
-import { preloadToast } from './platform/toast';
+import { ToastHost } from './platform/toast';
 import { r } from './router/route';
 import { Common } from './common/Common';
 import { HexColor } from './common/globals';
@@ -36,13 +36,12 @@ export function MyApp() {
   });
   useEffect(() => installScaling(), []);
   useEffect(() => installBackButton(), []);
-  // The first screen is up: fetch the toast component before anything needs it.
-  useEffect(() => void preloadToast(), []);
   if (!ready) return null;
   return (
     <div className="app-column">
       <NavigatorView />
       <LoadingHost />
+      <ToastHost />
     </div>
   );
 }

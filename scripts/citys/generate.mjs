@@ -291,13 +291,82 @@ function mapFeatures(l2name) {
 
 const pointText = (cp) => (Array.isArray(cp) && cp.length === 2 ? `${cp[0]},${cp[1]}` : '');
 
+/**
+ * One ring of an ECharts-compressed outline: each point is two characters holding the zigzag-coded
+ * change from the point before (offset by 64), the first one from the ring's offset; 1024 steps to
+ * the degree.
+ */
+function decodeRing(text, [x, y]) {
+  const points = [];
+  for (let i = 0; i + 1 < text.length; i += 2) {
+    const dx = text.charCodeAt(i) - 64;
+    const dy = text.charCodeAt(i + 1) - 64;
+    x += (dx >> 1) ^ -(dx & 1);
+    y += (dy >> 1) ^ -(dy & 1);
+    points.push([x / 1024, y / 1024]);
+  }
+  return points;
+}
+
+/** The polygons of a geometry as lists of rings of [lng, lat], compressed outlines decoded. */
+function polygonsOf(geometry) {
+  if (!geometry) return [];
+  const raw =
+    geometry.type === 'Polygon'
+      ? [geometry.coordinates]
+      : geometry.type === 'MultiPolygon'
+        ? geometry.coordinates
+        : [];
+  const offsets =
+    geometry.type === 'Polygon'
+      ? [geometry.encodeOffsets]
+      : geometry.type === 'MultiPolygon'
+        ? geometry.encodeOffsets
+        : null;
+  return raw.map((rings, p) =>
+    rings.map((ring, r) => (typeof ring === 'string' ? decodeRing(ring, offsets[p][r]) : ring)),
+  );
+}
+
+/**
+ * The centre of a district's outline: the area-weighted centroid of its polygons (holes subtracted),
+ * in the plane of longitude and latitude, which is close enough at the size of a county. Six
+ * decimals, as the map data's own centre points have.
+ */
+function outlineCentre(geometry) {
+  const polygons = polygonsOf(geometry);
+  let area = 0;
+  let sx = 0;
+  let sy = 0;
+  for (const rings of polygons) {
+    for (const ring of rings) {
+      // the shoelace formula; a hole runs the other way round and so subtracts itself
+      for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+        const [x0, y0] = ring[j];
+        const [x1, y1] = ring[i];
+        const cross = x0 * y1 - x1 * y0;
+        area += cross;
+        sx += (x0 + x1) * cross;
+        sy += (y0 + y1) * cross;
+      }
+    }
+  }
+  if (area === 0) return '';
+  return `${(sx / (3 * area)).toFixed(6)},${(sy / (3 * area)).toFixed(6)}`;
+}
+
+/** A feature's centre point: the map's own, else the centre of its outline (the map gives no point
+ * for the districts of 沧州市, nor for 崇明区 and 开州区, but draws their outlines). */
+const featurePoint = (f) => (f ? pointText(f.properties.cp) || outlineCentre(f.geometry) : '');
+
 // A level-2 row with no located child of its own that shares another row's point.
 // 三沙市 has its seat on 永兴岛, one of the 西沙群岛.
 const SAME_POINT = { 460321: '460300' };
 
 /**
  * Fills `location` on every row. A level-3 row takes the centre point of the
- * district of the same name in its parent's map; a level-2 row the point of
+ * district of the same name in its parent's map (or the centre of its outline where the map
+ * gives no point); a level-2 row the point of
  * its first child that has one, else the point of the feature that bears its
  * own name (the county-level units with a map of their own); a 辖区 row the
  * point of its parent; a level-1 row that of its first located level-2 row.
@@ -305,8 +374,7 @@ const SAME_POINT = { 460321: '460300' };
  */
 function assignLocations(rows) {
   const featuresByCode = new Map();
-  const pointOf = (features, name) =>
-    pointText(features?.find((f) => f.properties.name === name)?.properties.cp);
+  const pointOf = (features, name) => featurePoint(features?.find((f) => f.properties.name === name));
   for (const r of rows) {
     r.location = '';
     if (r.level === 2) featuresByCode.set(r.code, mapFeatures(r.name));
@@ -333,33 +401,25 @@ function assignLocations(rows) {
   }
 }
 
-// Rows that no map point reaches, as "code name". 那曲市 is still 那曲地区 in
-// the map data and 胡杨河市 is newer than it; the map has no points for the
-// districts of 沧州市, nor for 崇明区 and 开州区; the other level-3 rows were
-// renamed or created after the map data was made.
+// Rows that no map point reaches, as "code name", checked against the result
+// on every run. 那曲市 is still 那曲地区 in the map data and 胡杨河市 is newer
+// than it; the other level-3 rows were renamed or created after the map data
+// was made. (The districts of 沧州市, 崇明区 and 开州区 have outlines but no
+// centre points in the map data: they take the centres of their outlines.)
 const EMPTY_LOCATIONS = `
-130284 滦州市; 130881 平泉市; 130900 沧州市; 130901 沧州市市辖区; 130902 新华区;
-130903 运河区; 130921 沧县; 130922 青县; 130923 东光县; 130924 海兴县; 130925 盐山县;
-130926 肃宁县; 130927 南皮县; 130928 吴桥县; 130929 献县; 130930 孟村回族自治县;
-130981 泊头市; 130982 任丘市; 130983 黄骅市; 130984 河间市; 140213 平城区;
-140214 云冈区; 140215 云州区; 140403 潞州区; 140404 上党区; 140405 屯留区;
-140406 潞城区; 140681 怀仁市; 140703 太谷区; 230717 伊美区; 230718 乌翠区;
-230723 汤旺县; 230724 丰林县; 230725 大箐山县; 230726 南岔县; 230751 金林区;
-231183 嫩江市; 232701 漠河市; 232762 松岭区; 310151 崇明区; 320571 苏州工业园区;
-320685 海安市; 330112 临安区; 330383 龙港市; 331083 玉环市; 340281 无为市;
-340882 潜山市; 341822 广德市; 350112 长乐区; 360113 红谷滩区; 360404 柴桑区;
-360603 余江区; 361003 东乡区; 361104 广信区; 370115 济阳区; 370215 即墨区;
-370116 莱芜区; 370117 钢城区; 371503 茌平区; 371681 邹平市; 410783 长垣市;
-411603 淮阳区; 420882 京山市; 430182 宁乡市; 430212 渌口区; 430582 邵东市;
-440311 光明区; 450381 荔浦市; 451003 田阳区; 451082 平果市; 451203 宜州区;
-460322 南沙群岛; 460323 中沙群岛的岛礁及其海域; 500154 开州区; 500155 梁平区; 500156 武隆区;
-500200 重庆市郊县; 510604 罗江区; 510981 射洪市; 511083 隆昌市; 511504 叙州区;
-520281 盘州市; 522302 兴仁市; 530304 马龙区; 530481 澄江市; 530681 水富市;
-540104 达孜区; 540600 那曲市; 540602 色尼区; 540621 嘉黎县; 540622 比如县;
-540623 聂荣县; 540624 安多县; 540625 申扎县; 540626 索县; 540627 班戈县;
-540628 巴青县; 540629 尼玛县; 540630 双湖县; 610482 彬州市; 610681 子长市;
-610703 南郑区; 610881 神木市; 620881 华亭市; 630106 湟中区; 632803 茫崖市;
-659010 胡杨河市; 652902 库车市
+130284 滦州市; 130881 平泉市; 140213 平城区; 140214 云冈区; 140215 云州区; 140403 潞州区; 140404 上党区;
+140405 屯留区; 140406 潞城区; 140681 怀仁市; 140703 太谷区; 230717 伊美区; 230718 乌翠区; 230723 汤旺县;
+230724 丰林县; 230725 大箐山县; 230726 南岔县; 230751 金林区; 231183 嫩江市; 232701 漠河市; 232762 松岭区;
+320571 苏州工业园区; 320685 海安市; 330112 临安区; 330383 龙港市; 331083 玉环市; 340281 无为市;
+340882 潜山市; 341822 广德市; 350112 长乐区; 360113 红谷滩区; 360404 柴桑区; 360603 余江区; 361003 东乡区;
+361104 广信区; 370115 济阳区; 370215 即墨区; 370116 莱芜区; 370117 钢城区; 371503 茌平区; 371681 邹平市;
+410783 长垣市; 411603 淮阳区; 420882 京山市; 430182 宁乡市; 430212 渌口区; 430582 邵东市; 440311 光明区;
+450381 荔浦市; 451003 田阳区; 451082 平果市; 451203 宜州区; 460322 南沙群岛; 460323 中沙群岛的岛礁及其海域;
+500155 梁平区; 500156 武隆区; 500200 重庆市郊县; 510604 罗江区; 510981 射洪市; 511083 隆昌市;
+511504 叙州区; 520281 盘州市; 522302 兴仁市; 530304 马龙区; 530481 澄江市; 530681 水富市; 540104 达孜区;
+540600 那曲市; 540602 色尼区; 540621 嘉黎县; 540622 比如县; 540623 聂荣县; 540624 安多县; 540625 申扎县;
+540626 索县; 540627 班戈县; 540628 巴青县; 540629 尼玛县; 540630 双湖县; 610482 彬州市; 610681 子长市;
+610703 南郑区; 610881 神木市; 620881 华亭市; 630106 湟中区; 632803 茫崖市; 659010 胡杨河市; 652902 库车市
 `;
 
 // ---------------------------------------------------------------- table

@@ -25,9 +25,11 @@ const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',
 
 // ---------------------------------------------------------------- helpers
 
-function svg(w, h, body, defs = '') {
+function svg(w, h, body, defs = '', { stretch = false } = {}) {
+  // a stretched picture fills whatever box shows it, as a PNG stretched to the box would
+  const fit = stretch ? ' preserveAspectRatio="none"' : '';
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${fit}>` +
     `<defs>${defs}</defs>${body}</svg>`
   );
 }
@@ -106,16 +108,25 @@ function hstrips(w, h, from, to) {
   return `<g shape-rendering="crispEdges">${out}</g>`;
 }
 
-/** A soft header/card background: horizontal gradient, a few translucent discs. */
-function softBackground(w, h, from, to, { discs = [], extra = '', id = 'bg', rx = 0 } = {}) {
-  const defs = rx ? `<clipPath id="${id}c"><rect width="${w}" height="${h}" rx="${rx}"/></clipPath>` : '';
+/**
+ * A soft header/card background: horizontal gradient, a few translucent discs. For a PNG the
+ * gradient is drawn in flat columns; an SVG (`vector`) keeps a real gradient, which the browser
+ * draws smoothly at any size.
+ */
+function softBackground(w, h, from, to, { discs = [], extra = '', id = 'bg', rx = 0, vector = false } = {}) {
+  let defs = rx ? `<clipPath id="${id}c"><rect width="${w}" height="${h}" rx="${rx}"/></clipPath>` : '';
+  if (vector)
+    defs += lin(`${id}g`, [
+      [0, from],
+      [1, to],
+    ]);
   const body =
     `<g${rx ? ` clip-path="url(#${id}c)"` : ''}>` +
-    hstrips(w, h, from, to) +
+    (vector ? `<rect width="${w}" height="${h}" fill="url(#${id}g)"/>` : hstrips(w, h, from, to)) +
     discs.map(([cx, cy, r, op]) => circle(cx, cy, r, '#fff', op)).join('') +
     extra +
     '</g>';
-  return svg(w, h, body, defs);
+  return svg(w, h, body, defs, { stretch: vector });
 }
 
 // ---------------------------------------------------------------- icon families
@@ -484,7 +495,11 @@ export const logo = {
     circle(172, 64, 9, '#bff0fb'),
 };
 
-add('img/logo.png', 220, 220, svg(220, 220, logo.tile(44) + logo.mark, logo.defs));
+// The logo and the login header also ship as SVG, which the login screen shows: a few hundred
+// bytes, sharp on every screen.
+const logoSvg = () => svg(220, 220, logo.tile(44) + logo.mark, logo.defs);
+add('img/logo.png', 220, 220, logoSvg());
+add('img/logo.svg', 220, 220, logoSvg());
 
 add(
   'img/no_data.png',
@@ -537,20 +552,19 @@ add(
     extra: skyline(750, 322, { opacity: 0.07, seed: 3 }),
   }),
 );
-add(
-  'img/登录背景@2x.png',
-  750,
-  400,
+const loginBackground = (vector) =>
   softBackground(750, 400, '#20acca', '#12758f', {
     id: 'lg',
+    vector,
     discs: [
       [90, 60, 130, 0.07],
       [690, 80, 170, 0.08],
       [560, 380, 110, 0.06],
     ],
     extra: skyline(750, 402, { opacity: 0.1, seed: 7 }) + skyline(750, 402, { opacity: 0.06, seed: 11 }),
-  }),
-);
+  });
+add('img/登录背景@2x.png', 750, 400, loginBackground(false));
+add('img/登录背景@2x.svg', 750, 400, loginBackground(true));
 add(
   'img/分组 7@2x.png',
   750,
@@ -732,6 +746,13 @@ function argValue(flag) {
 }
 
 async function render(page, pic) {
+  const out = path.join(outRoot, pic.file);
+  if (pic.file.endsWith('.svg')) {
+    await mkdir(path.dirname(out), { recursive: true });
+    const data = Buffer.from(pic.content + '\n');
+    await writeFile(out, data);
+    return data.length;
+  }
   const jpeg = /\.jpe?g$/i.test(pic.file);
   await page.setViewportSize({ width: pic.w, height: pic.h });
   await page.setContent(
@@ -739,7 +760,6 @@ async function render(page, pic) {
       `svg{display:block}</style></head><body>${pic.content}</body></html>`,
   );
   await page.evaluate(() => document.fonts.ready);
-  const out = path.join(outRoot, pic.file);
   await mkdir(path.dirname(out), { recursive: true });
   const buf = await page.screenshot({
     type: jpeg ? 'jpeg' : 'png',
@@ -755,7 +775,7 @@ async function render(page, pic) {
 async function contactSheet(page, pics, file) {
   const urls = await Promise.all(
     pics.map(async (p) => {
-      const type = /\.jpe?g$/i.test(p.file) ? 'jpeg' : 'png';
+      const type = /\.jpe?g$/i.test(p.file) ? 'jpeg' : p.file.endsWith('.svg') ? 'svg+xml' : 'png';
       return `data:image/${type};base64,${(await readFile(path.join(outRoot, p.file))).toString('base64')}`;
     }),
   );

@@ -1,6 +1,16 @@
 // Renders the navigator's stack: every page entry stays mounted (with its state and scroll position)
 // beneath the one on top; dialogs and bottom sheets draw above the page they were opened on.
-import { Component, lazy, Suspense, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useReducer,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { nav, type Entry } from './navigator';
 import { EntryContext } from './state';
 import styles from './navigator.module.css';
@@ -37,15 +47,22 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-function PageBody({ entry }: { entry: Entry }) {
+// A page draws again only when its own state asks: pushing or popping another entry re-renders the
+// stack's frames, not the pages inside them (the tab shell under a new page is not built anew).
+const PageBody = memo(function PageBody({ entry }: { entry: Entry }) {
   if (entry.element) return entry.element;
   const C = entry.component ?? lazyFor(entry.loader!);
   return <C />;
-}
+});
 
+/**
+ * Redraw on every change of the stack. A change is drawn as a transition: React builds a new page in
+ * slices between which the browser stays responsive (no long task however large the page), and a
+ * page whose code is still loading leaves the screen as it was rather than blank.
+ */
 export function useNavigator(): void {
   const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => nav.listen(force), []);
+  useEffect(() => nav.listen(() => startTransition(force)), []);
 }
 
 export function NavigatorView() {

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { nav, parseRouteName, routeName, type RouteLink } from './navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { nav, parseRouteName, routeName, type RouteLink, type RouteName } from './navigator';
+import { NavigatorView } from './NavigatorView';
 import { Controller, Get } from './getx';
 
 const Dummy = () => null;
@@ -77,5 +80,51 @@ describe('navigator', () => {
     nav.back();
     expect(closed).toBe(1);
     expect(Get.isRegistered(C)).toBe(false);
+  });
+});
+
+describe('preloaded routes', () => {
+  let mounts = 0;
+  function Page() {
+    useEffect(() => void mounts++, []);
+    return <p>页面</p>;
+  }
+  /** A route whose code arrives when the test says so; counts its fetches. */
+  function route() {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    const loads = vi.fn(async () => (await arrived, Page));
+    nav.setRoutes([{ name: '/p', load: loads }]);
+    nav.stack = [];
+    mounts = 0;
+    return { loads, arrive };
+  }
+
+  it('draws a preloaded page at its first opening, fetching nothing more', async () => {
+    const { loads, arrive } = route();
+    const done = nav.preload('/p' as RouteName);
+    arrive();
+    await done;
+    await nav.preload('/p' as RouteName);
+    render(<NavigatorView />);
+    act(() => void nav.toNamed('/p' as RouteLink));
+    // no wait for a lazy chunk: the page is there in the same render
+    expect(screen.getByText('页面')).toBeInTheDocument();
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preload that ends while the page is already loading does not mount it twice', async () => {
+    const { arrive } = route();
+    render(<NavigatorView />);
+    act(() => void nav.toNamed('/p' as RouteLink));
+    const done = nav.preload('/p' as RouteName);
+    await act(async () => {
+      arrive();
+      await done;
+    });
+    await screen.findByText('页面');
+    act(() => nav.dialog(() => null));
+    act(() => nav.back());
+    expect(mounts).toBe(1);
   });
 });

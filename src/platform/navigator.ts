@@ -107,6 +107,28 @@ export class Navigator {
     return this.routes.has(path);
   }
 
+  /** Route pages whose code preload() has fetched, by their loader. */
+  private loaded = new Map<RouteDef['load'], ComponentType<any>>();
+
+  /**
+   * Fetch a route's page code, with everything it imports, before it is opened, so that opening it
+   * fetches nothing and draws it at once. A failed fetch is forgotten: the opening fetches again.
+   */
+  async preload(path: RouteName): Promise<void> {
+    const def = this.routes.get(path);
+    if (!def || this.loaded.has(def.load)) return;
+    try {
+      this.loaded.set(def.load, await def.load());
+    } catch (e) {
+      console.error('preload', path, e instanceof Error ? e.message : e);
+    }
+  }
+
+  /** preload() once the browser has nothing else to do. */
+  preloadWhenIdle(path: RouteName): void {
+    whenIdle(() => void this.preload(path));
+  }
+
   /** Open a route, or nothing when its page is not part of this build yet (a tile that leads there). */
   openIfBuilt<T = unknown>(name: RouteLink, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
     if (!this.routes.has(parseRouteName(name).path)) return Promise.resolve(undefined);
@@ -156,7 +178,11 @@ export class Navigator {
     if (!opts.element && !opts.component) {
       const def = this.routes.get(path);
       if (!def) throw new Error(`no route ${path}`);
-      entry.loader = def.load;
+      // Code fetched ahead is drawn at once; else it loads now. Fixed for the entry's whole life, so
+      // a preload that ends while the page is already loading does not mount it a second time.
+      const ready = this.loaded.get(def.load);
+      if (ready) entry.component = ready;
+      else entry.loader = def.load;
     }
     return { entry, done };
   }
@@ -338,3 +364,10 @@ export class Navigator {
 
 export const nav = new Navigator();
 registryHooks.topPageKey = () => nav.topPage?.key ?? null;
+
+/** Run fn when the browser is idle (at the latest after a few seconds); soon, where it cannot tell. */
+export function whenIdle(fn: () => void): void {
+  const ric = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
+  if (ric) ric(() => fn(), { timeout: 5000 });
+  else setTimeout(fn, 50);
+}

@@ -41,6 +41,9 @@ const unb64 = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0));
 
 export const webSecureStore: SecureStore = {
   async get(key) {
+    // The login screen asks as it opens: the first touch of the browser storage is slow, so it waits
+    // for the next task and the screen is drawn first.
+    await new Promise((r) => setTimeout(r, 0));
     const raw = localStorage.getItem(PREFIX + key);
     if (!raw) return null;
     const [ivText, dataText] = raw.split('.');

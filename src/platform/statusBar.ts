@@ -1,5 +1,6 @@
-// Status bar: Capacitor's StatusBar on phones; on the web the theme-color meta tag.
-import { isNative } from './env';
+// Status bar: Capacitor's StatusBar on phones; on the web the theme-color meta tag. The icon
+// brightness goes to Android's navigation bar as well (iOS has none; on the web nothing is set).
+import { isNative, platformName } from './env';
 
 export type IconBrightness = 'light' | 'dark';
 
@@ -42,8 +43,16 @@ export const statusBar = {
     if (isNative()) {
       const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
+      if (platformName() === 'android') await setNavigationBarIcons(icons);
       return;
     }
     document.documentElement.dataset.statusIcons = icons;
   },
 };
+
+/** The navigation bar's buttons, its colour kept: the plugin sets both at once. */
+async function setNavigationBarIcons(icons: IconBrightness): Promise<void> {
+  const { NavigationBar } = await import('@capgo/capacitor-navigation-bar');
+  const { color } = await NavigationBar.getNavigationBarColor();
+  await NavigationBar.setNavigationBarColor({ color, darkButtons: icons === 'dark' });
+}

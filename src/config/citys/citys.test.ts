@@ -179,6 +179,11 @@ describe('nearestDistrict', () => {
     ['无锡 市中心', 120.3119, 31.4912, '无锡市', /^3202\d\d$/],
     ['天安门', 116.3975, 39.9087, '北京市', /^1101\d\d$/],
     ['香港 中环', 114.1588, 22.2819, '香港特别行政区', /^8100\d\d$/],
+    // 沧州's districts have points, so a phone there is not taken for 衡水, 德州 or 天津
+    ['沧州 市中心', 116.8388, 38.3047, '沧州市', /^1309\d\d$/],
+    ['任丘', 116.0996, 38.7112, '沧州市', /^1309\d\d$/],
+    ['黄骅', 117.33, 38.3716, '沧州市', /^1309\d\d$/],
+    ['崇明岛', 121.3975, 31.6228, '上海市', /^310151$/],
   ])('maps %s to its city and a district of it', (_, lng, lat, city, code) => {
     const hit = nearestDistrict(lng, lat)!;
     expect(hit.city.name).toBe(city);

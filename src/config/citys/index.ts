@@ -35,6 +35,7 @@ export interface CityGroup {
 }
 
 let table: readonly RegionRow[] | null = null;
+let level2: readonly RegionRow[] | null = null;
 
 /**
  * The whole table, 3534 rows in table order. The first call builds it; every
@@ -61,6 +62,8 @@ export function citydata(): readonly RegionRow[] {
  */
 export function cityGroups(rows: readonly RegionRow[] = citydata()): CityGroup[] {
   const byLetter = new Map<string, { data: CityEntry[] }>();
+  // the picker groups the built-in table on every opening: its 372 level-2 rows are found once
+  if (rows === table) rows = (level2 ??= rows.filter((r) => r.level === 2));
   for (const row of rows) {
     if (row.level !== 2) continue;
     const entry: CityEntry = { name: row.name, code: row.adcode };

@@ -3,6 +3,7 @@
 // another tab is shown. The selected tab is CommonGetx.currentIndex.
 import type { ReactNode } from 'react';
 import { Get } from '@/platform/getx';
+import { nav } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
 import { asset } from '@/common/asset';
 import { common } from '@/common/globals';
@@ -16,6 +17,9 @@ class _IndexState extends State {
   initState(): void {
     this.commonGetx = Get.find(CommonGetx, () => new CommonGetx());
     this.listen(this.commonGetx);
+    // The city picker's code and its region table are large: fetched while nothing else happens, so
+    // that a tap on the city label draws the picker at once.
+    nav.preloadWhenIdle('/selectcity');
   }
 
   body(): ReactNode {

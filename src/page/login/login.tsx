@@ -333,9 +333,9 @@ class _LoginState extends State {
       <div className={styles.page}>
         <header
           className={styles.header}
-          style={{ backgroundImage: `url("${asset('assets/img/登录背景@2x.png')}")` }}
+          style={{ backgroundImage: `url("${asset('assets/img/登录背景@2x.svg')}")` }}
         >
-          <img className={styles.logo} src={asset('assets/img/logo.png')} alt="" />
+          <img className={styles.logo} src={asset('assets/img/logo.svg')} alt="" />
           <div className={styles.name}>Vornelle</div>
         </header>
         <div className={styles.form} data-mode={this.mode}>

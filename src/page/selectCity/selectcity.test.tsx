@@ -12,6 +12,7 @@ import { AMapLocation, positionSource, type Fix } from '@/platform/location';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
 import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
+import { citydata } from '@/config/citys';
 import { SelectCity } from './selectcity';
 
 const WUXI: Fix = {
@@ -23,6 +24,9 @@ const WUXI: Fix = {
   heading: null,
   timestamp: 0,
 };
+// The request module's own GET, kept before the tests spy on it.
+const realGets = http.gets;
+const NANJING: Fix = { ...WUXI, longitude: 118.7969, latitude: 32.0603 };
 
 describe('city picker', () => {
   const srv = useServer();
@@ -213,6 +217,153 @@ describe('city picker', () => {
     expect(screen.getByText('国内热门城市')).toBeInTheDocument();
     fireEvent.click(within(screen.getByTestId('group-S')).getByText('上海市'));
     expect(common.cityCode).toBe('310000');
+  });
+
+  it('chips built after a switch accepted in the dialog compare with the new city', async () => {
+    await shellStarted();
+    // the hot cities arrive only when the test lets them: that reply rebuilds the page
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    gets.mockImplementation(async (key, opts) => {
+      if (key === 'hotCityList') await held;
+      return realGets(key, opts);
+    });
+    fixes.mockResolvedValue(NANJING);
+    await openPicker();
+    await screen.findByText('城市切换');
+    fireEvent.click(screen.getByRole('button', { name: '切换' }));
+    expect(shell.cityName.value).toBe('南京市');
+    const currentChips = () => [...document.querySelectorAll('.cityCurrent')].map((e) => e.textContent);
+    expect(nav.top?.name).toBe('/selectcity');
+
+    await act(async () => release());
+    await screen.findAllByTestId('hot-city');
+    expect(currentChips()).toEqual(['南京市']);
+    expect(document.querySelector('.cityCurrent')!.closest('[data-testid="group-N"]')).not.toBeNull();
+    expect(screen.getByTestId('current-city')).toHaveTextContent('南京市');
+  });
+
+  describe('with a screen that shows three groups at a time', () => {
+    // jsdom lays nothing out and has no intersection observer: give the column a 600 px frame and
+    // each letter group 400 px, and an observer that reports from those boxes when the test asks
+    const GROUP_PX = 400;
+    const observers = new Set<{ run: () => void }>();
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const view = this.closest<HTMLElement>('[data-lazy-view]');
+        const at = (top: number, height: number) => ({ top, bottom: top + height, height }) as DOMRect;
+        if (this.hasAttribute('data-lazy-view')) return at(0, 600);
+        const group = /^group-/.test(this.dataset.testid ?? '') ? this : null;
+        if (!group || !view) return at(0, 0);
+        const index = [...view.querySelectorAll('[data-testid^="group-"]')].indexOf(group);
+        return at(300 + index * GROUP_PX - view.scrollTop, GROUP_PX);
+      });
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          els = new Set<HTMLElement>();
+          constructor(
+            private report: IntersectionObserverCallback,
+            private opts: IntersectionObserverInit,
+          ) {
+            observers.add(this);
+          }
+          observe(el: HTMLElement) {
+            this.els.add(el);
+          }
+          disconnect() {
+            observers.delete(this);
+          }
+          run() {
+            const frame = (this.opts.root as HTMLElement).getBoundingClientRect();
+            const margin = frame.height / 2; // the observer's margin of half a screen
+            const entries = [...this.els].map((el) => {
+              const r = el.getBoundingClientRect();
+              const isIntersecting =
+                r.top - frame.top <= frame.height + margin && r.bottom - frame.top >= -margin;
+              return { target: el, isIntersecting } as unknown as IntersectionObserverEntry;
+            });
+            this.report(entries, this as unknown as IntersectionObserver);
+          }
+        },
+      );
+    });
+    // animation frames run when the test draws them
+    let frames: FrameRequestCallback[] = [];
+    beforeEach(() => {
+      frames = [];
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+      vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => {}));
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      observers.clear();
+    });
+    /** Draw one frame. */
+    const frame = () =>
+      act(() => {
+        const due = frames;
+        frames = [];
+        due.forEach((f) => f(0));
+      });
+    /** The browser's report on which slots are in view now, then frames until nothing waits. */
+    const reported = () => {
+      act(() => observers.forEach((o) => o.run()));
+      for (let i = 0; i < 30 && frames.length; i++) frame();
+    };
+    const column = () => screen.getByTestId('city-column');
+    const built = () =>
+      [...document.querySelectorAll('[data-testid^="group-"]')]
+        .filter((g) => g.querySelector('button'))
+        .map((g) => g.getAttribute('data-testid')!.slice(6))
+        .join('');
+    function scrollTo(letter: string) {
+      const groups = [...document.querySelectorAll('[data-testid^="group-"]')];
+      const index = groups.findIndex((g) => g.getAttribute('data-testid') === `group-${letter}`);
+      column().scrollTop = 300 + index * GROUP_PX;
+      reported();
+      expect(built()).toContain(letter);
+    }
+
+    it('builds the letter groups only as they come into view, each whole', async () => {
+      await shellStarted();
+      await openPicker();
+      // nothing is built before the browser has told what is in view; then one group a frame
+      expect(built()).toBe('');
+      act(() => observers.forEach((o) => o.run()));
+      frame();
+      expect(built()).toBe('A');
+      frame();
+      // the frame and half a screen below it: A at 300, B at 700, C at 1100 > 900
+      expect(built()).toBe('AB');
+      expect(frames).toHaveLength(0);
+      expect(screen.getAllByTestId(/^group-/)).toHaveLength(22);
+      expect(within(screen.getByTestId('group-A')).getByText('A')).toBeInTheDocument();
+      scrollTo('K');
+      expect(built()).toBe('ABJKLM');
+      // a group comes whole: all its chips at once
+      const l = citydata().filter((r) => r.level === 2 && r.firstletter === 'L').length;
+      expect(within(screen.getByTestId('group-L')).getAllByRole('button')).toHaveLength(l);
+    });
+
+    it('a group built after a switch accepted in the dialog compares with the new city', async () => {
+      await shellStarted();
+      fixes.mockResolvedValue(NANJING);
+      await openPicker();
+      reported();
+      await screen.findByText('城市切换');
+      fireEvent.click(screen.getByRole('button', { name: '切换' }));
+      expect(shell.cityName.value).toBe('南京市');
+      expect(built()).not.toContain('N');
+      scrollTo('N');
+      const current = () => [...document.querySelectorAll('.cityCurrent')].map((e) => e.textContent);
+      expect(current()).toEqual(['南京市']);
+      expect(document.querySelector('.cityCurrent')!.closest('[data-testid="group-N"]')).not.toBeNull();
+      scrollTo('W');
+      expect(current()).toEqual(['南京市']);
+    });
   });
 
   it('writes each change of the column offset to the console, once', async () => {

@@ -1,7 +1,7 @@
 // The city picker: the located city, the current city, the server's hot cities and every
 // prefecture-level city of the region table by initial letter. Choosing a city makes it the current
 // city, reloads the home feeds and goes back.
-import { useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, useGetx } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
@@ -52,49 +52,84 @@ function LocatedChip(props: { commonGetx: CommonGetx; chip: (title: unknown) => 
   return <>{props.chip(c.permissionGranted.value ? c.locatedCity.value : '定位中')}</>;
 }
 
-/** The letters down the right edge: a tap or a slide over them jumps to that letter's group. */
-function LetterIndex(props: { letters: string[]; onLetter: (letter: string) => void }) {
-  const [shown, setShown] = useReducer((_: string, v: string) => v, '');
-  const active = useRef(false);
-  const pick = (e: ReactPointerEvent) => {
-    const el = document.elementFromPoint(e.clientX, e.clientY) as HTMLElement | null;
-    const letter = el?.dataset?.letter;
-    if (letter && letter !== shown) {
-      setShown(letter);
-      props.onLetter(letter);
+/** Chips on a line of a letter group: 190 wide with 30 between them, in the 680 the insets leave. */
+const CHIPS_A_LINE = 3;
+
+/**
+ * Items of the column that are built only when they come into view (or within half a screen of
+ * it), each whole at once. Until then each keeps its place as an empty slot of its own size. The
+ * browser tells which slots are in view after it has laid them out, so building never forces a
+ * layout, and it comes in frames of its own. A built item stays as it was built until the page builds
+ * again, which builds the built ones afresh. Where the browser cannot tell, everything is built.
+ */
+function InView(props: {
+  count: number;
+  /** The slot of item i: its content (null while not built) inside an element that takes `ref`. */
+  slot: (i: number, content: ReactNode | null, ref: (el: HTMLElement | null) => void) => ReactNode;
+  /** The content of item i, built when it first comes into view. */
+  build: (i: number) => ReactNode;
+  /** How many items one frame builds at most. */
+  perFrame: number;
+}) {
+  const { count, perFrame } = props;
+  const slots = useRef<(HTMLElement | null)[]>([]);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const builtNow = useRef(built);
+  builtNow.current = built;
+  const cache = useRef(new Map<number, ReactNode>());
+  const buildFn = useRef(props.build);
+  if (buildFn.current !== props.build) {
+    buildFn.current = props.build;
+    cache.current = new Map();
+  }
+  useLayoutEffect(() => {
+    const view = slots.current.find(Boolean)?.closest<HTMLElement>('[data-lazy-view]');
+    if (!view) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setBuilt(new Set(Array.from({ length: count }, (_, i) => i)));
+      return;
     }
-  };
-  const end = () => {
-    active.current = false;
-    setShown('');
-  };
-  return (
-    <>
-      <div
-        className={styles.index}
-        data-testid="letter-index"
-        onPointerDown={(e) => {
-          active.current = true;
-          (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-          pick(e);
-        }}
-        onPointerMove={(e) => active.current && pick(e)}
-        onPointerUp={end}
-        onPointerCancel={end}
-      >
-        {props.letters.map((l) => (
-          <span
-            key={l}
-            data-letter={l}
-            className={`${styles.indexLetter} ${l === shown ? styles.indexOn : ''}`}
-          >
-            {l}
-          </span>
-        ))}
-      </div>
-      {shown !== '' && <div className={styles.bubble}>{shown}</div>}
-    </>
-  );
+    // Items in view wait in a queue and are built a few a frame, the topmost first, so that no
+    // frame has more to build than that however fast the list is flung.
+    const queue = new Set<number>();
+    let frame = 0;
+    const next = () => {
+      frame = 0;
+      const take = [...queue].sort((a, b) => a - b).slice(0, perFrame);
+      for (const i of take) queue.delete(i);
+      // as a transition: React builds the group in slices, the browser free between them
+      startTransition(() => setBuilt((b) => (take.every((i) => b.has(i)) ? b : new Set([...b, ...take]))));
+      if (queue.size) frame = requestAnimationFrame(next);
+    };
+    const seen = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          const i = slots.current.indexOf(e.target as HTMLElement);
+          if (i < 0) continue;
+          if (e.isIntersecting && !builtNow.current.has(i)) queue.add(i);
+          else queue.delete(i);
+        }
+        if (queue.size && !frame) frame = requestAnimationFrame(next);
+      },
+      { root: view, rootMargin: '50% 0px' },
+    );
+    for (const el of slots.current) if (el) seen.observe(el);
+    return () => {
+      seen.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [count, perFrame]);
+  const items: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    let content: ReactNode | null = null;
+    if (built.has(i)) {
+      if (!cache.current.has(i)) cache.current.set(i, props.build(i));
+      content = cache.current.get(i);
+    }
+    items.push(props.slot(i, content, (el) => (slots.current[i] = el)));
+  }
+  slots.current.length = count;
+  return <>{items}</>;
 }
 
 export class _SelectCityState extends State {
@@ -105,7 +140,6 @@ export class _SelectCityState extends State {
   data: any[] = [];
   /** The letter groups, sorted by letter. */
   cityGroups: CityGroup[] = [];
-  private groupEls = new Map<string, HTMLElement>();
 
   /** Created at its first read. */
   get scrollController(): ScrollController {
@@ -164,13 +198,6 @@ export class _SelectCityState extends State {
     this.choose(name, String(code));
   }
 
-  jumpTo = (letter: string): void => {
-    const el = this.groupEls.get(letter);
-    const view = this.scrollController.element;
-    if (!el || !view) return;
-    view.scrollTop = el.offsetTop;
-  };
-
   head(): ReactNode {
     return (
       <div className={styles.head}>
@@ -187,35 +214,55 @@ export class _SelectCityState extends State {
     if (this.data.length === 0) return null;
     return (
       <div className={styles.hot} data-testid="hot-cities">
-        {this.data.map((c, i) => (
-          <div key={i} className={styles.hotCell}>
-            {this.itemui(c?.name, { index: i })}
-          </div>
-        ))}
+        <InView
+          count={this.data.length}
+          slot={(i, chip, ref) => (
+            <div key={i} ref={ref} className={styles.hotCell}>
+              {chip}
+            </div>
+          )}
+          build={(i) => this.itemui(this.data[i]?.name, { index: i })}
+          perFrame={this.data.length}
+        />
       </div>
     );
   }
 
   selcitys(): ReactNode {
-    return <div className={styles.groups}>{this.cityGroups.map((g) => this.item(g))}</div>;
+    const groups = this.cityGroups;
+    return (
+      <div className={styles.groups}>
+        <InView
+          count={groups.length}
+          slot={(i, group, ref) => {
+            const key = groups[i].key;
+            if (group)
+              return (
+                <section key={key} ref={ref} data-testid={`group-${key}`}>
+                  {group}
+                </section>
+              );
+            // not built yet: as high as the group will be, badge row and lines of chips
+            const lines = Math.ceil(groups[i].data.data.length / CHIPS_A_LINE);
+            const height = `calc(${40 + lines * 55 + (lines - 1) * 30} * var(--h) + 40 * var(--f))`;
+            return <section key={key} ref={ref} data-testid={`group-${key}`} style={{ height }} />;
+          }}
+          build={(i) => this.item(groups[i])}
+          perFrame={1}
+        />
+      </div>
+    );
   }
 
+  /** One letter group, whole: its badge and its chips, each comparing with the current city now. */
   item(group: CityGroup): ReactNode {
     return (
-      <section
-        key={group.key}
-        className={styles.group}
-        data-testid={`group-${group.key}`}
-        ref={(el) => {
-          if (el) this.groupEls.set(group.key, el);
-          else this.groupEls.delete(group.key);
-        }}
-      >
+      <div className={styles.group}>
         <div className={styles.groupHead}>
           <span className={styles.badge}>{group.key}</span>
         </div>
         <div className={styles.chips}>{group.data.data.map((e) => this.itemuis(e))}</div>
-      </section>
+      </div>
     );
   }
 
@@ -250,7 +297,7 @@ export class _SelectCityState extends State {
         className={`${styles.city} ${current ? styles.cityCurrent : ''}`}
         onClick={() => this.choose(entry.name, entry.code)}
       >
-        <span className={styles.cityText}>{entry.name}</span>
+        {entry.name}
       </button>
     );
   }
@@ -263,13 +310,13 @@ export class _SelectCityState extends State {
           className={styles.column}
           ref={sc.attach}
           onScroll={(e) => sc.scrolled((e.currentTarget as HTMLElement).scrollTop)}
+          data-lazy-view
           data-testid="city-column"
         >
           {this.head()}
           {this.hotcity()}
           {this.selcitys()}
         </div>
-        <LetterIndex letters={this.cityGroups.map((g) => g.key)} onLetter={this.jumpTo} />
       </AppPage>
     );
   }

@@ -1,12 +1,11 @@
 // A chamber's standing bodies, one tab each. The rows are sample rows: only their number comes from
 // the server.
-import { Tabs } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
 import { State, page, widget } from '@/platform/state';
 import { settings } from '@/platform/env';
 import { AppPage, CaCheImg, asset } from '@/common/views';
 import { PagedState, type Params } from '@/common/paged';
-import { TAB_BAR_CLASS } from '@/common/tabs';
+import { SwipeTabs, tabbedBody } from '@/common/tabs';
 import styles from './changshejigou.module.css';
 
 /** The name every sample row shows. */
@@ -63,23 +62,16 @@ class _ChangshejigouState extends State {
 
   build() {
     const cocId = this.query.id ?? null;
-    const value = BODIES[Number(this.active)]?.[1] ?? 0;
     return (
-      <AppPage title="常驻机构" bodyClassName={styles.body}>
-        <div className={styles.tabBand}>
-          <Tabs
-            className={TAB_BAR_CLASS}
-            activeKey={this.active}
-            onChange={(k) => this.setState(() => (this.active = k))}
-          >
-            {this.tabs.map((label, i) => (
-              <Tabs.Tab key={String(i)} title={label} />
-            ))}
-          </Tabs>
-        </div>
-        <div className={styles.tabPage}>
-          <Bodys key={this.active} value={value} cocId={cocId} />
-        </div>
+      <AppPage title="常驻机构" bodyClassName={`${styles.body} ${tabbedBody}`}>
+        {/* A body is created when its tab comes into view, by a tap or a swipe, and discarded when it
+            leaves. */}
+        <SwipeTabs
+          titles={this.tabs}
+          index={Number(this.active)}
+          onChange={(i) => this.setState(() => (this.active = String(i)))}
+          view={(i) => <Bodys value={BODIES[i][1]} cocId={cocId} />}
+        />
       </AppPage>
     );
   }
