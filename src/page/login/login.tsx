@@ -12,7 +12,9 @@ import { http } from '@/config/http';
 import { Common } from '@/common/Common';
 import { txt } from '@/common/globals';
 import { asset } from '@/common/asset';
-import { checks, submitForm, type FormRecord } from '@/common/form';
+import { checks } from '@/common/form/checks';
+import { submitForm } from '@/common/form/submit';
+import type { FormRecord } from '@/common/form/values';
 import { UserGetx } from '../getx/usergetx';
 import styles from './login.module.css';
 
