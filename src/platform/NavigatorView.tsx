@@ -1,16 +1,6 @@
 // Renders the navigator's stack: every page entry stays mounted (with its state and scroll position)
 // beneath the one on top; dialogs and bottom sheets draw above the page they were opened on.
-import {
-  Component,
-  lazy,
-  memo,
-  startTransition,
-  Suspense,
-  useEffect,
-  useReducer,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Component, lazy, memo, Suspense, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { nav, type Entry } from './navigator';
 import { EntryContext } from './state';
 import styles from './navigator.module.css';
@@ -55,14 +45,9 @@ const PageBody = memo(function PageBody({ entry }: { entry: Entry }) {
   return <C />;
 });
 
-/**
- * Redraw on every change of the stack. A change is drawn as a transition: React builds a new page in
- * slices between which the browser stays responsive (no long task however large the page), and a
- * page whose code is still loading leaves the screen as it was rather than blank.
- */
 export function useNavigator(): void {
   const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => nav.listen(() => startTransition(force)), []);
+  useEffect(() => nav.listen(force), []);
 }
 
 export function NavigatorView() {
