@@ -38,6 +38,8 @@ import { encodeSmallPng } from './pictures/png.mjs';
 // Other work on the machine slows the pages it meets: more than the seven loads asked for, and
 // each ratio is the median of the ratios of two loads taken one right after the other.
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+// BENCH_ONLY=login or BENCH_ONLY=picker runs that part alone (the whole bench takes a while).
+const ONLY = process.env.BENCH_ONLY;
 const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 1.2;
 const TARGET_KB = 110;
@@ -709,6 +711,10 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
+    if (ONLY === 'picker') {
+      printPicker(await pickerBench(browser, dirs.appDir));
+      return;
+    }
     // one warm-up each, then take turns so every page sees the same machine load
     for (const site of sites) await measure(browser, site);
     const times = new Map(sites.map((s) => [s, []]));
@@ -740,6 +746,7 @@ async function main() {
     );
     for (const r of rows) console.log(`    ${(r.gzip / 1024).toFixed(1).padStart(7)} KB  ${r.file}`);
 
+    if (ONLY === 'login') return;
     await pictureBench(dirs.appDir, files);
     printPicker(await pickerBench(browser, dirs.appDir));
   } finally {

@@ -1,6 +1,15 @@
 // Renders the navigator's stack: every page entry stays mounted (with its state and scroll position)
 // beneath the one on top; dialogs and bottom sheets draw above the page they were opened on.
-import { Component, lazy, memo, Suspense, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useReducer,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { nav, type Entry } from './navigator';
 import { EntryContext } from './state';
 import styles from './navigator.module.css';
@@ -66,7 +75,6 @@ export function NavigatorView() {
               data-route={entry.path}
               data-top={isTop ? 'true' : 'false'}
               aria-hidden={isTop ? undefined : true}
-              inert={isTop ? undefined : true}
             >
               <EntryContext.Provider value={entry}>
                 <PageBoundary>

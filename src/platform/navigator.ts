@@ -366,6 +366,18 @@ export const nav = new Navigator();
 registryHooks.topPageKey = () => nav.topPage?.key ?? null;
 
 /** Run fn when the browser is idle (at the latest after a few seconds); soon, where it cannot tell. */
+/**
+ * Resolves once the frame being built now has been drawn: a page that starts its loads here opens
+ * on a frame of its own, and the loads follow at once.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    // animation frames run before the drawing; the task after them comes once it is done
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 export function whenIdle(fn: () => void): void {
   const ric = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
   if (ric) ric(() => fn(), { timeout: 5000 });

@@ -55,11 +55,15 @@ describe('city picker', () => {
     srv.s.ctx.requests.length = 0;
   }
 
-  /** Open the picker through the navigator, as the home tab's city label does. */
-  async function openPicker(): Promise<void> {
+  /**
+   * Open the picker through the navigator, as the home tab's city label does. The page opens on a
+   * frame of its own and draws its sections on the next; drawn waits for them.
+   */
+  async function openPicker(drawn = true): Promise<void> {
     render(<NavigatorView />);
     await act(async () => void nav.toNamed('/selectcity'));
     await screen.findByText('城市选择');
+    if (drawn) await screen.findByText('定位城市');
   }
 
   beforeEach(async () => {
@@ -93,10 +97,12 @@ describe('city picker', () => {
     const first = render(view());
     first.unmount();
     render(view());
-    // An opening sends its load and takes its fix as it mounts: the counts are final here.
+    // An opening draws its first frame before it sends its load and takes its fix
+    expect(hotRequests()).toHaveLength(0);
+    expect(fixes).not.toHaveBeenCalled();
+    await screen.findAllByTestId('hot-city');
     expect(hotRequests()).toHaveLength(1);
     expect(fixes).toHaveBeenCalledTimes(1);
-    await screen.findAllByTestId('hot-city');
     expect(hotLoads()).toBe(1);
     expect(asks).not.toHaveBeenCalled(); // already granted: no second permission request
     // the picker holds the shell's controllers
@@ -110,9 +116,9 @@ describe('city picker', () => {
         <SelectCity />
       </EntryContext.Provider>,
     );
+    await expect.poll(() => hotLoads()).toBe(2);
     expect(hotRequests()).toHaveLength(2);
     expect(fixes).toHaveBeenCalledTimes(2);
-    await expect.poll(() => hotLoads()).toBe(2);
   });
 
   it('shows the located and the current city, the hot cities and all 22 letter groups', async () => {
@@ -270,10 +276,20 @@ describe('city picker', () => {
           ) {
             observers.add(this);
           }
+          reportDue = false;
           observe(el: HTMLElement) {
+            observers.add(this);
             this.els.add(el);
+            // the browser reports a newly observed slot once it has laid it out
+            if (this.reportDue) return;
+            this.reportDue = true;
+            frames.push(() => {
+              this.reportDue = false;
+              if (observers.has(this)) this.run();
+            });
           }
           disconnect() {
+            this.els.clear();
             observers.delete(this);
           }
           run() {
@@ -327,19 +343,24 @@ describe('city picker', () => {
       expect(built()).toContain(letter);
     }
 
-    it('builds the letter groups only as they come into view, each whole', async () => {
+    it('builds the letter groups only as they come into view, one a step, each whole', async () => {
       await shellStarted();
-      await openPicker();
-      // nothing is built before the browser has told what is in view; then one group a frame
-      expect(built()).toBe('');
-      act(() => observers.forEach((o) => o.run()));
+      await openPicker(false);
+      // the page comes on a frame of its own, its sections on the next
+      expect(screen.queryByText('定位城市')).toBeNull();
       frame();
-      expect(built()).toBe('A');
-      frame();
-      // the frame and half a screen below it: A at 300, B at 700, C at 1100 > 900
-      expect(built()).toBe('AB');
-      expect(frames).toHaveLength(0);
+      expect(screen.getByText('定位城市')).toBeInTheDocument();
       expect(screen.getAllByTestId(/^group-/)).toHaveLength(22);
+      // nothing is built before the browser has told what is in view; then a group a step, the
+      // next only once the last is on screen
+      expect(built()).toBe('');
+      const steps: string[] = [];
+      for (let i = 0; i < 30 && frames.length; i++) {
+        frame();
+        if (built() !== steps[steps.length - 1]) steps.push(built());
+      }
+      // the frame and half a screen below it: A at 300, B at 700, C at 1100 > 900
+      expect(steps.filter((x) => x !== '')).toEqual(['A', 'AB']);
       expect(within(screen.getByTestId('group-A')).getByText('A')).toBeInTheDocument();
       scrollTo('K');
       expect(built()).toBe('ABJKLM');
@@ -351,7 +372,7 @@ describe('city picker', () => {
     it('a group built after a switch accepted in the dialog compares with the new city', async () => {
       await shellStarted();
       fixes.mockResolvedValue(NANJING);
-      await openPicker();
+      await openPicker(false);
       reported();
       await screen.findByText('城市切换');
       fireEvent.click(screen.getByRole('button', { name: '切换' }));

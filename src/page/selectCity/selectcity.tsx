@@ -1,9 +1,9 @@
 // The city picker: the located city, the current city, the server's hot cities and every
 // prefecture-level city of the region table by initial letter. Choosing a city makes it the current
 // city, reloads the home feeds and goes back.
-import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Get, useGetx } from '@/platform/getx';
-import { nav } from '@/platform/navigator';
+import { afterNextPaint, nav } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
@@ -54,12 +54,19 @@ function LocatedChip(props: { commonGetx: CommonGetx; chip: (title: unknown) => 
 
 /** Chips on a line of a letter group: 190 wide with 30 between them, in the 680 the insets leave. */
 const CHIPS_A_LINE = 3;
+/**
+ * Characters that always fit on a group chip: its text is 190 − 2 × 8 = 174 wide at font size 25,
+ * both scaled alike, and a Chinese character is as wide as the font size.
+ */
+const FITS_A_CHIP = 6;
 
 /**
  * Items of the column that are built only when they come into view (or within half a screen of
  * it), each whole at once. Until then each keeps its place as an empty slot of its own size. The
  * browser tells which slots are in view after it has laid them out, so building never forces a
- * layout, and it comes in frames of its own. A built item stays as it was built until the page builds
+ * layout. Building goes a step a frame: a step builds at most `perFrame` items, the topmost first,
+ * and the next step waits until the last one is on screen, so that however fast the list is flung
+ * no task has more than one step to build. A built item stays as it was built until the page builds
  * again, which builds the built ones afresh. Where the browser cannot tell, everything is built.
  */
 function InView(props: {
@@ -68,7 +75,7 @@ function InView(props: {
   slot: (i: number, content: ReactNode | null, ref: (el: HTMLElement | null) => void) => ReactNode;
   /** The content of item i, built when it first comes into view. */
   build: (i: number) => ReactNode;
-  /** How many items one frame builds at most. */
+  /** How many items one step builds at most. */
   perFrame: number;
 }) {
   const { count, perFrame } = props;
@@ -76,6 +83,8 @@ function InView(props: {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   const builtNow = useRef(built);
   builtNow.current = built;
+  /** Told when a step is on screen. */
+  const stepDone = useRef<(() => void) | null>(null);
   const cache = useRef(new Map<number, ReactNode>());
   const buildFn = useRef(props.build);
   if (buildFn.current !== props.build) {
@@ -89,17 +98,24 @@ function InView(props: {
       setBuilt(new Set(Array.from({ length: count }, (_, i) => i)));
       return;
     }
-    // Items in view wait in a queue and are built a few a frame, the topmost first, so that no
-    // frame has more to build than that however fast the list is flung.
+    // slots in view wait here until a step builds them
     const queue = new Set<number>();
     let frame = 0;
-    const next = () => {
+    let stepOut = false;
+    const step = () => {
       frame = 0;
-      const take = [...queue].sort((a, b) => a - b).slice(0, perFrame);
-      for (const i of take) queue.delete(i);
-      // as a transition: React builds the group in slices, the browser free between them
-      startTransition(() => setBuilt((b) => (take.every((i) => b.has(i)) ? b : new Set([...b, ...take]))));
-      if (queue.size) frame = requestAnimationFrame(next);
+      const take = [...queue]
+        .filter((i) => !builtNow.current.has(i))
+        .sort((a, b) => a - b)
+        .slice(0, perFrame);
+      queue.clear();
+      if (take.length === 0) return;
+      // the rest waits for the browser's next report, which comes as soon as this step is laid out
+      stepOut = true;
+      setBuilt((b) => new Set([...b, ...take]));
+    };
+    const ask = () => {
+      if (queue.size && !frame && !stepOut) frame = requestAnimationFrame(step);
     };
     const seen = new IntersectionObserver(
       (entries) => {
@@ -109,16 +125,28 @@ function InView(props: {
           if (e.isIntersecting && !builtNow.current.has(i)) queue.add(i);
           else queue.delete(i);
         }
-        if (queue.size && !frame) frame = requestAnimationFrame(next);
+        ask();
       },
       { root: view, rootMargin: '50% 0px' },
     );
-    for (const el of slots.current) if (el) seen.observe(el);
+    const observe = () => {
+      for (const el of slots.current) if (el) seen.observe(el);
+    };
+    observe();
+    stepDone.current = () => {
+      if (!stepOut) return;
+      stepOut = false;
+      // observing anew has the browser report every slot once more, after the next layout
+      seen.disconnect();
+      observe();
+    };
     return () => {
+      stepDone.current = null;
       seen.disconnect();
       cancelAnimationFrame(frame);
     };
   }, [count, perFrame]);
+  useLayoutEffect(() => stepDone.current?.(), [built]);
   const items: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     let content: ReactNode | null = null;
@@ -130,6 +158,16 @@ function InView(props: {
   }
   slots.current.length = count;
   return <>{items}</>;
+}
+
+/** Its children are put on screen one frame after it first is, so that a page opens in a frame of its own. */
+function NextFrame(props: { children: ReactNode }) {
+  const [on, setOn] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setOn(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return on ? <>{props.children}</> : null;
 }
 
 export class _SelectCityState extends State {
@@ -158,8 +196,12 @@ export class _SelectCityState extends State {
     this.cityGroups = groupCities(citydata());
   }
 
+  /** Drawn once: the loads of an opening start when its first frame is on screen. */
+  private opened = afterNextPaint();
+
   /** One fix for this opening: at once when permitted, else after asking (at most once). */
   async initlocal(): Promise<void> {
+    await this.opened;
     const c = this.commonGetx;
     if (c.permissionGranted.value) {
       c.startLocation();
@@ -170,6 +212,7 @@ export class _SelectCityState extends State {
   }
 
   async getdata(): Promise<void> {
+    await this.opened;
     const reply = await http.gets('hotCityList');
     const list = reply.data;
     if (!Array.isArray(list)) throw new TypeError('hotCityList: no list in the reply');
@@ -236,16 +279,21 @@ export class _SelectCityState extends State {
           count={groups.length}
           slot={(i, group, ref) => {
             const key = groups[i].key;
-            if (group)
-              return (
-                <section key={key} ref={ref} data-testid={`group-${key}`}>
-                  {group}
-                </section>
-              );
-            // not built yet: as high as the group will be, badge row and lines of chips
+            // As high as its group is, built or not: the badge row and the lines of chips. A group
+            // built on the way in then lays out within its own box and moves nothing below it.
             const lines = Math.ceil(groups[i].data.data.length / CHIPS_A_LINE);
             const height = `calc(${40 + lines * 55 + (lines - 1) * 30} * var(--h) + 40 * var(--f))`;
-            return <section key={key} ref={ref} data-testid={`group-${key}`} style={{ height }} />;
+            return (
+              <section
+                key={key}
+                ref={ref}
+                className={styles.slot}
+                data-testid={`group-${key}`}
+                style={{ height }}
+              >
+                {group}
+              </section>
+            );
           }}
           build={(i) => this.item(groups[i])}
           perFrame={1}
@@ -290,11 +338,14 @@ export class _SelectCityState extends State {
 
   itemuis(entry: CityEntry): ReactNode {
     const current = entry.name === this.commonGetx.cityName.value;
+    // Only a name that may not fit is clipped: a clip of its own for each of the hundreds of chips
+    // would cost every frame that draws the list.
+    const long = entry.name.length > FITS_A_CHIP;
     return (
       <button
         type="button"
         key={entry.code + entry.name}
-        className={`${styles.city} ${current ? styles.cityCurrent : ''}`}
+        className={`${styles.city} ${long ? styles.cityLong : ''} ${current ? styles.cityCurrent : ''}`}
         onClick={() => this.choose(entry.name, entry.code)}
       >
         {entry.name}
@@ -313,9 +364,11 @@ export class _SelectCityState extends State {
           data-lazy-view
           data-testid="city-column"
         >
-          {this.head()}
-          {this.hotcity()}
-          {this.selcitys()}
+          <NextFrame>
+            {this.head()}
+            {this.hotcity()}
+            {this.selcitys()}
+          </NextFrame>
         </div>
       </AppPage>
     );
