@@ -7,6 +7,7 @@ import {
   Suspense,
   useEffect,
   useReducer,
+  useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -54,6 +55,22 @@ const PageBody = memo(function PageBody({ entry }: { entry: Entry }) {
   return <C />;
 });
 
+/** Pages that have drawn their body once (a page mounted again draws it at once). */
+const drawn = new WeakSet<Entry>();
+
+/**
+ * The body of a page that fades in comes one task after its frame: the tap that opens it ends
+ * quickly, and the page, still transparent as its fade begins, draws in a task of its own.
+ */
+function AfterOpening({ entry, children }: { entry: Entry; children: ReactNode }) {
+  const [shown, setShown] = useState(() => !entry.fade || drawn.has(entry));
+  useEffect(() => {
+    drawn.add(entry);
+    if (!shown) setShown(true);
+  }, [entry, shown]);
+  return shown ? children : null;
+}
+
 export function useNavigator(): void {
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => nav.listen(force), []);
@@ -79,7 +96,9 @@ export function NavigatorView() {
               <EntryContext.Provider value={entry}>
                 <PageBoundary>
                   <Suspense fallback={null}>
-                    <PageBody entry={entry} />
+                    <AfterOpening entry={entry}>
+                      <PageBody entry={entry} />
+                    </AfterOpening>
                   </Suspense>
                 </PageBoundary>
               </EntryContext.Provider>
