@@ -63,7 +63,7 @@ const drawn = new WeakSet<Entry>();
  * quickly, and the page, still transparent as its fade begins, draws in a task of its own.
  */
 function AfterOpening({ entry, children }: { entry: Entry; children: ReactNode }) {
-  const [shown, setShown] = useState(() => !entry.fade || drawn.has(entry));
+  const [shown, setShown] = useState(() => drawn.has(entry));
   useEffect(() => {
     drawn.add(entry);
     if (!shown) setShown(true);
@@ -96,9 +96,13 @@ export function NavigatorView() {
               <EntryContext.Provider value={entry}>
                 <PageBoundary>
                   <Suspense fallback={null}>
-                    <AfterOpening entry={entry}>
+                    {entry.fade ? (
+                      <AfterOpening entry={entry}>
+                        <PageBody entry={entry} />
+                      </AfterOpening>
+                    ) : (
                       <PageBody entry={entry} />
-                    </AfterOpening>
+                    )}
                   </Suspense>
                 </PageBoundary>
               </EntryContext.Provider>
