@@ -164,17 +164,21 @@ test('the tab shell keeps every tab alive; the messages page switches request de
     server.ctx.requests.filter((r) => !/\.(svg|png|jpe?g|gif|webp)$/i.test(r.path)).map((r) => r.path);
   const sent = apiRequests();
 
-  // The home tab keeps its scroll position while another tab is shown.
-  const scrolled = await app.evaluate(() => {
-    const tab = document.querySelector('[data-top="true"] [data-tab="0"]')!;
-    const el = [...tab.querySelectorAll<HTMLElement>('*')].find(
-      (e) => e.scrollHeight > e.clientHeight + 50 && getComputedStyle(e).overflowY !== 'visible',
-    );
-    if (!el) return -1;
-    el.dataset.probe = 'scroller';
-    el.scrollTop = 120;
-    return el.scrollTop;
-  });
+  // The home tab keeps its scroll position while another tab is shown (once its feeds have drawn
+  // enough to scroll).
+  const scrollHome = () =>
+    app.evaluate(() => {
+      const tab = document.querySelector('[data-top="true"] [data-tab="0"]')!;
+      const el = [...tab.querySelectorAll<HTMLElement>('*')].find(
+        (e) => e.scrollHeight > e.clientHeight + 50 && getComputedStyle(e).overflowY !== 'visible',
+      );
+      if (!el) return -1;
+      el.dataset.probe = 'scroller';
+      el.scrollTop = 120;
+      return el.scrollTop;
+    });
+  await expect.poll(scrollHome).toBeGreaterThan(0);
+  const scrolled = await scrollHome();
 
   await item('服务').click();
   await expect(item('服务')).toHaveAttribute('aria-selected', 'true');
