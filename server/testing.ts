@@ -106,3 +106,22 @@ export function testServer(opts: { shared?: boolean } = {}): TestServer {
     },
   };
 }
+
+/** The enterprise fields of a certification or member application form, filled as the app sends them. */
+export const ENTERPRISE_FIELDS = {
+  businessLicense: 'http://x/licence.png',
+  cardsCode: '91320200MA1N2X3Y4Z',
+  city: '无锡市',
+  companyName: '无锡新成员有限公司',
+  contactPerson: '王五',
+  contactPersonPhone: '13900000003',
+  district: '梁溪区',
+  industryName: '制造业',
+  industryId: 1,
+  orgId: '0',
+  paytaxType: 1,
+  logo: '',
+  picture: 'http://x/me.png',
+  province: '江苏省',
+  rangeExperience: '机械加工',
+};

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testServer, type Client } from '../testing';
+import { ENTERPRISE_FIELDS, testServer, type Client } from '../testing';
 import { JOIN } from '../seed/join';
 import { USERS } from '../seed/users';
 import { reviewEnterprise, yearOn } from '../store/certification';
@@ -15,21 +15,7 @@ const enterpriseForm = (extra: Record<string, unknown> = {}) => ({
   adress: '人民中路128号',
   introduce: '精密零部件',
   belongType: '2',
-  businessLicense: 'http://x/licence.png',
-  cardsCode: '91320200MA1N2X3Y4Z',
-  city: '无锡市',
-  companyName: '无锡新成员有限公司',
-  contactPerson: '王五',
-  contactPersonPhone: '13900000003',
-  district: '梁溪区',
-  industryName: '制造业',
-  industryId: 1,
-  orgId: '0',
-  paytaxType: 1,
-  logo: '',
-  picture: 'http://x/me.png',
-  province: '江苏省',
-  rangeExperience: '机械加工',
+  ...ENTERPRISE_FIELDS,
   loginUserAccount: '13900000001',
   loginUserId: String(USERS.member),
   loginUserName: '会员张三',

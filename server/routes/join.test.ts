@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testServer } from '../testing';
+import { ENTERPRISE_FIELDS, testServer } from '../testing';
 import type { Role } from '../seed/users';
 import { JOIN } from '../seed/join';
 
@@ -21,21 +21,7 @@ const application = (extra: Record<string, unknown> = {}) => ({
   adress: '人民中路128号',
   introduce: '精密零部件',
   belongType: '0',
-  businessLicense: 'http://x/licence.png',
-  cardsCode: '91320200MA1N2X3Y4Z',
-  city: '无锡市',
-  companyName: '无锡新成员有限公司',
-  contactPerson: '王五',
-  contactPersonPhone: '13900000003',
-  district: '梁溪区',
-  industryName: '制造业',
-  industryId: 1,
-  orgId: '0',
-  paytaxType: 1,
-  logo: '',
-  picture: 'http://x/me.png',
-  province: '江苏省',
-  rangeExperience: '机械加工',
+  ...ENTERPRISE_FIELDS,
   lastYearTurnover: '300',
   isParty: '0',
   principalHometown: '',
