@@ -64,7 +64,7 @@ const FITS_A_CHIP = 6;
  * Items of the column that are built only when they come into view (or within half a screen of
  * it), each whole at once. Until then each keeps its place as an empty slot of its own size. The
  * browser tells which slots are in view after it has laid them out, so building never forces a
- * layout. Building goes a step a frame: a step builds at most `perFrame` items, the topmost first,
+ * layout. Building goes a step a frame: a step builds at most `perStep` items, the topmost first,
  * and the next step waits until the last one is on screen, so that however fast the list is flung
  * no task has more than one step to build. A built item stays as it was built until the page builds
  * again, which builds the built ones afresh. Where the browser cannot tell, everything is built.
@@ -76,9 +76,9 @@ function InView(props: {
   /** The content of item i, built when it first comes into view. */
   build: (i: number) => ReactNode;
   /** How many items one step builds at most. */
-  perFrame: number;
+  perStep: number;
 }) {
-  const { count, perFrame } = props;
+  const { count, perStep } = props;
   const slots = useRef<(HTMLElement | null)[]>([]);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   const builtNow = useRef(built);
@@ -107,7 +107,7 @@ function InView(props: {
       const take = [...queue]
         .filter((i) => !builtNow.current.has(i))
         .sort((a, b) => a - b)
-        .slice(0, perFrame);
+        .slice(0, perStep);
       queue.clear();
       if (take.length === 0) return;
       // the rest waits for the browser's next report, which comes as soon as this step is laid out
@@ -145,7 +145,7 @@ function InView(props: {
       seen.disconnect();
       cancelAnimationFrame(frame);
     };
-  }, [count, perFrame]);
+  }, [count, perStep]);
   useLayoutEffect(() => stepDone.current?.(), [built]);
   const items: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
@@ -265,7 +265,7 @@ export class _SelectCityState extends State {
             </div>
           )}
           build={(i) => this.itemui(this.data[i]?.name, { index: i })}
-          perFrame={this.data.length}
+          perStep={this.data.length}
         />
       </div>
     );
@@ -296,7 +296,7 @@ export class _SelectCityState extends State {
             );
           }}
           build={(i) => this.item(groups[i])}
-          perFrame={1}
+          perStep={1}
         />
       </div>
     );
