@@ -1,6 +1,6 @@
 // `npm run bench` (a benchmark, not a test): how fast the first screens are. In Chromium at phone
 // size with the CPU slowed down 4×, one run on one production build measures, each as the median of
-// RUNS cold loads:
+// RUNS cold loads (LOGIN_RUNS for the login):
 // - the time from navigation to an interactive login form (the phone field and the "登录" button on
 //   screen), as a ratio to a bare page built with the same toolchain (Vite + React, one field and one
 //   button), and the gzip size of everything the login screen loads (scripts, styles and pictures,
@@ -38,6 +38,9 @@ import { encodeSmallPng } from './pictures/png.mjs';
 // Other work on the machine slows the pages it meets: more than the seven loads asked for, and
 // each ratio is the median of the ratios of two loads taken one right after the other.
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+// One cold load of the login or the bare page takes anywhere from 400 to 1000 ms on this machine, so
+// the login ratio takes about twice as many pairs as the other figures.
+const LOGIN_RUNS = 2 * RUNS - 1;
 // BENCH_ONLY=login or BENCH_ONLY=picker runs that part alone (the whole bench takes a while).
 const ONLY = process.env.BENCH_ONLY;
 const CPU_SLOWDOWN = 4;
@@ -719,7 +722,7 @@ async function main() {
     for (const site of sites) await measure(browser, site);
     const times = new Map(sites.map((s) => [s, []]));
     let files = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < LOGIN_RUNS; i++) {
       for (const site of sites) {
         const r = await measure(browser, site);
         times.get(site).push(r.ready);
@@ -731,7 +734,7 @@ async function main() {
     const rows = gzipOf(app, files);
     const totalKb = rows.reduce((n, r) => n + r.gzip, 0) / 1024;
 
-    console.log(`\nChromium 375×667, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} cold loads`);
+    console.log(`\nChromium 375×667, CPU ${CPU_SLOWDOWN}× slower, median of ${LOGIN_RUNS} cold loads`);
     console.log(
       `  login form interactive: ${appMs.toFixed(0)} ms; bare React page: ${reactMs.toFixed(0)} ms`,
     );
