@@ -1,38 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 
 // `npm run dev` starts the stand-in server on VORNELLE_PORT; the dev server forwards /app to it.
 const devApi = `http://127.0.0.1:${process.env.VORNELLE_PORT || '8787'}`;
 
-/**
- * Everything in the start-up chunk runs before the login screen is drawn. A first-line comment has
- * Chromium (and the Android WebView built on it) compile all of that chunk's functions while the file
- * streams in, off the main thread, instead of one by one on the main thread at their first call.
- * Other browsers take it for a comment. It goes in last, after the line the build puts first.
- */
-function compileStartupEagerly(): Plugin {
-  const HINT = '//# allFunctionsCalledOnLoad\n';
-  return {
-    name: 'compile-startup-eagerly',
-    apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-          chunk.code = HINT + chunk.code;
-          // One more line at the top: the source map's lines move down by one.
-          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
-        }
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), compileStartupEagerly()],
+  plugins: [react()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
