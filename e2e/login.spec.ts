@@ -177,8 +177,8 @@ test('the tab shell keeps every tab alive; the messages page switches request de
       el.scrollTop = 120;
       return el.scrollTop;
     });
-  await expect.poll(scrollHome).toBeGreaterThan(0);
-  const scrolled = await scrollHome();
+  let scrolled = -1;
+  await expect.poll(async () => (scrolled = await scrollHome())).toBeGreaterThan(0);
 
   await item('服务').click();
   await expect(item('服务')).toHaveAttribute('aria-selected', 'true');

@@ -365,7 +365,6 @@ export class Navigator {
 export const nav = new Navigator();
 registryHooks.topPageKey = () => nav.topPage?.key ?? null;
 
-/** Run fn when the browser is idle (at the latest after a few seconds); soon, where it cannot tell. */
 /**
  * Resolves once the frame being built now has been drawn: a page that starts its loads here opens
  * on a frame of its own, and the loads follow at once.
@@ -378,6 +377,7 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
+/** Run fn when the browser is idle (at the latest after a few seconds); soon, where it cannot tell. */
 export function whenIdle(fn: () => void): void {
   const ric = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
   if (ric) ric(() => fn(), { timeout: 5000 });
