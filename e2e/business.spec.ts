@@ -108,7 +108,9 @@ test('a non-member’s list pill opens the member-enterprise page, the detail’
   await list.getByTestId('business-text').first().click();
   await expect.poll(() => stack(app)).toEqual(['/index', '/gongxushangji', '/shangjixiangqing']);
   await top(app).getByRole('button', { name: '开通会员' }).click();
-  await expect.poll(() => stack(app)).toEqual(['/index', '/gongxushangji', '/shangjixiangqing', '/KaitongVIP']);
+  await expect
+    .poll(() => stack(app))
+    .toEqual(['/index', '/gongxushangji', '/shangjixiangqing', '/KaitongVIP']);
   await expect(top(app).getByText('会员权益', { exact: true })).toBeVisible();
   await shot(app, 'business-benefits');
   await app.evaluate(() => (window as any).__vornelle.nav.back());

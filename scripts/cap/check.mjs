@@ -76,14 +76,17 @@ export function checkAndroid(root, plugins) {
   }
   for (const p of plugins.filter((p) => p.android)) {
     const dir = posix(path.join('../node_modules', p.name, p.android));
-    const m = settings.match(new RegExp(`project\\('(:[^']+)'\\)\\.projectDir = new File\\('${escape(dir)}'\\)`));
+    const m = settings.match(
+      new RegExp(`project\\('(:[^']+)'\\)\\.projectDir = new File\\('${escape(dir)}'\\)`),
+    );
     if (!m) {
       problems.push(`android: ${p.name} is not a Gradle project in ${ANDROID.settings}`);
       continue;
     }
     if (!build.includes(`implementation project('${m[1]}')`))
       problems.push(`android: ${p.name} is not a dependency of the app in ${ANDROID.build}`);
-    if (!listed.has(p.name)) problems.push(`android: ${p.name} is not in the bridge's plugin list ${ANDROID.plugins}`);
+    if (!listed.has(p.name))
+      problems.push(`android: ${p.name} is not in the bridge's plugin list ${ANDROID.plugins}`);
   }
   return problems;
 }
@@ -95,10 +98,13 @@ export function checkIos(root, plugins) {
   if (podfile === null && spm === null) return [`neither ${IOS.spm} nor ${IOS.podfile} exists`];
   for (const p of plugins.filter((p) => p.ios)) {
     if (podfile !== null) {
-      if (!podfile.includes(`'../../node_modules/${p.name}'`)) problems.push(`ios: ${p.name} is not a pod in ${IOS.podfile}`);
+      if (!podfile.includes(`'../../node_modules/${p.name}'`))
+        problems.push(`ios: ${p.name} is not a pod in ${IOS.podfile}`);
       continue;
     }
-    const m = spm.match(new RegExp(`\\.package\\(name: "([^"]+)", path: "${escape(`../../../node_modules/${p.name}`)}"\\)`));
+    const m = spm.match(
+      new RegExp(`\\.package\\(name: "([^"]+)", path: "${escape(`../../../node_modules/${p.name}`)}"\\)`),
+    );
     if (!m) {
       problems.push(`ios: ${p.name} is not a package of ${IOS.spm} (does it support Swift Package Manager?)`);
       continue;
@@ -117,7 +123,13 @@ function digests(dir) {
     for (const e of readdirSync(path.join(dir, sub), { withFileTypes: true })) {
       const rel = sub ? `${sub}/${e.name}` : e.name;
       if (e.isDirectory()) walk(rel);
-      else out.set(rel, createHash('sha256').update(readFileSync(path.join(dir, rel))).digest('hex'));
+      else
+        out.set(
+          rel,
+          createHash('sha256')
+            .update(readFileSync(path.join(dir, rel)))
+            .digest('hex'),
+        );
     }
   };
   walk('');
@@ -138,7 +150,9 @@ export function checkBundle(root, platform, { web, config }) {
   for (const file of have.keys()) if (!want.has(file) && !CORDOVA_FILES.test(file)) stale.push(file);
   if (stale.length) {
     const shown = stale.slice(0, 5).join(', ') + (stale.length > 5 ? `, ... (${stale.length} files)` : '');
-    problems.push(`${platform}: the bundle in ${web} is not the one in ${webDir}/ (${shown}): run npm run cap:sync`);
+    problems.push(
+      `${platform}: the bundle in ${web} is not the one in ${webDir}/ (${shown}): run npm run cap:sync`,
+    );
   }
   const copied = read(path.join(root, config));
   let native = null;
@@ -150,7 +164,8 @@ export function checkBundle(root, platform, { web, config }) {
   const differs = Object.keys(appConfig).filter(
     (k) => !native || JSON.stringify(native[k]) !== JSON.stringify(appConfig[k]),
   );
-  if (differs.length) problems.push(`${platform}: ${config} is not the current capacitor.config.json (${differs.join(', ')})`);
+  if (differs.length)
+    problems.push(`${platform}: ${config} is not the current capacitor.config.json (${differs.join(', ')})`);
   return problems;
 }
 
@@ -160,14 +175,17 @@ export function checkCommitted(root, files = [ANDROID.settings, ANDROID.build, I
   const inside = git(['rev-parse', '--is-inside-work-tree']);
   if (inside.error || inside.status !== 0) return { skipped: true, problems: [] };
   const status = git(['status', '--porcelain', '--', ...files]);
-  if (status.status !== 0) return { skipped: false, problems: [`git status failed: ${status.stderr.trim()}`] };
+  if (status.status !== 0)
+    return { skipped: false, problems: [`git status failed: ${status.stderr.trim()}`] };
   const changed = status.stdout
     .split('\n')
     .filter(Boolean)
     .map((l) => l.slice(3));
   return {
     skipped: false,
-    problems: changed.map((f) => `${f} is not committed as the sync writes it: commit the synced native projects`),
+    problems: changed.map(
+      (f) => `${f} is not committed as the sync writes it: commit the synced native projects`,
+    ),
   };
 }
 
@@ -185,7 +203,9 @@ function main() {
   const { plugins, problems, gitSkipped } = check(root);
   if (gitSkipped) console.log('Not a git checkout: the committed plugin lists are not checked.');
   if (problems.length) {
-    console.error(`The native projects are out of step with the app:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    console.error(
+      `The native projects are out of step with the app:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+    );
     process.exitCode = 1;
     return;
   }

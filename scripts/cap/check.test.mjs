@@ -95,7 +95,11 @@ describe('native project check', () => {
       { ios: ['@capacitor/camera'] },
       [/^ios: some-sqlite is not a package of .*Swift Package Manager/],
     ],
-    ['a dependency that is not installed', { installed: ['@capacitor/core', '@capacitor/camera'], android: ['@capacitor/camera'] }, [/^some-sqlite is in package.json but not installed/]],
+    [
+      'a dependency that is not installed',
+      { installed: ['@capacitor/core', '@capacitor/camera'], android: ['@capacitor/camera'] },
+      [/^some-sqlite is in package.json but not installed/],
+    ],
     [
       'an older bundle in both projects',
       { webBundle: { ...BUNDLE, 'assets/index.js': 'console.log(2)' } },

@@ -20,7 +20,9 @@ const xcassets = path.join(root, 'ios/App/App/Assets.xcassets');
 /** The logo drawn into a size × size square: corner radius of the tile, scale of the mark in it. */
 function logoSvg(size, { corner = 0, markScale = 1, clip = '' } = {}) {
   const mark =
-    markScale === 1 ? logo.mark : `<g transform="translate(110 110) scale(${markScale}) translate(-110 -110)">${logo.mark}</g>`;
+    markScale === 1
+      ? logo.mark
+      : `<g transform="translate(110 110) scale(${markScale}) translate(-110 -110)">${logo.mark}</g>`;
   const body = clip
     ? `<clipPath id="c">${clip}</clipPath><g clip-path="url(#c)">${logo.tile(corner)}${mark}</g>`
     : logo.tile(corner) + mark;
@@ -44,7 +46,13 @@ function splashSvg(w, h, logoSize) {
 const ADAPTIVE_MARK = (66 / 108) * (110 / 86);
 
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
-const PORTRAIT = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
+const PORTRAIT = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
 
 function pictures() {
   const out = [];
@@ -52,7 +60,12 @@ function pictures() {
   for (const [d, k] of Object.entries(DENSITIES)) {
     const icon = 48 * k;
     add(`${res}/mipmap-${d}/ic_launcher.png`, icon, icon, logoSvg(icon, { corner: 44 }));
-    add(`${res}/mipmap-${d}/ic_launcher_round.png`, icon, icon, logoSvg(icon, { clip: '<circle cx="110" cy="110" r="110"/>' }));
+    add(
+      `${res}/mipmap-${d}/ic_launcher_round.png`,
+      icon,
+      icon,
+      logoSvg(icon, { clip: '<circle cx="110" cy="110" r="110"/>' }),
+    );
     const fg = 108 * k;
     add(`${res}/mipmap-${d}/ic_launcher_foreground.png`, fg, fg, logoSvg(fg, { markScale: ADAPTIVE_MARK }));
     const [w, h] = PORTRAIT[d];
@@ -91,7 +104,11 @@ async function main() {
           `</head><body>${pic.svg}</body></html>`,
       );
       const png = shrinkPng(
-        await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: pic.w, height: pic.h } }),
+        await page.screenshot({
+          type: 'png',
+          omitBackground: true,
+          clip: { x: 0, y: 0, width: pic.w, height: pic.h },
+        }),
       );
       for (const file of pic.files) {
         await mkdir(path.dirname(file), { recursive: true });

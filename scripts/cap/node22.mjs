@@ -35,7 +35,9 @@ export function node22() {
   // No package for this platform (the lockfile lists Linux and macOS): a Node.js 22 running this
   // script will do.
   if (Number(process.versions.node.split('.')[0]) >= MIN_MAJOR) return process.execPath;
-  throw new Error(`No Node.js ${MIN_MAJOR} for ${process.platform}-${process.arch}: install one and run this with it`);
+  throw new Error(
+    `No Node.js ${MIN_MAJOR} for ${process.platform}-${process.arch}: install one and run this with it`,
+  );
 }
 
 /** Run the Capacitor CLI with the given arguments under Node.js 22; returns its exit status. */

@@ -279,7 +279,11 @@ describe('the enterprises with their platform membership', () => {
     ]);
     expect(r.every((e: any) => /\/app\/pictures\//.test(e.logo))).toBe(true);
     // The whole record goes along: the member-enterprise page shows it.
-    expect(r[0]).toMatchObject({ companyName: '无锡思远科技有限公司', adress: '无锡市梁溪区解放南路10号', auditStatus: 1 });
+    expect(r[0]).toMatchObject({
+      companyName: '无锡思远科技有限公司',
+      adress: '无锡市梁溪区解放南路10号',
+      auditStatus: 1,
+    });
   });
 });
 

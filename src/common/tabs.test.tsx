@@ -16,7 +16,9 @@ afterEach(() => {
 
 /** A finger drawn by (dx, dy) across the views in ten moves, `stepMs` apart on the fake clock. */
 function drag(views: Element, dx: number, dy: number, stepMs: number) {
-  const at = (i: number) => [{ identifier: 1, target: views, clientX: 200 + (dx * i) / 10, clientY: 300 + (dy * i) / 10 }];
+  const at = (i: number) => [
+    { identifier: 1, target: views, clientX: 200 + (dx * i) / 10, clientY: 300 + (dy * i) / 10 },
+  ];
   fireEvent.touchStart(views, { touches: at(0), targetTouches: at(0), changedTouches: at(0) });
   for (let i = 1; i <= 10; i++) {
     act(() => vi.advanceTimersByTime(stepMs));

@@ -13,12 +13,15 @@ import {
 } from './views';
 
 describe('CaCheImg', () => {
-  it.each([[null], [undefined], ['']])('shows the error picture for %j, without trying the network', (url) => {
-    const { container } = render(<CaCheImg url={url} />);
-    const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toMatch(/assets\/img\/error\.jpg$/);
-    expect(img.dataset.cacheimg).toBe('fallback');
-  });
+  it.each([[null], [undefined], ['']])(
+    'shows the error picture for %j, without trying the network',
+    (url) => {
+      const { container } = render(<CaCheImg url={url} />);
+      const img = container.querySelector('img')!;
+      expect(img.getAttribute('src')).toMatch(/assets\/img\/error\.jpg$/);
+      expect(img.dataset.cacheimg).toBe('fallback');
+    },
+  );
 
   it('shows nothing of its own while the picture loads, then the picture (here, without a cache, its address)', async () => {
     const url = 'http://127.0.0.1/app/pictures/logo.svg';

@@ -87,7 +87,7 @@ export function useCachedPicture(url: string): string | undefined {
   // moment (the cache's first use loads it), and nothing waits for it meanwhile.
   useLayoutEffect(() => {
     if (!url) return;
-      let live = true;
+    let live = true;
     void imageCache()
       .then((c) => c.get(url))
       .catch(() => url)

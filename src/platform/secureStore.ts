@@ -31,7 +31,10 @@ function idb<T>(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<
 async function webKey(): Promise<CryptoKey> {
   const found = await idb<CryptoKey | undefined>('readonly', (s) => s.get(KEY_ID));
   if (found) return found;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await idb('readwrite', (s) => s.put(key, KEY_ID));
   return key;
 }

@@ -63,7 +63,7 @@ export function citydata(): readonly RegionRow[] {
 export function cityGroups(rows: readonly RegionRow[] = citydata()): CityGroup[] {
   const byLetter = new Map<string, { data: CityEntry[] }>();
   // the picker groups the built-in table on every opening: its 372 level-2 rows are found once
-  if (rows === table) rows = (level2 ??= rows.filter((r) => r.level === 2));
+  if (rows === table) rows = level2 ??= rows.filter((r) => r.level === 2);
   for (const row of rows) {
     if (row.level !== 2) continue;
     const entry: CityEntry = { name: row.name, code: row.adcode };

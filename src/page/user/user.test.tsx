@@ -79,7 +79,9 @@ describe('the user tab', () => {
       u.data = { headPic: 'http://x/a.png' };
       u.update();
     });
-    expect(document.querySelector('[data-cacheimg="network"]')?.getAttribute('data-url')).toBe('http://x/a.png');
+    expect(document.querySelector('[data-cacheimg="network"]')?.getAttribute('data-url')).toBe(
+      'http://x/a.png',
+    );
   });
 
   it('opens the shop orders on the tile’s tab and the entries by route (those not built yet open nothing)', () => {

@@ -499,7 +499,9 @@ describe('provider management', () => {
   it('shows the page when the categories cannot be had, and asks again with the next load', async () => {
     await signIn();
     srv.s.ctx.faults.set('provider/service/list', { status: 500, times: 1 });
-    const s = createState(_ProviderBodysState, { props: { cocId: USERDATA.providerChamber as number | null } });
+    const s = createState(_ProviderBodysState, {
+      props: { cocId: USERDATA.providerChamber as number | null },
+    });
     await vi.waitFor(() => expect(s.asked).toBe(true));
     expect(s.notLoaded).toBe(true);
     s.onSearch('x');

@@ -26,9 +26,7 @@ export interface CacheRow {
   validUntil: number;
 }
 
-
-const COLUMNS =
-  'key, url, file, size, stored_at AS storedAt, used_at AS usedAt, valid_until AS validUntil';
+const COLUMNS = 'key, url, file, size, stored_at AS storedAt, used_at AS usedAt, valid_until AS validUntil';
 
 const SCHEMA = `CREATE TABLE IF NOT EXISTS cached_files (
   key TEXT PRIMARY KEY NOT NULL,
@@ -109,7 +107,9 @@ export class CacheIndex {
     const cut = all.findIndex((r) => (total += r.size) > maxBytes);
     if (cut < 0) return [];
     const gone = all.slice(cut);
-    await this.sql.batch(gone.map((r) => ({ sql: 'DELETE FROM cached_files WHERE key = ?', params: [r.key] })));
+    await this.sql.batch(
+      gone.map((r) => ({ sql: 'DELETE FROM cached_files WHERE key = ?', params: [r.key] })),
+    );
     return gone;
   }
 
@@ -119,7 +119,9 @@ export class CacheIndex {
 
   /** Every row, most recently used first. */
   async all(): Promise<CacheRow[]> {
-    return this.sql.rows<CacheRow>(`SELECT ${COLUMNS} FROM cached_files ORDER BY used_at DESC, stored_at DESC, key`);
+    return this.sql.rows<CacheRow>(
+      `SELECT ${COLUMNS} FROM cached_files ORDER BY used_at DESC, stored_at DESC, key`,
+    );
   }
 
   /** Delete every row; returns them. */

@@ -118,7 +118,9 @@ async function folderFiles(): Promise<CacheFiles<Blob>> {
     find: (key) => byKey.get(key),
     async write(name, bytes) {
       const file = await dir.getFileHandle(name, { create: true });
-      const handle = await (file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }).createSyncAccessHandle();
+      const handle = await (
+        file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
+      ).createSyncAccessHandle();
       try {
         // No flush: a file cut short by a crash has the wrong size and counts as missing.
         handle.truncate(0);
@@ -180,7 +182,8 @@ async function shown(url: string, file: Blob): Promise<string> {
   if (file.size <= INLINE_MAX_BYTES) {
     const bytes = new Uint8Array(await file.arrayBuffer());
     let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return `data:${file.type || pictureFormat(bytes)?.type};base64,${btoa(text)}`;
   }
   const had = urls.get(url);
@@ -256,7 +259,12 @@ async function handle(m: ToWorker): Promise<void> {
   try {
     if (m.op === 'get') {
       const got = await cache.get(m.url, m.now);
-      post({ op: 'got', id: m.id, src: got ? await shown(m.url, got.file) : null, validUntil: got?.validUntil ?? 0 });
+      post({
+        op: 'got',
+        id: m.id,
+        src: got ? await shown(m.url, got.file) : null,
+        validUntil: got?.validUntil ?? 0,
+      });
     } else if (m.op === 'touch') {
       await cache.touch(m.url, m.now);
     } else if (m.op === 'flush') {

@@ -12,7 +12,8 @@ beforeAll(async () => {
   sqlite3 = await sqlite3InitModule();
 });
 
-const PNG = (n: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(n).fill(7)]);
+const PNG = (n: number) =>
+  new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(n).fill(7)]);
 const DAY = 24 * 60 * 60 * 1000;
 /** Index writes at the next turn of the event loop. */
 const NO_DELAY = { rows: 0, uses: 0 };
@@ -54,7 +55,10 @@ beforeEach(() => {
   files = new MapFiles();
 });
 
-async function cacheWith(pictures: Record<string, Download | undefined>, limits = { lifetimeMs: DAY, maxBytes: 1000 }) {
+async function cacheWith(
+  pictures: Record<string, Download | undefined>,
+  limits = { lifetimeMs: DAY, maxBytes: 1000 },
+) {
   const index = new CacheIndex(wasmSqlPort(db));
   await index.open();
   const srv = server(pictures);
@@ -79,7 +83,13 @@ describe('the picture cache index', () => {
     expect(row).toMatchObject({ url: 'a', size: 18, storedAt: 1000, usedAt: 6000, validUntil: 1000 + DAY });
     expect(row.key).toMatch(/^[0-9a-f]{16}$/);
     expect(files.map.has(row.file)).toBe(true);
-    expect(await cache.figures()).toMatchObject({ entries: 1, bytes: 18, downloads: 1, hits: 1, urls: ['a'] });
+    expect(await cache.figures()).toMatchObject({
+      entries: 1,
+      bytes: 18,
+      downloads: 1,
+      hits: 1,
+      urls: ['a'],
+    });
   });
 
   it('fetches again after the lifetime, replacing the old file', async () => {
@@ -161,7 +171,10 @@ describe('the picture cache index', () => {
   it.each([
     ['a failed request', undefined],
     ['an HTML page', { bytes: new TextEncoder().encode('<!doctype html><p>404</p>'), type: 'text/html' }],
-    ['an HTML page sent as a picture', { bytes: new TextEncoder().encode('<html>x</html>'), type: 'image/png' }],
+    [
+      'an HTML page sent as a picture',
+      { bytes: new TextEncoder().encode('<html>x</html>'), type: 'image/png' },
+    ],
     ['an empty reply', { bytes: new Uint8Array(0), type: 'image/png' }],
   ])('does not store %s', async (_name, reply) => {
     const { cache, index, count } = await cacheWith({ a: reply });
@@ -194,7 +207,14 @@ describe('the picture cache index', () => {
     const index = new CacheIndex(wasmSqlPort(db));
     await index.open();
     const srv = server({ a: png(10) });
-    const cache = new DiskCache(index, showing, srv.download, { lifetimeMs: DAY, maxBytes: 1000 }, undefined, NO_DELAY);
+    const cache = new DiskCache(
+      index,
+      showing,
+      srv.download,
+      { lifetimeMs: DAY, maxBytes: 1000 },
+      undefined,
+      NO_DELAY,
+    );
     expect(await cache.get('a', 1)).toMatchObject({ file: { bytes: PNG(10) }, validUntil: 1 + DAY });
     expect(await index.all()).toEqual([]);
     // a sweep meanwhile keeps the file being stored, though no row names it yet
@@ -226,7 +246,14 @@ describe('the picture cache index', () => {
     const srv = server({ a: png(10), b: png(12), c: png(14) });
     let asked = 0;
     const openLater = () => (asked++, opening);
-    const cache = new DiskCache(openLater, byName, srv.download, { lifetimeMs: DAY, maxBytes: 1000 }, undefined, NO_DELAY);
+    const cache = new DiskCache(
+      openLater,
+      byName,
+      srv.download,
+      { lifetimeMs: DAY, maxBytes: 1000 },
+      undefined,
+      NO_DELAY,
+    );
     expect(await cache.get('a', 2000)).toMatchObject({ file: { bytes: PNG(10) }, validUntil: 1000 + DAY });
     expect(asked).toBe(0); // served without the index, which is not even opened yet
     const b = cache.get('b', 2000); // expired: opens the index, waits for it, then is fetched again
@@ -279,7 +306,14 @@ describe('a damaged index database', () => {
     expect(rebuilt).toBe(true);
     expect(await index.all()).toEqual([]);
     // the new database works, and survives being opened again
-    const cache = new DiskCache(index, files, server({ a: png(4) }).download, { lifetimeMs: DAY, maxBytes: 100 }, undefined, NO_DELAY);
+    const cache = new DiskCache(
+      index,
+      files,
+      server({ a: png(4) }).download,
+      { lifetimeMs: DAY, maxBytes: 100 },
+      undefined,
+      NO_DELAY,
+    );
     await cache.get('a', 1);
     s.conn?.close();
     const s2 = store();
@@ -294,7 +328,11 @@ describe('a damaged index database', () => {
     const s = store();
     const { index } = await openCacheIndex(s);
     for (let i = 0; i < 200; i++) {
-      await index.write([{ key: `k${i}`, url: `u${i}`, file: `f${i}`, size: 1, storedAt: i, usedAt: i, validUntil: i + 1 }], new Map(), 1e9);
+      await index.write(
+        [{ key: `k${i}`, url: `u${i}`, file: `f${i}`, size: 1, storedAt: i, usedAt: i, validUntil: i + 1 }],
+        new Map(),
+        1e9,
+      );
     }
     const bytes = sqlite3.capi.sqlite3_js_db_export(s.conn!);
     s.conn!.close();
@@ -316,7 +354,9 @@ describe('a damaged index database', () => {
 });
 
 it('gives distinct keys to many similar addresses', () => {
-  const keys = new Set(Array.from({ length: 20000 }, (_, i) => cacheKey(`http://127.0.0.1:8787/app/pictures/p${i}.png`)));
+  const keys = new Set(
+    Array.from({ length: 20000 }, (_, i) => cacheKey(`http://127.0.0.1:8787/app/pictures/p${i}.png`)),
+  );
   expect(keys.size).toBe(20000);
 });
 

@@ -62,9 +62,22 @@ const SIGNATURES: { ext: string; type: string; test: (b: Uint8Array, head: strin
   { ext: 'webp', type: 'image/webp', test: (_b, h) => h.startsWith('RIFF') && h.slice(8, 12) === 'WEBP' },
   { ext: 'bmp', type: 'image/bmp', test: (_b, h) => h.startsWith('BM') },
   { ext: 'ico', type: 'image/x-icon', test: (b) => starts(b, [0, 0, 1, 0]) },
-  { ext: 'avif', type: 'image/avif', test: (_b, h) => h.slice(4, 8) === 'ftyp' && /^avi[fs]/.test(h.slice(8, 12)) },
-  { ext: 'heic', type: 'image/heic', test: (_b, h) => h.slice(4, 8) === 'ftyp' && /^(heic|heix|mif1)/.test(h.slice(8, 12)) },
-  { ext: 'svg', type: 'image/svg+xml', test: (_b, h) => /^(\uFEFF)?\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!DOCTYPE svg[^>]*>\s*)?<svg[\s>]/i.test(h) },
+  {
+    ext: 'avif',
+    type: 'image/avif',
+    test: (_b, h) => h.slice(4, 8) === 'ftyp' && /^avi[fs]/.test(h.slice(8, 12)),
+  },
+  {
+    ext: 'heic',
+    type: 'image/heic',
+    test: (_b, h) => h.slice(4, 8) === 'ftyp' && /^(heic|heix|mif1)/.test(h.slice(8, 12)),
+  },
+  {
+    ext: 'svg',
+    type: 'image/svg+xml',
+    test: (_b, h) =>
+      /^(\uFEFF)?\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!DOCTYPE svg[^>]*>\s*)?<svg[\s>]/i.test(h),
+  },
 ];
 
 function starts(b: Uint8Array, sig: number[]): boolean {
@@ -77,7 +90,6 @@ export function pictureFormat(bytes: Uint8Array): { ext: string; type: string } 
   const head = new TextDecoder('latin1').decode(bytes.subarray(0, 512));
   return SIGNATURES.find((s) => s.test(bytes, head));
 }
-
 
 /**
  * Index writes wait a moment, so that a page of pictures costs one write, not one per picture: new rows
@@ -214,7 +226,15 @@ export class DiskCache<T> {
     this.storing.add(name);
     try {
       await this.files.write(name, got.bytes);
-      this.rows.push({ key, url, file: name, size: got.bytes.length, storedAt: now, usedAt: now, validUntil });
+      this.rows.push({
+        key,
+        url,
+        file: name,
+        size: got.bytes.length,
+        storedAt: now,
+        usedAt: now,
+        validUntil,
+      });
       await this.later(this.delays.rows);
     } finally {
       this.storing.delete(name);

@@ -83,7 +83,9 @@ describe('the picture cache on phones', () => {
     plugins.replies.set(URL_A, { status: 200, data: PNG_B64, headers: { 'Content-Type': 'image/png' } });
     const cache = await createImageCache({ lifetimeMs: 60_000, maxBytes: 1000 });
     const src = await cache.get(URL_A);
-    expect(src).toMatch(/^https:\/\/localhost\/_capacitor_file_\/cache\/vornelle-images\/[0-9a-f]{16}-.*\.png$/);
+    expect(src).toMatch(
+      /^https:\/\/localhost\/_capacitor_file_\/cache\/vornelle-images\/[0-9a-f]{16}-.*\.png$/,
+    );
     expect([...plugins.files.values()]).toEqual([PNG_B64]);
     expect(cache.peek(URL_A)).toBe(src);
     // a second cache (the app started again) finds it in the index: no download
@@ -95,7 +97,10 @@ describe('the picture cache on phones', () => {
 
   it.each([
     ['a failed request', { status: 500, data: '', headers: {} }],
-    ['a page that is not a picture', { status: 200, data: btoa('<html></html>'), headers: { 'content-type': 'image/png' } }],
+    [
+      'a page that is not a picture',
+      { status: 200, data: btoa('<html></html>'), headers: { 'content-type': 'image/png' } },
+    ],
   ])('gives the network address for %s, and stores nothing', async (_name, reply) => {
     plugins.replies.set(URL_A, reply);
     const cache = await createImageCache({ lifetimeMs: 60_000, maxBytes: 1000 });

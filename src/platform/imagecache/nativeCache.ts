@@ -73,7 +73,9 @@ const appFiles: CacheFiles<string> = {
     }
   },
   async remove(name) {
-    await Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: Directory.Cache }).catch(() => undefined);
+    await Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: Directory.Cache }).catch(
+      () => undefined,
+    );
   },
   async list() {
     try {

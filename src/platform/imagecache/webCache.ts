@@ -20,7 +20,14 @@ type Question = ToWorker extends infer Q ? (Q extends { id: number } ? Omit<Q, '
 /** The inline addresses the page keeps, in characters (the oldest are forgotten first). */
 const KEEP_INLINE_CHARS = 8 * 1024 * 1024;
 
-const OFF_FIGURES: ImageCacheFigures = { state: 'off', entries: 0, bytes: 0, downloads: 0, hits: 0, urls: [] };
+const OFF_FIGURES: ImageCacheFigures = {
+  state: 'off',
+  entries: 0,
+  bytes: 0,
+  downloads: 0,
+  hits: 0,
+  urls: [],
+};
 
 /** The absolute address of a picture the cache may store, or null for any other address. */
 function cacheable(url: string): string | null {

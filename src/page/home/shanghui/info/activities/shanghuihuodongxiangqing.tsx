@@ -65,7 +65,9 @@ export class _ShanghuihuodongxiangqingState extends ActivityDetailState {
         titles={this.tabs}
         index={this.active}
         onChange={(i) => this.setState(() => (this.active = i))}
-        view={(i) => <div className={styles.scroll}>{i === 0 ? this.huodongdetail() : this.huodongjijin()}</div>}
+        view={(i) => (
+          <div className={styles.scroll}>{i === 0 ? this.huodongdetail() : this.huodongjijin()}</div>
+        )}
       />
     );
   }
