@@ -10,10 +10,10 @@ import {
   requireUser,
   requireVisibleChamber,
 } from './access';
+import { createDb } from './seed';
 import { CHAMBERS } from './seed/chambers';
 import { ORDERS } from './seed/orders';
 import { USERS, type Role } from './seed/users';
-import { createDb } from './store';
 import { orderById } from './store/orders';
 
 const db = createDb();

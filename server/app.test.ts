@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer, REQUEST_LOG_SIZE } from './app';
 import { refuse } from './access';
-import { PUBLIC } from './routes';
+import { PUBLIC } from './context';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from './seed/users';
 
 /** A server answering in-process (no port), with two extra routes that fail on purpose. */

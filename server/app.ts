@@ -2,8 +2,9 @@
 // {result, msg, data}. Listens on 127.0.0.1 only. Tests start it in-process on a free port and read
 // the requests it received.
 //
-// Every request under /app/ needs a signed-in user's token unless its route says otherwise:
-//   app.post('/app/login', { config: { public: true } }, handler)
+// Every request under /app/ needs a signed-in user's token unless its route says otherwise
+// (PUBLIC, in context.ts):
+//   app.post('/app/login', PUBLIC, handler)
 // Every failure is answered in the envelope: a refusal (access.ts) with HTTP 200, unreadable JSON
 // with 400, an unknown path with 404, a thrown error with 500.
 import Fastify, {
@@ -20,47 +21,14 @@ import { resolve } from 'node:path';
 import { Refusal, requireUser } from './access';
 import { fail } from './envelope';
 import { isBlank } from './input';
+import type { Ctx } from './context';
 import { routeModules } from './routes';
-import { createDb, type Db } from './store';
-import { userByToken, type User } from './store/users';
-
-export interface ReceivedRequest {
-  method: string;
-  /** Path under /app/ without the query, e.g. "commerce/list". */
-  path: string;
-  url: string;
-  token: string;
-  /** The JSON body as sent (a login's password masked); undefined for uploads. */
-  body: any;
-  at: number;
-}
+import { createDb } from './seed';
+import { userByToken } from './store/users';
 
 /** The request log keeps the latest requests only. */
 export const REQUEST_LOG_SIZE = 500;
 const MASK = '******';
-
-export interface Fault {
-  status?: number;
-  delayMs?: number;
-  hang?: boolean;
-  body?: unknown;
-  times?: number;
-}
-
-export interface Ctx {
-  /** The store. */
-  db: Db;
-  /** The latest requests received under /app/, oldest first (at most REQUEST_LOG_SIZE). */
-  requests: ReceivedRequest[];
-  /** How often each picture (seeded or uploaded) was sent, by path under /app/. */
-  picturesServed: Map<string, number>;
-  /** Every SMS code sent, newest last; the console shows them too. */
-  sms: { account: string; code: string }[];
-  quiet: boolean;
-  /** Answer delays or failures injected by tests: path (or path prefix) → behaviour. */
-  faults: Map<string, Fault>;
-  log(...a: unknown[]): void;
-}
 
 export interface ServerOptions {
   port?: number;
@@ -75,17 +43,6 @@ export interface RunningServer {
   ctx: Ctx;
   url: string;
   close(): Promise<void>;
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The signed-in user the token names; read it with requireUser(req). */
-    actingUser?: User;
-  }
-  interface FastifyContextConfig {
-    /** The route answers without a token (a token that names a user still sets actingUser). */
-    public?: boolean;
-  }
 }
 
 /**

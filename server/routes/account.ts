@@ -1,5 +1,5 @@
 // Sign-in, registration, password recovery by SMS code, and the signed-in user's record.
-import { PUBLIC, type RouteModule } from '.';
+import { PUBLIC, type RouteModule } from '../context';
 import { requireUser } from '../access';
 import { checkPassword, hashPassword } from '../auth';
 import { fail, ok } from '../envelope';

@@ -1,7 +1,7 @@
 // Activities of a chamber and of its party branch: the paged list by status, one activity's detail
 // for the caller, the caller's own sign-up records, and the sign-up.
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, id, isBlank, pageParams, paged, pathId, sameId } from '../input';

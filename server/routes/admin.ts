@@ -5,7 +5,7 @@
 // names, a decision for the chamber of the application itself (a cocId sent with it is not read). A
 // waiver is applied for on the applicant's own approved membership only.
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { refuse, requireChamberAdmin, requireOwn, requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, id, isBlank, pageParams, paged, pathId, sameId, text } from '../input';

@@ -5,7 +5,7 @@
 // Only the chamber's own people (its administrator, its applicant) may send the id of a chamber. The
 // amount is the platform's own admission fee. A save that brings no back-office password keeps the one
 // stored, which no reply ever carries.
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { refuse, requireUser } from '../access';
 import { fail, ok } from '../envelope';
 import { body, isBlank, text } from '../input';

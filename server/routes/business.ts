@@ -2,7 +2,7 @@
 // detail, publishing and editing, taking a record down, and the user's enterprises with their
 // platform membership (which decide who may publish for an enterprise).
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { requireOwn, requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, id, isBlank, optional, pageParams, paged, pathId, sameId, text } from '../input';

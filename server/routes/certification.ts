@@ -4,7 +4,7 @@
 //
 // The acting user is the token's: the login fields the app adds to the form (loginUserId, ...) are
 // never read. Only the form's editable fields are taken; an id must name the user's own enterprise.
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { refuse, requireOwn, requireUser } from '../access';
 import { fail, ok, type Envelope } from '../envelope';
 import { body, isBlank, type Fields } from '../input';

@@ -1,5 +1,5 @@
 // Hot cities of the city picker: a fixed list of large cities with their division codes.
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { ok } from '../envelope';
 
 const city: RouteModule = (app, ctx) => {

@@ -1,7 +1,7 @@
 // Chambers: the paged directory (filters: approval, city, name keyword), a chamber's record, its
 // nationwide network, and the detail of one of its member enterprises.
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { requireUser, requireVisibleChamber } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, contains, isBlank, pageParams, paged, pathId, sameId } from '../input';

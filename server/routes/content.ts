@@ -1,5 +1,5 @@
 // Texts the platform and the chambers keep: the service agreement, the about-us text, chamber texts.
-import { PUBLIC, type RouteModule } from '.';
+import { PUBLIC, type RouteModule } from '../context';
 import { requireUser } from '../access';
 import { ok } from '../envelope';
 import { body, paged } from '../input';

@@ -1,6 +1,6 @@
 // The acting user's favourites: add one (idempotent per user, record and type) and remove one of
 // their own. Each type names the records it may point at (favouriteKinds in store/favourites.ts).
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { enterpriseById } from '../store/chambers';

@@ -1,6 +1,6 @@
 // Picture uploads: stores the file in memory and serves it back under /app/files/ (fetched by <img>
 // without a token, so that route is public).
-import { PUBLIC, type RouteModule } from '.';
+import { PUBLIC, type RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import { pathText } from '../input';
 import { UPLOAD_LIMIT, saveUpload } from '../store/files';

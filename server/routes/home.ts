@@ -1,7 +1,7 @@
 // Home feeds: headlines and news (paged), the news groups, a news item, the carousel's slides and the
 // chamber search of the home tab.
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, int, isBlank, pageParams, paged, pathId } from '../input';

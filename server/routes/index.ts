@@ -1,7 +1,6 @@
-// Every area's endpoints. Each module registers its routes under /app/; a route that answers without
-// a token says so itself: app.post('/app/login', { config: { public: true } }, handler).
-import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
-import type { Ctx } from '../app';
+// Every area's endpoints. Each module is a RouteModule (context.ts) that registers its routes under
+// /app/; a route that answers without a token says so itself: app.post('/app/login', PUBLIC, handler).
+import type { RouteModule } from '../context';
 import account from './account';
 import files from './files';
 import content from './content';
@@ -25,8 +24,6 @@ import certification from './certification';
 import admission from './admission';
 import membership from './membership';
 import userdata from './userdata';
-
-export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
 
 export const routeModules: RouteModule[] = [
   account,
@@ -53,6 +50,3 @@ export const routeModules: RouteModule[] = [
   membership,
   userdata,
 ];
-
-/** Options of a route that answers without a token: app.post(path, PUBLIC, handler). */
-export const PUBLIC: RouteShorthandOptions = { config: { public: true } };

@@ -2,7 +2,7 @@
 // durations, publishing (with its fee order) and correcting a refused project, and the user's own
 // projects by review state. The records: store/investment.ts.
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { refuse, requireMember, requireOwn, requireUser, requireVisibleChamber } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, id, int, isBlank, pageParams, paged, pathId, sameId, text, type Fields } from '../input';

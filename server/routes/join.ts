@@ -7,7 +7,7 @@
 // Amounts always come from the server's rates. A join body is read field by field; anything else in
 // it (auditStatus, ids of records, amounts) is ignored.
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { requireMemberOrAdmin, requireOwn, requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, contains, isBlank, pageParams, paged, pathId, sameId, text } from '../input';

@@ -5,7 +5,7 @@
 // Everything is decided from the token's user: the right to a kind, one vote per member and
 // resolution, none after the resolution closes; a `memberId` in a vote is not read.
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { NO_CHAMBER, NOT_A_MEMBER, refuse, requireMemberOrAdmin, requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, id, int, pageParams, paged, pathId, sameId, text } from '../input';

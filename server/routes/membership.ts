@@ -1,6 +1,6 @@
 // Renewals: the memberships the user may renew, and a renewal order at the server's own rates.
 // Records: store/membership.ts (which also gives the stage order/list answers by, routes/orders.ts).
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, sameId, text } from '../input';

@@ -5,7 +5,7 @@
 // decodes: URL-encoded key=value pairs whose biz_content is JSON {out_trade_no, total_amount, subject}.
 // The cashier's confirmation names the trade number (the acting user's token is not needed there, as
 // with a payment vendor's notification) and marks the order paid.
-import { PUBLIC, type RouteModule } from '.';
+import { PUBLIC, type RouteModule } from '../context';
 import { requireOwn, requireUser } from '../access';
 import { fail, ok } from '../envelope';
 import { body, id, int, optional, pageParams, paged, pathId } from '../input';

@@ -5,7 +5,7 @@
 // the chamber's and open to this user, the enterprise is the user's own and approved; the fee is the
 // level's own, whatever the request says.
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { refuse, requireMember, requireOwn, requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, id, pageParams, paged } from '../input';

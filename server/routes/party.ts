@@ -1,5 +1,5 @@
 // A chamber's party branch: its development notices, open to every signed-in user.
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { requireUser } from '../access';
 import { fail, ok } from '../envelope';
 import { body, pageParams, paged } from '../input';

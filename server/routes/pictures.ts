@@ -1,6 +1,6 @@
 // The server's own seeded drawings (see seed/pictures.ts), served as SVG pictures. Pictures are
 // fetched by <img> without a token, like uploads.
-import { PUBLIC, type RouteModule } from '.';
+import { PUBLIC, type RouteModule } from '../context';
 import { fail } from '../envelope';
 import { pathText } from '../input';
 

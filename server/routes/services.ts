@@ -1,6 +1,6 @@
 // Services: the list (the platform's own, or one chamber's) and one service's record.
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, pageParams, paged, pathId } from '../input';
 import { serviceFilter, type Service } from '../store/content';

@@ -1,7 +1,7 @@
 // The user's own data: the profile, delivery addresses, resignation from a chamber and the address
 // book of the user's chambers. Everything is the acting user's, taken from the token: a body never
 // names the user, and an address, a membership or a chamber it names must be the user's own.
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { requireMember, requireOwn, requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, id, isBlank, pageParams, paged, pathId, text } from '../input';

@@ -1,7 +1,7 @@
 // A chamber's public-welfare projects: the paged list by state (which also serves the standing
 // bodies' count), a project's detail for the caller, its help records, the caller's sign-up records,
 // the sign-up, and a donation, which creates the order the app then pays.
-import type { RouteModule } from '.';
+import type { RouteModule } from '../context';
 import { requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, isBlank, pageParams, paged, pathId, sameId, text } from '../input';

@@ -1,6 +1,7 @@
-// Seed data, one module per area, applied in this order. Seeds only insert records (through the store
-// modules' insert functions where there is one); they never change a record another seed made.
-import type { Db } from '../store';
+// Seed data, one module per area, applied in this order by createDb(), which makes the seeded store
+// the server and the tests start from. Seeds only insert records (through the store modules' insert
+// functions where there is one); they never change a record another seed made.
+import { emptyDb, type Db } from '../store';
 import { seedUsers } from './users';
 import { seedContents } from './contents';
 import { seedChambers } from './chambers';
@@ -43,6 +44,9 @@ const seeds: ((db: Db) => void)[] = [
   seedUserdata,
 ];
 
-export function seedAll(db: Db): void {
+/** A fresh store with the seed data: cheap enough to make one per test. */
+export function createDb(): Db {
+  const db = emptyDb();
   for (const s of seeds) s(db);
+  return db;
 }

@@ -5,6 +5,16 @@ import type { Db } from '.';
 import type { User } from './users';
 import { timestamp } from './orders';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    /** Chamber and party-branch activities. */
+    activities: Activity[];
+    /** Sign-ups for activities and welfare projects. */
+    signUps: SignUp[];
+  }
+}
+
 /** The chamber's own activities, and its party branch's. */
 export const CHAMBER_ACTIVITY = 0;
 export const BRANCH_ACTIVITY = 1;

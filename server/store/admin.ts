@@ -11,6 +11,16 @@ import type { Membership } from './chambers';
 import { orderById, timestamp } from './orders';
 import type { User } from './users';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    /** The members' fee-waiver applications. */
+    feeWaivers: FeeWaiver[];
+    /** Administrators' abstentions on applications: "audit:<auditId>:<userId>", "fee:<id>:<userId>". */
+    abstentions: Set<string>;
+  }
+}
+
 /** Kinds of the chamber's application list (`auditType`): 1 member, 3 director. */
 export const APPLY_KIND = { member: 1, director: 3 } as const;
 export type ApplyKind = (typeof APPLY_KIND)[keyof typeof APPLY_KIND];

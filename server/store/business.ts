@@ -7,6 +7,14 @@ import { removeFavouritesOf } from './favourites';
 import { timestamp } from './orders';
 import type { User } from './users';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    /** Supply and demand opportunities. */
+    businesses: Business[];
+  }
+}
+
 export type UnitType = '' | 'coc' | 'enterprise';
 
 export interface Business {

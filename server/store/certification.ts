@@ -11,6 +11,16 @@ import type { Enterprise } from './chambers';
 import { createOrder, orderById, type Order } from './orders';
 import type { User } from './users';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    /** The platform's own fees (chamber admission, platform membership), by type. */
+    platformRates: Map<string, PlatformRate>;
+    /** Platform memberships bought, one per order. */
+    platformMemberships: PlatformMembership[];
+  }
+}
+
 /** A platform fee: the chamber admission ("join_platform") and the platform membership ("platform_member"). */
 export interface PlatformRate {
   type: string;

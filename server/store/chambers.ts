@@ -3,6 +3,19 @@ import { contains, sameId } from '../input';
 import type { Db } from '.';
 import type { User } from './users';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    chambers: Chamber[];
+    /** The users' own chamber memberships (a user record's memberList). */
+    memberships: Membership[];
+    /** The member rows of the chambers' organisation lists (enterprise by enterprise). */
+    chamberMembers: ChamberMember[];
+    /** Enterprises; userId is their owner (null for enterprises no seeded user owns). */
+    enterprises: Enterprise[];
+  }
+}
+
 export interface Chamber {
   id: number;
   companyName: string;

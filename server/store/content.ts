@@ -1,7 +1,28 @@
-// What the platform and the chambers publish: texts, news, slides and services.
+// What the platform and the chambers publish: texts, news, slides and services (and the city
+// picker's hot cities).
 import { isBlank, sameId } from '../input';
 import type { Db } from '.';
 import type { User } from './users';
+
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    /** Platform and chamber texts (service agreement, about us, introductions, rules, ...). */
+    texts: AboutText[];
+    /** Headlines and news. */
+    news: NewsItem[];
+    newsGroups: NewsGroup[];
+    /** Who has opened which news item: "userId:newsId". */
+    newsReads: Set<string>;
+    slides: Slide[];
+    /** Services of the platform (owner "platform") and of the chambers (owner "chamber"). */
+    services: Service[];
+    /** The services introduction (HTML). */
+    serviceIntro: string;
+    /** The city picker's hot cities. */
+    hotCities: { name: string; code: string }[];
+  }
+}
 
 /** A platform text (relationId null) or a chamber's text (relationId the chamber id). */
 export interface AboutText {

@@ -4,6 +4,13 @@ import { sameId } from '../input';
 import type { Db } from '.';
 import type { User } from './users';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    favourites: Favourite[];
+  }
+}
+
 /** A favourite: the user's, of one record of one type ("enterprise", ...). */
 export interface Favourite {
   id: number;

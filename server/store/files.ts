@@ -2,6 +2,18 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '.';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    /** Uploaded files, by stored name. */
+    uploads: Map<string, Upload>;
+    /** Every upload's form field and file name, in order (tests read what the app sent). */
+    uploadFields: UploadField[];
+    /** The server's own drawings (SVG), by file name, served from /app/pictures/. */
+    pictures: Map<string, string>;
+  }
+}
+
 export interface Upload {
   type: string;
   data: Buffer;

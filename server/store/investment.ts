@@ -9,6 +9,15 @@ import { sameId } from '../input';
 import { createOrder, timestamp, type Order } from './orders';
 import type { User } from './users';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    /** Investment-promotion projects, and the chambers' publishing durations with their fees. */
+    investments: Investment[];
+    investmentConfigs: InvestmentConfig[];
+  }
+}
+
 export interface Investment {
   id: number;
   /** The publisher. */

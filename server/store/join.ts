@@ -7,6 +7,22 @@ import type { Service } from './content';
 import { createOrder, orderById, type Order } from './orders';
 import type { User } from './users';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    /** Joining fee per chamber id. */
+    cocRates: Map<number, number>;
+    /** Provider fee per service id (null: a rate without a value). */
+    serviceRates: Map<number, number | null>;
+    /** Director identities a member may apply for, per chamber. */
+    directorRates: DirectorRate[];
+    industries: Industry[];
+    /** Providers of the services (the platform's and the chambers'). */
+    providers: Provider[];
+    advice: Advice[];
+  }
+}
+
 /** Order types of the applications. */
 export const ORDER_TYPE = { member: 1, provider: 4, platform: 0 };
 /** The provider fee of the platform's own services. */

@@ -5,6 +5,20 @@ import type { User } from './users';
 import { enterpriseById, isApprovedMember, isChamberAdmin, type Enterprise } from './chambers';
 import { sameId } from '../input';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    /** Chamber and party-branch meetings, their resolutions, the votes on them and the kinds' seats. */
+    meetings: Meeting[];
+    resolutions: Resolution[];
+    resolutionVotes: ResolutionVote[];
+    meetingSeats: MeetingSeat[];
+    /** Identity votes and each voter's part in them. */
+    identityVotes: IdentityVote[];
+    identityVoteRecords: IdentityVoteRecord[];
+  }
+}
+
 /** Chamber meetings; party-branch meetings are kept with them. */
 export const CHAMBER_MEETING = 0;
 export const BRANCH_MEETING = 1;

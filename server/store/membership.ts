@@ -9,6 +9,14 @@ import { serviceFee } from './join';
 import { createOrder, orderById, type Order } from './orders';
 import type { User } from './users';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    /** Renewals bought, one per order. */
+    renewals: Renewal[];
+  }
+}
+
 export type RenewalType = 'coc' | 'platform' | 'member' | 'provider';
 
 /** A renewal bought, by its order: which membership of the user it extends. */

@@ -7,6 +7,19 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '.';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    orders: Order[];
+    /** Open and paid sandbox trades, by their unguessable trade number. */
+    trades: Map<string, Trade>;
+    /** The platform's receiving account (null: none set up). */
+    platformAccount: BankAccount | null;
+    /** Chamber id → its receiving account (null: the chamber's account is refused). */
+    collectionAccounts: Map<number, BankAccount | null>;
+  }
+}
+
 export interface Order {
   id: number;
   /** The owner. */

@@ -5,6 +5,18 @@ import type { Chamber, Enterprise, Membership } from './chambers';
 import { createOrder, orderById, type Order } from './orders';
 import type { User } from './users';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    /** The chambers' organisations, the member rows each lists, and their member levels. */
+    orgs: Org[];
+    orgMembers: OrgMember[];
+    identityLevels: IdentityLevel[];
+    /** Members' applications for a level (each with its chamber order). */
+    upgrades: Upgrade[];
+  }
+}
+
 /** The order type of a level upgrade (paid to the chamber). */
 export const UPGRADE_ORDER_TYPE = 8;
 

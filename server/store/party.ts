@@ -1,6 +1,13 @@
 // A chamber's party branch: its development notices.
 import type { Db } from '.';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    developNotices: DevelopNotice[];
+  }
+}
+
 export interface DevelopNotice {
   id: number;
   cocId: number;

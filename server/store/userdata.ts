@@ -6,6 +6,15 @@ import { approvedChamber, chamberById, type Membership } from './chambers';
 import { orderById, timestamp } from './orders';
 import type { User } from './users';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    /** The users' delivery addresses and their applications to leave a chamber. */
+    addresses: Address[];
+    resignations: Resignation[];
+  }
+}
+
 export interface Address {
   id: number;
   userId: number;

@@ -3,6 +3,17 @@ import { randomInt } from 'node:crypto';
 import { hashPassword, newToken } from '../auth';
 import type { Db } from '.';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    users: User[];
+    /** Login token → user id. */
+    tokens: Map<string, number>;
+    /** Mobile number → the last SMS code sent to it. */
+    smsCodes: Map<string, SmsCode>;
+  }
+}
+
 export interface User {
   id: number;
   account: string;

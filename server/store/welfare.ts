@@ -6,6 +6,15 @@ import type { Db } from '.';
 import type { User } from './users';
 import { createOrder, orderById, type Order } from './orders';
 
+// This area's collections in the store (their empty values are in index.ts).
+declare module '.' {
+  interface Db {
+    welfare: WelfareProject[];
+    /** Help (donation) records of the welfare projects. */
+    helpRecords: HelpRecord[];
+  }
+}
+
 /** state of a project in the list: 0 in progress, 1 ended, 2 not started (other values: none of these). */
 export const IN_PROGRESS = 0;
 

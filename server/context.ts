@@ -1,0 +1,57 @@
+// What the server hands every route module: the context (the store, the request log, the tests'
+// faults) and the route options. app.ts builds the context and registers the modules of routes/;
+// both import this file, which imports neither.
+import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
+import type { Db } from './store';
+import type { User } from './store/users';
+
+export interface ReceivedRequest {
+  method: string;
+  /** Path under /app/ without the query, e.g. "commerce/list". */
+  path: string;
+  url: string;
+  token: string;
+  /** The JSON body as sent (a login's password masked); undefined for uploads. */
+  body: any;
+  at: number;
+}
+
+export interface Fault {
+  status?: number;
+  delayMs?: number;
+  hang?: boolean;
+  body?: unknown;
+  times?: number;
+}
+
+export interface Ctx {
+  /** The store. */
+  db: Db;
+  /** The latest requests received under /app/, oldest first (at most REQUEST_LOG_SIZE). */
+  requests: ReceivedRequest[];
+  /** How often each picture (seeded or uploaded) was sent, by path under /app/. */
+  picturesServed: Map<string, number>;
+  /** Every SMS code sent, newest last; the console shows them too. */
+  sms: { account: string; code: string }[];
+  quiet: boolean;
+  /** Answer delays or failures injected by tests: path (or path prefix) → behaviour. */
+  faults: Map<string, Fault>;
+  log(...a: unknown[]): void;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user the token names; read it with requireUser(req). */
+    actingUser?: User;
+  }
+  interface FastifyContextConfig {
+    /** The route answers without a token (a token that names a user still sets actingUser). */
+    public?: boolean;
+  }
+}
+
+/** One area's endpoints: registers its routes under /app/. */
+export type RouteModule = (app: FastifyInstance, ctx: Ctx) => void;
+
+/** Options of a route that answers without a token: app.post(path, PUBLIC, handler). */
+export const PUBLIC: RouteShorthandOptions = { config: { public: true } };
