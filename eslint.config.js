@@ -37,6 +37,35 @@ const featureBlocks = features.map((f) => ({
   ]),
 }));
 
+// Layers of server/: the store knows nothing of the seeds, the routes or the server around them; the
+// seeds fill the store; the routes read and change it and never read a seed. Each fence is given to
+// both rules, as no-restricted-imports does not see import().
+const serverFence = (layers, message) => {
+  const regex = `^\\.\\./(${layers})(/|$)`;
+  const selector = `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`;
+  return {
+    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+    'no-restricted-syntax': ['error', { selector, message }],
+  };
+};
+const serverBlocks = [
+  [
+    'server/store',
+    'seed|routes|app|context|access|testing|main',
+    'The store imports no seed, route or server module.',
+  ],
+  [
+    'server/seed',
+    'routes|app|context|access|testing|main',
+    'A seed imports the store, never the routes or the server.',
+  ],
+  ['server/routes', 'seed|app|testing|main', 'A route reads the store, never a seed or the server.'],
+].map(([dir, layers, message]) => ({
+  files: [`${dir}/**/*.ts`],
+  ignores: ['**/*.test.ts'],
+  rules: serverFence(layers, message),
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -85,6 +114,7 @@ export default tseslint.config(
     rules: restrict([...device, ...up('page|router')]),
   },
   ...featureBlocks,
+  ...serverBlocks,
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
