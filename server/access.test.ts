@@ -3,15 +3,18 @@ import type { FastifyRequest } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import {
   Refusal,
+  requireCertifiedEnterprise,
   requireChamberAdmin,
   requireMember,
   requireMemberOrAdmin,
   requireOwn,
+  requireOwnMembership,
   requireUser,
   requireVisibleChamber,
 } from './access';
 import { createDb } from './seed';
 import { CHAMBERS } from './seed/chambers';
+import { JOIN } from './seed/join';
 import { ORDERS } from './seed/orders';
 import { USERS, type Role } from './seed/users';
 import { orderById } from './store/orders';
@@ -29,6 +32,9 @@ const request = (actingUser: Role | undefined, token = '') =>
   ({ actingUser: actingUser && user(actingUser), headers: { token } }) as unknown as FastifyRequest;
 
 const { main, underReview, refused } = CHAMBERS;
+const E = JOIN.enterprises;
+const NO_CERTIFIED = '请选择您已认证的企业';
+const NO_MEMBERSHIP = '未找到您在该商会的会员信息';
 
 /** What a check gave: the id of the record it returned, or the message it refused with. */
 function outcome(check: () => { id: number }): number | string {
@@ -117,6 +123,54 @@ describe('access checks', () => {
         ),
       '企业信息不存在',
     ],
+
+    ['own membership', () => requireOwnMembership(db, user('member'), 500, main), 500],
+    [
+      'own membership, the ids as text',
+      () => requireOwnMembership(db, user('member'), '500', String(main)),
+      500,
+    ],
+    ["someone else's membership", () => requireOwnMembership(db, user('demo'), 500, main), NO_MEMBERSHIP],
+    [
+      'own membership, another chamber named',
+      () => requireOwnMembership(db, user('member'), 500, 101),
+      NO_MEMBERSHIP,
+    ],
+    ['no membership', () => requireOwnMembership(db, user('member'), 99999, main), NO_MEMBERSHIP],
+    ['no membership id', () => requireOwnMembership(db, user('member'), undefined, main), NO_MEMBERSHIP],
+    [
+      'own membership under review',
+      () => requireOwnMembership(db, user('newcomer'), 600, main),
+      '您还不是该商会的正式会员',
+    ],
+
+    [
+      'own certified enterprise',
+      () => requireCertifiedEnterprise(db, user('member'), E.complete),
+      E.complete,
+    ],
+    [
+      'own certified enterprise, the id as text',
+      () => requireCertifiedEnterprise(db, user('member'), String(E.complete)),
+      E.complete,
+    ],
+    [
+      'own enterprise under review',
+      () => requireCertifiedEnterprise(db, user('member'), E.pending),
+      NO_CERTIFIED,
+    ],
+    [
+      'own refused enterprise',
+      () => requireCertifiedEnterprise(db, user('unapproved'), E.userRefused),
+      NO_CERTIFIED,
+    ],
+    [
+      "someone else's certified enterprise",
+      () => requireCertifiedEnterprise(db, user('member'), E.admins),
+      NO_CERTIFIED,
+    ],
+    ['no enterprise', () => requireCertifiedEnterprise(db, user('member'), 99999), NO_CERTIFIED],
+    ['no enterprise id', () => requireCertifiedEnterprise(db, user('member'), null), NO_CERTIFIED],
 
     ['an approved chamber', () => requireVisibleChamber(db, user('demo'), main), main],
     ['an approved chamber, signed out', () => requireVisibleChamber(db, undefined, String(main)), main],

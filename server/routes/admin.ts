@@ -6,9 +6,9 @@
 // waiver is applied for on the applicant's own approved membership only.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { refuse, requireChamberAdmin, requireOwn, requireUser } from '../access';
+import { refuse, requireChamberAdmin, requireOwnMembership, requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
-import { body, id, isBlank, pageParams, paged, pathId, sameId, text } from '../input';
+import { body, id, isBlank, pageParams, paged, pathId, text } from '../input';
 import {
   abstain,
   APPLY_KIND,
@@ -148,14 +148,7 @@ const admin: RouteModule = (app, ctx) => {
   app.post('/app/fees/saveUpdate', async (req) => {
     const user = requireUser(req);
     const b = body(req);
-    const notFound = '未找到您在该商会的会员信息';
-    const m = requireOwn(
-      db.memberships.find((x) => sameId(x.id, b.memberId)),
-      user,
-      notFound,
-    );
-    if (!sameId(m.cocId, b.cocId)) return fail(notFound);
-    if (m.auditStatus !== 1) return fail('您还不是该商会的正式会员');
+    const m = requireOwnMembership(db, user, b.memberId, b.cocId);
     const form = {
       applyName: text(b.applyName).trim(),
       applyPhone: text(b.applyPhone).trim(),

@@ -142,7 +142,7 @@ describe('platform membership', () => {
     });
     await newcomer.post('completeEnterpriseInfo', enterpriseForm());
     const e = mine(USERS.newcomer)[0];
-    expect((await newcomer.post('commerce/joinMember', { id: e.id })).msg).toBe('该企业尚未通过认证');
+    expect((await newcomer.post('commerce/joinMember', { id: e.id })).msg).toBe('请选择您已认证的企业');
 
     reviewEnterprise(t.db, e.id, true);
     const certified = (await newcomer.get('getSelfInfo')).data;
@@ -175,10 +175,10 @@ describe('platform membership', () => {
     ['member', { id: E.complete }, true],
     ['member', { cardsCode: '91320200MA1N2X3Y4Z' }, true],
     ['member', { cardsCode: 'NOSUCHCODE' }, '该企业尚未认证，请先认证企业'],
-    ['member', { id: E.pending }, '该企业尚未通过认证'],
-    ['member', { id: E.admins }, '企业信息不存在'],
+    ['member', { id: E.pending }, '请选择您已认证的企业'],
+    ['member', { id: E.admins }, '请选择您已认证的企业'],
     ['unapproved', {}, '请先认证企业'],
-    ['unapproved', { id: E.userRefused }, '该企业尚未通过认证'],
+    ['unapproved', { id: E.userRefused }, '请选择您已认证的企业'],
   ])('%s with %o: %s', async (who, b, outcome) => {
     const r = await t.as(who).post('commerce/joinMember', b);
     if (outcome === true) expect(t.db.orders.find((o) => o.id === r.data)?.memberId).toBe(E.complete);

@@ -5,7 +5,7 @@
 // The acting user is the token's: the login fields the app adds to the form (loginUserId, ...) are
 // never read. Only the form's editable fields are taken; an id must name the user's own enterprise.
 import type { RouteModule } from '../context';
-import { refuse, requireOwn, requireUser } from '../access';
+import { refuse, requireCertifiedEnterprise, requireOwn, requireUser } from '../access';
 import { fail, ok, type Envelope } from '../envelope';
 import { body, isBlank, type Fields } from '../input';
 import type { Db } from '../store';
@@ -34,8 +34,7 @@ export function joinPlatform(db: Db, user: User, b: Fields): Envelope {
   const approved = approvedEnterprisesOf(db, user);
   let e: Enterprise;
   if (!isBlank(b.id)) {
-    e = requireOwn(enterpriseById(db, b.id), user, NO_ENTERPRISE);
-    if (e.auditStatus !== 1) return fail('该企业尚未通过认证');
+    e = requireCertifiedEnterprise(db, user, b.id);
   } else if (!isBlank(b.cardsCode)) {
     e = approved.find((x) => x.cardsCode === b.cardsCode) ?? refuse('该企业尚未认证，请先认证企业');
   } else {

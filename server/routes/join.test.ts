@@ -81,8 +81,8 @@ describe('member application', () => {
     ['member', { cocId: '100' }, '您已是该商会会员'],
     ['member', { cocId: String(JOIN.chamberWithoutRate) }, '该商会暂未设置入会费用'],
     ['member', { cocId: '190' }, '商会不存在'],
-    ['member', { cocId: '105', enterpriseId: E.pending }, '该企业尚未通过审核'],
-    ['member', { cocId: '105', enterpriseId: E.admins }, '企业信息不存在'],
+    ['member', { cocId: '105', enterpriseId: E.pending }, '请选择您已认证的企业'],
+    ['member', { cocId: '105', enterpriseId: E.admins }, '请选择您已认证的企业'],
     ['member', { cocId: '105', cardsCode: null }, '请填写统一社会信用代码'],
     ['member', { cocId: '105', cardsCode: '9132-二' }, '统一社会信用代码只能包含字母和数字'],
     ['member', { cocId: '105', lastYearTurnover: '1,200' }, '上一年营业额只能填写数字'],
@@ -156,15 +156,15 @@ describe('director application', () => {
 
 describe('service-provider application', () => {
   it.each<[Who, Record<string, unknown>, string]>([
-    ['member', { enterpriseId: String(E.pending), serviceId: S.ip, cocId: '100' }, '该企业尚未通过审核'],
-    ['member', { enterpriseId: String(E.admins), serviceId: S.ip, cocId: '100' }, '企业信息不存在'],
-    ['member', { enterpriseId: null, serviceId: S.ip, cocId: '100' }, '企业信息不存在'],
+    ['member', { enterpriseId: String(E.pending), serviceId: S.ip, cocId: '100' }, '请选择您已认证的企业'],
+    ['member', { enterpriseId: String(E.admins), serviceId: S.ip, cocId: '100' }, '请选择您已认证的企业'],
+    ['member', { enterpriseId: null, serviceId: S.ip, cocId: '100' }, '请选择您已认证的企业'],
     ['member', { enterpriseId: String(E.complete), serviceId: S.ip, cocId: '101' }, '服务不存在'],
     ['member', { enterpriseId: String(E.complete), serviceId: S.hr, cocId: '100' }, '该服务未设置费用'],
     [
       'unapproved',
       { enterpriseId: String(E.userRefused), serviceId: S.ip, cocId: '100' },
-      '该企业尚未通过审核',
+      '请选择您已认证的企业',
     ],
   ])('%s with %o is refused: %s', async (who, body, msg) => {
     expect(await call(who, 'POST', 'commerce/joinServiceProvider', body)).toMatchObject({

@@ -8,7 +8,12 @@
 // it (auditStatus, ids of records, amounts) is ignored.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { requireMemberOrAdmin, requireOwn, requireUser } from '../access';
+import {
+  requireCertifiedEnterprise,
+  requireMemberOrAdmin,
+  requireOwnMembership,
+  requireUser,
+} from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, contains, isBlank, pageParams, paged, pathId, sameId, text } from '../input';
 import {
@@ -16,7 +21,6 @@ import {
   isChamberAdmin,
   MEMBER_TEXT_FIELDS,
   membershipOf,
-  enterpriseById,
   type MemberTextField,
 } from '../store/chambers';
 import {
@@ -49,8 +53,6 @@ const MEMBER_REQUIRED: [MemberTextField, string][] = [
   ['contactPerson', '请填写负责人姓名'],
   ['picture', '请添加个人照片'],
 ];
-
-const NO_ENTERPRISE = '企业信息不存在';
 
 const join: RouteModule = (app, ctx) => {
   const { db } = ctx;
@@ -112,9 +114,7 @@ const join: RouteModule = (app, ctx) => {
 
     let enterpriseId: number | null = null;
     if (!isBlank(b.enterpriseId)) {
-      const e = requireOwn(enterpriseById(db, b.enterpriseId), user, NO_ENTERPRISE);
-      if (e.auditStatus !== 1) return fail('该企业尚未通过审核');
-      enterpriseId = e.id;
+      enterpriseId = requireCertifiedEnterprise(db, user, b.enterpriseId).id;
     }
 
     const existing = membershipOf(db, user, c.id);
@@ -137,15 +137,7 @@ const join: RouteModule = (app, ctx) => {
     const b = body(req);
     const c = approvedChamber(db, b.cocId);
     if (!c) return fail('商会不存在');
-    const notFound = '未找到您在该商会的会员信息';
-    if (isBlank(b.id)) return fail(notFound);
-    const m = requireOwn(
-      db.memberships.find((x) => sameId(x.id, b.id)),
-      user,
-      notFound,
-    );
-    if (m.cocId !== c.id) return fail(notFound);
-    if (m.auditStatus !== 1) return fail('您还不是该商会的正式会员');
+    const m = requireOwnMembership(db, user, b.id, c.id);
     const rate = db.directorRates.find((r) => r.cocId === c.id && sameId(r.orderType, b.orderType));
     if (!rate) return fail('该身份暂不可申请');
     const pending = m.identityApply;
@@ -165,8 +157,7 @@ const join: RouteModule = (app, ctx) => {
     // A platform service is paid to the platform; a chamber's service to its chamber.
     const c = s.owner === 'platform' ? undefined : approvedChamber(db, s.cocId);
     if (!c && s.owner !== 'platform') return fail('商会不存在');
-    const e = requireOwn(enterpriseById(db, b.enterpriseId), user, NO_ENTERPRISE);
-    if (e.auditStatus !== 1) return fail('该企业尚未通过审核');
+    const e = requireCertifiedEnterprise(db, user, b.enterpriseId);
     const fee = serviceFee(db, s);
     if (fee === undefined || fee === null) return fail('该服务未设置费用');
     const existing = db.providers.find((p) => p.serviceId === s.id && p.enterpriseId === e.id);

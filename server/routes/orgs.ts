@@ -6,10 +6,11 @@
 // level's own, whatever the request says.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { refuse, requireMember, requireOwn, requireUser } from '../access';
+import { refuse, requireCertifiedEnterprise, requireMember, requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, id, pageParams, paged } from '../input';
-import { approvedChamber, enterpriseById } from '../store/chambers';
+import { approvedChamber } from '../store/chambers';
+import { approvedEnterprisesOf } from '../store/certification';
 import { commitUpgrade, levelsOf, mayUpgrade, membersOfOrg, orgOf, orgsOf } from '../store/orgs';
 
 const NO_ORG = '机构不存在';
@@ -69,18 +70,14 @@ const orgs: RouteModule = (app, ctx) => {
   app.post('/app/member/identity/enterpriseList', async (req) => {
     const { user, b, c } = memberOrg(req);
     levelOf(c.id, b.targetId);
-    const rows = db.enterprises
-      .filter((e) => e.userId === user.id && e.auditStatus === 1)
-      .map(({ id, companyName }) => ({ id, companyName }));
-    return ok(rows);
+    return ok(approvedEnterprisesOf(db, user).map(({ id, companyName }) => ({ id, companyName })));
   });
 
   app.post('/app/member/identity/commitUpgrade', async (req) => {
     const { user, b, c, membership } = memberOrg(req);
     const level = levelOf(c.id, b.targetId);
     if (!mayUpgrade(db, user, level)) return fail('您暂不能申请该级别');
-    const e = requireOwn(enterpriseById(db, b.enterpriseId), user, '企业信息不存在');
-    if (e.auditStatus !== 1) return fail('该企业尚未通过审核');
+    const e = requireCertifiedEnterprise(db, user, b.enterpriseId);
     return ok(commitUpgrade(db, user, c, membership, level, e).id, '订单创建成功');
   });
 };

@@ -4,7 +4,7 @@
 import { sameId } from '../input';
 import type { Db } from '.';
 import { approvedChamber } from './chambers';
-import { RATE, platformFee, startPlatformMembership, yearOn } from './certification';
+import { RATE, approvedEnterprisesOf, platformFee, startPlatformMembership, yearOn } from './certification';
 import { serviceFee } from './join';
 import { createOrder, orderById, type Order } from './orders';
 import type { User } from './users';
@@ -65,7 +65,7 @@ export function renewablesOf(db: Db, user: User): Renewable[] {
       cocId: null,
     });
   if (user.isMember === 1) {
-    const company = db.enterprises.find((e) => e.userId === user.id && e.auditStatus === 1)?.companyName;
+    const company = approvedEnterprisesOf(db, user)[0]?.companyName;
     out.push({
       row: {
         id: user.id,
