@@ -24,8 +24,9 @@ export default defineConfig({
     globals: true,
     // The app's debug lines are printed only for failing tests.
     silent: 'passed-only',
-    // Two suites with their own environment, whatever a file says at its top: the stand-in server's
-    // tests and the scripts' tests run in Node, the app's unit and page tests in jsdom with the page-test set-up.
+    // Two suites with their own environment: the stand-in server's tests and the scripts' tests run
+    // in Node, the app's unit and page tests in jsdom with the page-test set-up. A file's own
+    // `// @vitest-environment` line overrides its suite's, so a file says one only when it must.
     projects: [
       {
         extends: true,

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { buildServer, REQUEST_LOG_SIZE } from './app';
 import { refuse } from './access';

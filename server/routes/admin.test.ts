@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { clientOf, testServer } from '../testing';
 import { startSession } from '../store/users';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ENTERPRISE_FIELDS, testServer, type Client } from '../testing';
 import { JOIN } from '../seed/join';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testServer, type Client } from '../testing';
 import { GROUP1_COUNT } from '../seed/news';

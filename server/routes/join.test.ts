@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ENTERPRISE_FIELDS, testServer } from '../testing';
 import type { Role } from '../seed/users';

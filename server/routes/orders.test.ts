@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testServer } from '../testing';
 import { ACCOUNT_CHAMBERS, ORDERS } from '../seed/orders';

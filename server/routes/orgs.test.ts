@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testServer } from '../testing';
 import { ORGS } from '../seed/orgs';

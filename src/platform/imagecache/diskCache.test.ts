@@ -1,4 +1,6 @@
 // @vitest-environment node
+// Runs in Node, not jsdom: under jsdom the bytes TextEncoder makes are not the Uint8Array the SQLite
+// build checks for.
 // The picture cache's index and its rules, on the WebAssembly SQLite build the app ships (its Node
 // entry: the same sqlite3.wasm, in memory), with the stored files in a map.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
