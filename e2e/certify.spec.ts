@@ -339,7 +339,7 @@ test.describe('chamber admission', () => {
     expect(resent).toMatchObject({ id: String(chamber.id), again: '1', adress: '中山路2号' });
     expect(resent).not.toHaveProperty('backPassword');
     expect(chamber).toMatchObject({ auditStatus: 0 });
-    expect(checkPassword('secret-1', chamber.admission!.backPasswordHash)).toBe(true);
+    expect(await checkPassword('secret-1', chamber.admission!.backPasswordHash)).toBe(true);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   requireUser,
   requireVisibleChamber,
 } from './access';
+import { seedHashesReady } from './auth';
 import { createDb } from './seed';
 import { CHAMBERS } from './seed/chambers';
 import { JOIN } from './seed/join';
@@ -18,6 +19,7 @@ import { ORDERS } from './seed/orders';
 import { USERS, type Role } from './seed/users';
 import { orderById } from './store/orders';
 
+await seedHashesReady();
 const db = createDb();
 const user = (role: Role) => db.users.find((u) => u.id === USERS[role])!;
 // The newcomer has applied to chamber 100 and waits for approval.

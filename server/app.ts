@@ -19,9 +19,11 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Refusal, requireUser } from './access';
+import { seedHashesReady } from './auth';
 import { fail } from './envelope';
 import { isBlank } from './input';
 import type { Ctx } from './context';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { routeModules } from './routes';
 import { createDb } from './seed';
 import { userByToken } from './store/users';
@@ -36,6 +38,10 @@ export interface ServerOptions {
   /** Serve a built app from this folder at "/". */
   staticDir?: string;
   quiet?: boolean;
+  /** The clock (default Date.now); tests pass one they step. */
+  now?: () => number;
+  /** Sign-in limits that differ from the defaults. */
+  limits?: Partial<Limits>;
 }
 
 export interface RunningServer {
@@ -106,6 +112,7 @@ async function injectFault(ctx: Ctx, path: string, reply: FastifyReply): Promise
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   // Requests held open by a 'hang' fault must not keep close() waiting.
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
+  await seedHashesReady();
   const ctx: Ctx = {
     db: createDb(),
     requests: [],
@@ -113,6 +120,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     sms: [],
     quiet: opts.quiet ?? false,
     faults: new Map(),
+    now: opts.now ?? Date.now,
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
     log(...a) {
       if (!ctx.quiet) console.log(...a);
     },
@@ -139,7 +148,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     const path = req.url.slice(5).split('?')[0];
     record(ctx, req, path);
     if (await injectFault(ctx, path, reply)) return reply;
-    const user = userByToken(ctx.db, String(req.headers.token ?? ''));
+    const user = userByToken(ctx.db, String(req.headers.token ?? ''), ctx.now(), ctx.limits.tokenIdleMs);
     if (user) req.actingUser = user;
     if (!req.is404 && req.routeOptions.config?.public !== true) requireUser(req);
   });

@@ -2,6 +2,7 @@
 // faults) and the route options. app.ts builds the context and registers the modules of routes/;
 // both import this file, which imports neither.
 import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
+import type { Limits } from './limits';
 import type { Db } from './store';
 import type { User } from './store/users';
 
@@ -36,6 +37,10 @@ export interface Ctx {
   quiet: boolean;
   /** Answer delays or failures injected by tests: path (or path prefix) → behaviour. */
   faults: Map<string, Fault>;
+  /** The server's clock (ms): token idleness, SMS codes and the sign-in limits go by it. */
+  now(): number;
+  /** The sign-in limits. */
+  limits: Limits;
   log(...a: unknown[]): void;
 }
 

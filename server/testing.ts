@@ -7,7 +7,7 @@
 //     expect(t.db.orders.at(-1)).toMatchObject({...});
 //   });
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startServer, type RunningServer } from './app';
+import { startServer, type RunningServer, type ServerOptions } from './app';
 import type { Db } from './store';
 import { startSession } from './store/users';
 import { USERS, type Role } from './seed/users';
@@ -51,7 +51,7 @@ export function clientOf(s: RunningServer, token: string): Client {
 export function signIn(s: RunningServer, role: Role): Client {
   const user = s.ctx.db.users.find((u) => u.id === USERS[role]);
   if (!user) throw new Error(`no seeded account ${role}`);
-  return clientOf(s, startSession(s.ctx.db, user));
+  return clientOf(s, startSession(s.ctx.db, user, s.ctx.now()));
 }
 
 export interface TestServer {
@@ -69,12 +69,15 @@ export interface TestServer {
 /**
  * Start a stand-in server for every test of the file (the default: each test has its own fresh
  * store, so tests never see each other's changes), or one for the whole file with `{ shared: true }`.
+ * `now` and `limits` go to the server as they are (a clock the test steps, other sign-in limits).
  */
-export function testServer(opts: { shared?: boolean } = {}): TestServer {
+export function testServer(
+  opts: { shared?: boolean } & Pick<ServerOptions, 'now' | 'limits'> = {},
+): TestServer {
   let current: RunningServer | undefined;
   let clients = new Map<string, Client>();
   (opts.shared ? beforeAll : beforeEach)(async () => {
-    current = await startServer({ quiet: true });
+    current = await startServer({ quiet: true, now: opts.now, limits: opts.limits });
     clients = new Map();
   });
   (opts.shared ? afterAll : afterEach)(async () => {

@@ -50,7 +50,7 @@ describe('a new admission', () => {
     expect(order).toMatchObject({ userId: USERS.newcomer, type: 3, amount: fee, payStatus: 0 });
     const c = chamber(order.cocId!);
     expect(c).toMatchObject({ auditStatus: 0, adminUserId: USERS.newcomer, companyName: '无锡新建商会' });
-    expect(passwordIs(c.id, 'secret-1')).toBe(true);
+    expect(await passwordIs(c.id, 'secret-1')).toBe(true);
 
     const me = (await newcomer.get('getSelfInfo')).data;
     expect(me.cocVOS[0]).toMatchObject({ id: c.id, auditStatus: 0 });
@@ -112,7 +112,7 @@ describe('resubmission and edits', () => {
       .post('commerce/saveCommerce', admissionForm({ id: String(R), again: '1', ...extra }));
     expect(r).toMatchObject({ result: true });
     expect(chamber(R)).toMatchObject({ auditStatus: 0, reason: '', companyName: '无锡新建商会' });
-    expect(passwordIs(R, pw)).toBe(true);
+    expect(await passwordIs(R, pw)).toBe(true);
     // No new order for a resubmission.
     expect(t.db.orders.some((o) => o.cocId === R)).toBe(false);
   });

@@ -30,7 +30,7 @@ const admission: RouteModule = (app, ctx) => {
       if (typeof form === 'string') return fail(form);
       const rate = platformFee(db, RATE.admission);
       if (!rate) return fail('暂未设置入驻费用');
-      return ok(applyForAdmission(db, user, form, rate).id, '订单创建成功');
+      return ok((await applyForAdmission(db, user, form, rate)).id, '订单创建成功');
     }
     const c = chamberById(db, b.id);
     if (!c || !isChamberOwn(c, user)) return refuse('商会不存在');
@@ -39,10 +39,10 @@ const admission: RouteModule = (app, ctx) => {
     const form = readAdmissionForm(db, b, false);
     if (typeof form === 'string') return fail(form);
     if (again) {
-      resubmitAdmission(c, form);
+      await resubmitAdmission(c, form);
       return ok(null, '提交成功');
     }
-    editAdmission(c, form);
+    await editAdmission(c, form);
     return ok(null, '编辑成功');
   });
 };

@@ -11,7 +11,7 @@
 //   newcomer (4)   no admission at all
 // The admission introduction is the platform text aboutType 2.
 import type { Db } from '../store';
-import { seedPasswordHash } from '../auth';
+import { seedPassword, seedPasswordHash } from '../auth';
 import { addPicture } from '../store/files';
 import { createOrder, timestamp } from '../store/orders';
 import type { Chamber } from '../store/chambers';
@@ -31,6 +31,10 @@ export const ADMISSION = {
   provider: 8101,
   texts: { introduction: 2 },
 };
+
+/** A seeded chamber's back-office password; the seeded ones are hashed once per process. */
+const backPassword = (id: number) => (id === ADMISSION.refused ? ADMISSION.password : `admin-${id}`);
+for (const id of [ADMISSION.underReview, ADMISSION.refused]) seedPassword(backPassword(id));
 
 const pictures = (db: Db, id: number) => ({
   cocLogo: addPicture(
@@ -107,7 +111,7 @@ function chamber(
       applicantUserId: userId,
       orderId: null,
       fields,
-      backPasswordHash: seedPasswordHash(id === ADMISSION.refused ? ADMISSION.password : `admin-${id}`),
+      backPasswordHash: seedPasswordHash(backPassword(id)),
     },
   };
   db.chambers.push(c);

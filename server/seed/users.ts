@@ -1,11 +1,11 @@
 // Demo accounts. The demo password is a development default, overridable with VORNELLE_DEMO_PASSWORD;
 // tests import it from here.
-import { seedPasswordHash } from '../auth';
+import { seedPassword, seedPasswordHash } from '../auth';
 import type { Db } from '../store';
 import { addUser, type NewUser } from '../store/users';
 
 export const DEMO_ACCOUNT = '13800000000';
-export const DEMO_PASSWORD = process.env.VORNELLE_DEMO_PASSWORD ?? 'demo1234';
+export const DEMO_PASSWORD = seedPassword(process.env.VORNELLE_DEMO_PASSWORD ?? 'demo1234');
 
 /** Seeded users, by role: ids are fixed so other seed modules can refer to them. */
 export const USERS = {

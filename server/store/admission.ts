@@ -105,9 +105,16 @@ export function readAdmissionForm(
 export const isChamberOwn = (c: Chamber, user: User | undefined) =>
   !!user && (c.adminUserId === user.id || c.admission?.applicantUserId === user.id);
 
-/** Keep the form on the chamber: the admission record, and the chamber fields the lists show. */
-function keep(c: Chamber, form: AdmissionForm): void {
-  const { backPassword, ...fields } = form;
+/** The hash of the back-office password the save brought ('' when it brought none). */
+const backPasswordHash = (form: AdmissionForm) =>
+  form.backPassword === '' ? Promise.resolve('') : hashPassword(form.backPassword);
+
+/**
+ * Keep the form on the chamber: the admission record, and the chamber fields the lists show. A
+ * blank hash keeps the stored password.
+ */
+function keep(c: Chamber, form: AdmissionForm, passwordHash: string): void {
+  const { backPassword: _hashed, ...fields } = form;
   const admission: Admission = c.admission ?? {
     applicantUserId: c.adminUserId ?? 0,
     orderId: null,
@@ -115,7 +122,7 @@ function keep(c: Chamber, form: AdmissionForm): void {
     backPasswordHash: '',
   };
   admission.fields = fields;
-  if (backPassword !== '') admission.backPasswordHash = hashPassword(backPassword);
+  if (passwordHash !== '') admission.backPasswordHash = passwordHash;
   c.admission = admission;
   const founded = Number(form.createTime.slice(0, 4));
   Object.assign(c, {
@@ -133,7 +140,13 @@ function keep(c: Chamber, form: AdmissionForm): void {
 }
 
 /** A new chamber under review, administered by its applicant, and its unpaid admission order. */
-export function applyForAdmission(db: Db, user: User, form: AdmissionForm, rate: PlatformRate): Order {
+export async function applyForAdmission(
+  db: Db,
+  user: User,
+  form: AdmissionForm,
+  rate: PlatformRate,
+): Promise<Order> {
+  const passwordHash = await backPasswordHash(form);
   const c: Chamber = {
     id: db.nextId(),
     companyName: '',
@@ -151,7 +164,7 @@ export function applyForAdmission(db: Db, user: User, form: AdmissionForm, rate:
     adminUserId: user.id,
     admission: { applicantUserId: user.id, orderId: null, fields: {}, backPasswordHash: '' },
   };
-  keep(c, form);
+  keep(c, form, passwordHash);
   db.chambers.push(c);
   const order = createOrder(db, {
     userId: user.id,
@@ -167,15 +180,15 @@ export function applyForAdmission(db: Db, user: User, form: AdmissionForm, rate:
 }
 
 /** A refused admission sent again: corrected, and back under review. */
-export function resubmitAdmission(c: Chamber, form: AdmissionForm): void {
-  keep(c, form);
+export async function resubmitAdmission(c: Chamber, form: AdmissionForm): Promise<void> {
+  keep(c, form, await backPasswordHash(form));
   c.auditStatus = 0;
   c.reason = '';
 }
 
 /** The chamber's own people correct its record; its review state stays. */
-export function editAdmission(c: Chamber, form: AdmissionForm): void {
-  keep(c, form);
+export async function editAdmission(c: Chamber, form: AdmissionForm): Promise<void> {
+  keep(c, form, await backPasswordHash(form));
 }
 
 /**

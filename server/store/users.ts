@@ -7,8 +7,8 @@ import type { Db } from '.';
 declare module '.' {
   interface Db {
     users: User[];
-    /** Login token → user id. */
-    tokens: Map<string, number>;
+    /** Login token → its session. */
+    tokens: Map<string, Session>;
     /** Mobile number → the last SMS code sent to it. */
     smsCodes: Map<string, SmsCode>;
   }
@@ -31,11 +31,15 @@ export interface User {
 export interface SmsCode {
   code: string;
   at: number;
-  misses?: number;
+}
+
+/** A login session: whose it is, and when its token was last used. */
+export interface Session {
+  userId: number;
+  seen: number;
 }
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
-export const MAX_CODE_MISSES = 5;
 
 export type NewUser = Partial<Omit<User, 'account' | 'passwordHash'>> & {
   account: string;
@@ -63,42 +67,48 @@ export function addUser(db: Db, u: NewUser): User {
 
 export const userByAccount = (db: Db, account: string) => db.users.find((u) => u.account === account);
 
-/** The user a login token belongs to. */
-export function userByToken(db: Db, token: string): User | undefined {
-  const userId = token ? db.tokens.get(token) : undefined;
-  return userId === undefined ? undefined : db.users.find((u) => u.id === userId);
+/**
+ * The user a login token belongs to, when the token was used within the last `idleMs`; using it
+ * keeps it alive. A token left unused longer is dropped.
+ */
+export function userByToken(db: Db, token: string, now: number, idleMs: number): User | undefined {
+  const session = token ? db.tokens.get(token) : undefined;
+  if (!session) return undefined;
+  if (now - session.seen > idleMs) {
+    db.tokens.delete(token);
+    return undefined;
+  }
+  session.seen = now;
+  return db.users.find((u) => u.id === session.userId);
 }
 
 /** Open a login session for the user: the token the app sends back on every request. */
-export function startSession(db: Db, user: User): string {
+export function startSession(db: Db, user: User, now: number): string {
   const token = newToken();
-  db.tokens.set(token, user.id);
+  db.tokens.set(token, { userId: user.id, seen: now });
   return token;
 }
 
-export function setPassword(user: User, password: string): void {
-  user.passwordHash = hashPassword(password);
+/** A new password, and every login token of the user revoked: signing in again takes the new one. */
+export async function setPassword(db: Db, user: User, password: string): Promise<void> {
+  user.passwordHash = await hashPassword(password);
+  for (const [token, session] of db.tokens) if (session.userId === user.id) db.tokens.delete(token);
 }
 
-/** Make and keep a six-digit code for the number; the caller delivers it. */
-export function issueSmsCode(db: Db, account: string, now = Date.now()): string {
+/** Make and keep a six-digit code for the number (it replaces the one sent before); the caller delivers it. */
+export function issueSmsCode(db: Db, account: string, now: number): string {
   const code = String(randomInt(0, 1000000)).padStart(6, '0');
   db.smsCodes.set(account, { code, at: now });
   return code;
 }
 
 /**
- * Use up the code sent to the number. A code is good for one use and a few wrong guesses: after
- * that the user asks for a new one, so six digits cannot be tried through.
+ * Use up the code sent to the number: a code is good for one use within CODE_TTL_MS. (Wrong codes
+ * are counted per number by the routes, across the codes sent to it.)
  */
-export function takeSmsCode(db: Db, account: string, code: string, now = Date.now()): boolean {
+export function takeSmsCode(db: Db, account: string, code: string, now: number): boolean {
   const sent = db.smsCodes.get(account);
-  if (!sent) return false;
-  if (sent.code !== code || now - sent.at > CODE_TTL_MS) {
-    sent.misses = (sent.misses ?? 0) + 1;
-    if (sent.misses >= MAX_CODE_MISSES) db.smsCodes.delete(account);
-    return false;
-  }
+  if (!sent || sent.code !== code || now - sent.at > CODE_TTL_MS) return false;
   db.smsCodes.delete(account);
   return true;
 }

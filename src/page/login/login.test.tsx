@@ -6,6 +6,7 @@ import { nav } from '@/platform/navigator';
 import { Common } from '@/common/Common';
 import { Login } from './login';
 import { DEMO_PASSWORD } from '../../../server/seed/users';
+import { SMS_TOO_OFTEN } from '../../../server/routes/account';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -24,7 +25,7 @@ const input = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputEl
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 describe('Login', () => {
-  useServer();
+  const srv = useServer();
 
   it.each(['not json', '[1,2]', '"13800000000"', 'null', '42'])(
     'ignores the remembered login %s',
@@ -69,5 +70,31 @@ describe('Login', () => {
     await vi.waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/index']));
     expect(store).toHaveBeenCalledWith(JSON.stringify({ account: '13800000000', password: DEMO_PASSWORD }));
     expect(Common.toast).toHaveBeenCalledWith('登录成功');
+  });
+
+  it("a refused code request toasts the server's text, and the countdown runs all the same", async () => {
+    const account = '13700005555';
+    // The server sent this number a code a moment ago (from another device, say).
+    await fetch(srv.s.url + '/app/sendMessage', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account }),
+    });
+    vi.spyOn(Common, 'getshard').mockResolvedValue(null);
+    const toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
+    open();
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '注册帐号' }));
+    fireEvent.change(input('请输入手机号'), { target: { value: account } });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(SMS_TOO_OFTEN));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: '59秒重新获取' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '59秒重新获取' }));
+    expect(toast).toHaveBeenLastCalledWith('请稍后再试');
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
+    expect(srv.s.ctx.sms.filter((m) => m.account === account)).toHaveLength(1);
   });
 });

@@ -188,7 +188,7 @@ describe('the admission form', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/below']);
     const c = srv.s.ctx.db.chambers.find((x) => x.id === ADMISSION.refused)!;
     expect(c.auditStatus).toBe(0);
-    expect(checkPassword(ADMISSION.password, c.admission!.backPasswordHash)).toBe(true);
+    expect(await checkPassword(ADMISSION.password, c.admission!.backPasswordHash)).toBe(true);
   });
 
   it("shows the server's refusal and stays", async () => {
