@@ -22,7 +22,7 @@ export {
   type RowLook,
 } from './rows';
 export { pickDate, pickRegion, regionTree } from './pickers';
-export { GrowingField, PictureTiles } from './pictures';
+export { GrowingField, PictureList, PictureTiles, TextAndPictures } from './pictures';
 export { Checks, checks, type Check } from './checks';
 export { submitForm, type SubmitOutcome, type SubmitSteps } from './submit';
 export {

@@ -317,8 +317,8 @@ describe('feedback', () => {
     await signIn('member');
     const s = open(_YijianfankuiState, route);
     s.form.content = '  ';
-    s.addPicture('http://x/a.png');
-    s.addPicture('http://x/b.png');
+    s.pictures.add('http://x/a.png');
+    s.pictures.add('http://x/b.png');
     await s.submit();
     const body = requests('advice/saveUpdate').at(-1)?.body;
     expect(body).toEqual({
@@ -341,9 +341,9 @@ describe('feedback', () => {
     await s.submit();
     expect(lastToast()).toBe('请上传意见图片');
     expect(requests('advice/saveUpdate')).toHaveLength(before);
-    for (const p of ['a', 'b', 'c', 'd']) s.addPicture(`http://x/${p}.png`);
-    s.replacePicture(1, 'http://x/B.png');
-    expect(s.pictures).toEqual(['http://x/a.png', 'http://x/B.png', 'http://x/c.png']);
+    for (const p of ['a', 'b', 'c', 'd']) s.pictures.add(`http://x/${p}.png`);
+    s.pictures.replace(1, 'http://x/B.png');
+    expect(s.pictures.urls).toEqual(['http://x/a.png', 'http://x/B.png', 'http://x/c.png']);
   });
 });
 
