@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
-import { Common } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/Common';
 import { createState, type State } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
@@ -90,12 +90,13 @@ describe('member application', () => {
     expect(requests('commerce/joinMember')).toHaveLength(0);
   });
 
-  it('a failed industry list leaves the fee shown', async () => {
+  it('a failed industry list leaves the fee shown and says so', async () => {
     await signIn('newcomer');
     srv.s.ctx.faults.set('industry/selects', { status: 500, times: 1 });
     const before = requests('industry/selects').length;
     const s = open(_RuzhushanghuiState, '/ruzhushanghui?id=103');
     await vi.waitFor(() => expect(requests('industry/selects').length).toBe(before + 1));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(NETWORK_ERROR));
     expect(s.industries).toEqual([]);
     expect(s.fee).toBe(String(srv.s.ctx.db.cocRates.get(103)));
   });
