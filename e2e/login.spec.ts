@@ -286,3 +286,59 @@ test('the picture page shows the picture full screen and a tap goes back', async
   await viewer.click();
   await expect.poll(() => stack(app)).toEqual(['/index']);
 });
+
+test('the picture page zooms under two fingers and pans under one; only a tap goes back', async ({ app }) => {
+  await loginWith(app, DEMO_ACCOUNT, DEMO_PASSWORD);
+  await expect.poll(() => stack(app)).toEqual(['/index']);
+  await openRoute(app, '/lookimg', new URL('assets/img/logo.png', app.url()).href);
+  const viewer = top(app).getByTestId('lookimg');
+  await expect(viewer.locator('img')).toHaveJSProperty('complete', true);
+  // The scale and the offset of the picture: the viewer's transform matrix.
+  const placed = () =>
+    viewer.locator('img').evaluate((img) => {
+      const m = new DOMMatrix(getComputedStyle(img.parentElement!).transform);
+      return { scale: m.a, x: Math.round(m.e) };
+    });
+  // Touches a frame apart on their own clock; a finger rests 100 ms before it lifts, so that a pan
+  // ends without a fling (a touch that stops a fling is no tap).
+  const cdp = await app.context().newCDPSession(app);
+  let at = Date.now() / 1000;
+  const touch = async (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: [number, number][],
+    after = 0.016,
+  ) => {
+    at += after;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      timestamp: at,
+      touchPoints: points.map(([x, y]) => ({ x, y })),
+    });
+    // The viewer draws each move before the next one comes, as under real fingers.
+    await app.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => drawn(null))));
+  };
+  const [cx, cy] = [187, 333];
+  await touch('touchStart', [
+    [cx - 30, cy],
+    [cx + 30, cy],
+  ]);
+  for (let d = 36; d <= 120; d += 6)
+    await touch('touchMove', [
+      [cx - d, cy],
+      [cx + d, cy],
+    ]);
+  await touch('touchEnd', [], 0.1);
+  await expect.poll(async () => (await placed()).scale).toBeGreaterThan(2);
+  const zoomed = await placed();
+
+  await touch('touchStart', [[cx, cy]]);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', [[cx + i * 8, cy]]);
+  await touch('touchEnd', [], 0.1);
+  await expect.poll(async () => (await placed()).x).toBeGreaterThan(zoomed.x);
+  expect(await stack(app)).toEqual(['/index', '/lookimg']);
+
+  await touch('touchStart', [[40, 600]]);
+  await touch('touchEnd', []);
+  await expect.poll(() => stack(app)).toEqual(['/index']);
+  await cdp.detach();
+});

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen, fireEvent, waitFor } from '@testing-library/react';
 import type { Envelope } from '../config/http';
 import { createState, widget } from '../platform/state';
+import { Common } from './Common';
 import { PagedState, definePaging, offersMore, type Params } from './paged';
 
 /** A list whose requests a test answers by hand, or that a small in-memory table answers at once. */
@@ -72,6 +73,14 @@ class _ByPageState extends _ListState {
 /** The list that reads the total again on a refresh, but not on a load-more. */
 class _RefreshTotalState extends _ListState {
   paging = definePaging({ total: 'refresh' });
+}
+
+/** The list that notes the rows of every reply it was told it had taken in. */
+class _TakenState extends _ListState {
+  takes: string[][] = [];
+  protected taken(): void {
+    this.takes.push(this.data.map((r) => r.name));
+  }
 }
 
 describe('offer rule', () => {
@@ -232,6 +241,36 @@ describe('paged list', () => {
     s.waiting.shift()!.answer({ result: false, msg: 'x', data: null });
     await refresh;
     expect([s.refreshFailed, s.data.length, s.hasMore]).toEqual([true, 10, true]);
+  });
+
+  it('says when a first load, search or reload was taken in; never for a failed, dropped or refresh reply', async () => {
+    vi.spyOn(Common, 'toast').mockImplementation(() => {});
+    const s = list(10, undefined, _TakenState) as _TakenState;
+    s.waiting.shift()!.answer(undefined);
+    await waitFor(() => expect(s.failed).toBe(true));
+    void s.retry();
+    s.waiting.shift()!.answer(page(['a'], 1));
+    await waitFor(() => expect(s.takes).toEqual([['a']]));
+
+    void s.search({ name: 'x' });
+    const search = s.search({ name: 'y' });
+    const [older, latest] = s.waiting.splice(0);
+    latest.answer(page(['y1'], 1));
+    older.answer(page(['x1'], 1));
+    await search;
+    await flush();
+
+    const refresh = s.doRefresh();
+    s.waiting.shift()!.answer(page(['y2'], 1));
+    await refresh;
+    const failed = s.reload();
+    s.waiting.shift()!.answer(undefined);
+    await failed;
+    const reload = s.reload();
+    s.waiting.shift()!.answer(page(['y3'], 1));
+    await reload;
+    expect(s.takes).toEqual([['a'], ['y1'], ['y3']]);
+    vi.restoreAllMocks();
   });
 
   const View = widget<{ size: number }, _ListState>(_ListState, 'List');

@@ -55,6 +55,8 @@
 //   readPage(reply)    {rows, total} from a reply, or null when it is not a page (default: data.data
 //                      must be a list; data.total a number, else 0)
 //   logLabel           text before the debug log line of each getdata reply
+//   taken()            called once a getdata reply (first load, search, reload) has been taken in:
+//                      `data` and `total` are that reply's (a failed or dropped reply calls nothing)
 //
 // The container's "refresh controller" is the promise each of doRefresh/nextPage returns: the header
 // and footer animate until it settles.
@@ -122,7 +124,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
   reloadFailed = false;
   filters: Params = {};
   /** Raised by every getdata and doRefresh: a reply to an older request is dropped. */
-  generation = 0;
+  private generation = 0;
   /** A getdata or doRefresh is in flight: no load-more meanwhile (its page would mix with the new rows). */
   private pending = 0;
 
@@ -156,6 +158,9 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
   readPage(reply: Envelope | undefined): { rows: R[]; total: number } | null {
     return readListReply<R>(reply);
   }
+
+  /** A getdata reply (first load, search, reload) has been taken in: rows and total are its own. */
+  protected taken(): void {}
 
   /** The request and its reading: never throws; null when there is no usable page. */
   private async load(params: Params, first: boolean): Promise<{ rows: R[]; total: number } | null> {
@@ -205,6 +210,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
       this.failed = false;
       this.reloadFailed = false;
     });
+    this.taken();
   }
 
   async nextPage(): Promise<void> {

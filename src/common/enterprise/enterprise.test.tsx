@@ -161,4 +161,14 @@ describe('the industry list', () => {
     expect(await getIndustries()).toBeUndefined();
     expect(Common.toast).toHaveBeenCalledWith(NETWORK_ERROR);
   });
+
+  it('shares one request among the asks made while it is out (a menu tapped twice)', async () => {
+    await signIn();
+    const before = srv.s.ctx.requests.filter((r) => r.path === 'industry/selects').length;
+    const [a, b] = await Promise.all([getIndustries(), getIndustries()]);
+    expect(a).toBe(b);
+    expect(srv.s.ctx.requests.filter((r) => r.path === 'industry/selects')).toHaveLength(before + 1);
+    await getIndustries();
+    expect(srv.s.ctx.requests.filter((r) => r.path === 'industry/selects')).toHaveLength(before + 2);
+  });
 });

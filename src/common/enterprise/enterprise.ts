@@ -130,11 +130,19 @@ export const ENTERPRISE_CHECKS = checks<EnterpriseFields>()
   .check((f) => blank(f.idcardFront), '请添加身份证正面照片')
   .check((f) => blank(f.idcardUnder), '请添加身份证反面照片');
 
+/** The industry request in flight: a second ask while it is out waits for the same reply. */
+let industriesInFlight: Promise<Industry[] | undefined> | undefined;
+
 /**
  * The industry list ("industryselects"): the reply's list, or undefined when it could not be had
- * (which toasts the server's message, or the network text).
+ * (which toasts the server's message, or the network text). Asks made while a request is out share it.
  */
-export async function getIndustries(): Promise<Industry[] | undefined> {
+export function getIndustries(): Promise<Industry[] | undefined> {
+  industriesInFlight ??= loadIndustries().finally(() => (industriesInFlight = undefined));
+  return industriesInFlight;
+}
+
+async function loadIndustries(): Promise<Industry[] | undefined> {
   try {
     const reply = await http.gets('industryselects');
     if (Array.isArray(reply.data)) return reply.data as Industry[];

@@ -1,4 +1,4 @@
-// The form kit: rows and pickers, the stateful text field, the checks table, the submit sequence and
+// The form kit: rows (in a card's look and a record form's) and pickers, the stateful text field, the checks table, the submit sequence and
 // the values forms share. Pages import it from '@/common/form'.
 export { InputForm, type InputFormProps, type InputFormVariant } from './InputForm';
 export {
@@ -15,12 +15,14 @@ export {
   MenuRow,
   PickerRow,
   PictureBox,
+  PictureField,
   PictureRow,
   ReadonlyRow,
   TextRow,
+  type RowLook,
 } from './rows';
 export { pickDate, pickRegion, regionTree } from './pickers';
-export { GrowingField, PictureTiles } from './pictures';
+export { GrowingField, PictureList, PictureTiles, TextAndPictures } from './pictures';
 export { Checks, checks, type Check } from './checks';
 export { submitForm, type SubmitOutcome, type SubmitSteps } from './submit';
 export {

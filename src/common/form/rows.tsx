@@ -1,16 +1,28 @@
-// The rows of a form card (label at the left, the control at the right), the anchored option menu,
-// the agreement row, and the frame of a form screen: the gradient header band, the scrolling body and
-// the bottom bar with the fee.
+// The rows of a form (text, read-only text, picture, choice, picker and menu rows) in their two looks,
+// the anchored option menu, the agreement row, and the frame of a form screen: the gradient header
+// band, the scrolling body and the bottom bar with the fee.
+//
+// The looks (`look` on every row):
+// - 'card', the default: the label at the left and the control at the right, in a FormCard;
+// - 'record', the record forms' (InfoForm's): the label above its control, except the rows that pick
+//   a value (PickerRow, MenuRow), which hold the label at the left and the value in grey with a
+//   drop-down arrow at the right. Text rows there are underlined fields with a clear button.
+// A row without its change handler (onChange aside) is read-only: a choice takes no tap, a picture no
+// upload, a picker and a menu do not open.
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Popover } from 'antd-mobile';
 import { AddOutline, CheckCircleFill, DownFill, LeftOutline } from 'antd-mobile-icons';
 import { nav } from '../../platform/navigator';
-import { CaCheImg } from '../views';
+import { asset, CaCheImg } from '../views';
 import { MyWpopmenu } from '../MyWpopmenu';
 import { txt } from '../globals';
 import { InputForm } from './InputForm';
 import type { InputFilter, Option } from './values';
 import styles from './form.module.css';
+import rec from './record.module.css';
+
+/** How a row is laid out: see the header. */
+export type RowLook = 'card' | 'record';
 
 /** A form screen: the header band, the body that scrolls, and the bottom bar. */
 export function FormScreen(props: { header: ReactNode; bottom?: ReactNode; children: ReactNode }) {
@@ -128,8 +140,30 @@ export function FormCard(props: { children: ReactNode }) {
   return <div className={styles.card}>{props.children}</div>;
 }
 
-/** One row: the label at the left, the control at the right; `data-row` names it for tests. */
-export function FormRow(props: { label: string; children?: ReactNode; onTap?: () => void; tall?: boolean }) {
+/**
+ * One row and its label; `data-row` names it for tests. In the card look the label stands at the
+ * left and the control at the right; in the record look the label stands above the control, or at
+ * the left with `side`.
+ */
+export function FormRow(props: {
+  label: string;
+  children?: ReactNode;
+  onTap?: () => void;
+  tall?: boolean;
+  look?: RowLook;
+  side?: boolean;
+}) {
+  if (props.look === 'record')
+    return (
+      <div
+        className={`${rec.row} ${props.side ? rec.side : ''} ${props.onTap ? rec.tappable : ''}`}
+        onClick={props.onTap}
+        data-row={props.label}
+      >
+        <div className={rec.label}>{props.label}</div>
+        {props.children}
+      </div>
+    );
   return (
     <div
       className={`${styles.row} ${props.tall ? styles.tall : ''} ${props.onTap ? styles.tappable : ''}`}
@@ -145,6 +179,8 @@ export function FormRow(props: { label: string; children?: ReactNode; onTap?: ()
 /**
  * A text row: the row's field is an InputForm that starts from the value (read once: give the row a
  * new React key when the whole form is replaced) and reports every change at once, without a redraw.
+ * In the card look the field is right-aligned without a clear button; in the record look it is an
+ * underlined field whose clear button shows after an edit unless `clear` is false.
  */
 export function TextRow(props: {
   label: string;
@@ -153,28 +189,34 @@ export function TextRow(props: {
   onChange: (text: string) => void;
   filter?: InputFilter;
   maxLength?: number;
+  secret?: boolean;
+  clear?: boolean;
+  look?: RowLook;
 }) {
   return (
-    <FormRow label={props.label}>
+    <FormRow label={props.label} look={props.look}>
       <InputForm
-        variant="row"
+        variant={props.look === 'record' ? 'form' : 'row'}
         label={props.label}
         hint={props.hint}
         initialValue={props.value}
         onChanged={props.onChange}
         filter={props.filter}
         maxLength={props.maxLength}
+        secret={props.secret}
+        clear={props.clear}
       />
     </FormRow>
   );
 }
 
 /** A read-only text row: the text of the value, or the hint in grey; takes no input and no focus. */
-export function ReadonlyRow(props: { label: string; value: unknown; hint?: string }) {
+export function ReadonlyRow(props: { label: string; value: unknown; hint?: string; look?: RowLook }) {
   const value = txt(props.value);
+  const [shown, hint] = props.look === 'record' ? [rec.readonly, rec.hint] : [styles.readonly, styles.hint];
   return (
-    <FormRow label={props.label}>
-      <div className={`${styles.readonly} ${value === '' ? styles.hint : ''}`} aria-label={props.label}>
+    <FormRow label={props.label} look={props.look}>
+      <div className={`${shown} ${value === '' ? hint : ''}`} aria-label={props.label}>
         {value === '' ? (props.hint ?? '') : value}
       </div>
     </FormRow>
@@ -182,19 +224,57 @@ export function ReadonlyRow(props: { label: string; value: unknown; hint?: strin
 }
 
 /**
- * A 130 × 130 picture box: a white plus sign while empty, else the picture. With `fallback` an empty
- * box shows the fallback picture instead of the plus sign.
+ * A 130 × 130 picture box (`className` sizes it otherwise): the picture, or while the address is
+ * empty the `placeholder` picture (an asset path), else with `fallback` CaCheImg's fallback picture,
+ * else a white plus sign. `data-empty` says whether the address is empty.
  */
-export function PictureBox(props: { url: unknown; fallback?: boolean }) {
-  const plus = txt(props.url) === '' && !props.fallback;
+export function PictureBox(props: {
+  url: unknown;
+  fallback?: boolean;
+  placeholder?: string;
+  className?: string;
+}) {
+  const empty = txt(props.url) === '';
+  let content: ReactNode;
+  if (!empty) content = <CaCheImg url={props.url} className={styles.picture} />;
+  else if (props.placeholder)
+    content = <img src={asset(props.placeholder)} alt="" className={styles.picture} />;
+  else if (props.fallback) content = <CaCheImg url={props.url} className={styles.picture} />;
+  else content = <AddOutline className={styles.plus} />;
   return (
-    <div className={styles.pictureBox} data-empty={plus ? 'true' : 'false'}>
-      {plus ? (
-        <AddOutline className={styles.plus} />
-      ) : (
-        <CaCheImg url={props.url} className={styles.picture} />
-      )}
+    <div className={`${styles.pictureBox} ${props.className ?? ''}`} data-empty={empty ? 'true' : 'false'}>
+      {content}
     </div>
+  );
+}
+
+/**
+ * A picture box that, with onUploaded, is a button ("上传" + `name`) opening the photo menu; the
+ * uploaded picture's address comes back. Without onUploaded it is the box alone.
+ */
+export function PictureField(props: {
+  url: unknown;
+  name: string;
+  onUploaded?: (url: string) => void;
+  fallback?: boolean;
+  placeholder?: string;
+  className?: string;
+}) {
+  const box = (
+    <PictureBox
+      url={props.url}
+      fallback={props.fallback}
+      placeholder={props.placeholder}
+      className={props.className}
+    />
+  );
+  if (!props.onUploaded) return box;
+  return (
+    <MyWpopmenu onUploaded={props.onUploaded}>
+      <button type="button" className={styles.boxButton} aria-label={`上传${props.name}`}>
+        {box}
+      </button>
+    </MyWpopmenu>
   );
 }
 
@@ -204,19 +284,16 @@ export function PictureRow(props: {
   url: unknown;
   onUploaded?: (url: string) => void;
   fallback?: boolean;
+  look?: RowLook;
 }) {
-  const box = <PictureBox url={props.url} fallback={props.fallback} />;
   return (
-    <FormRow label={props.label} tall>
-      {props.onUploaded ? (
-        <MyWpopmenu onUploaded={props.onUploaded}>
-          <button type="button" className={styles.boxButton} aria-label={`上传${props.label}`}>
-            {box}
-          </button>
-        </MyWpopmenu>
-      ) : (
-        box
-      )}
+    <FormRow label={props.label} tall look={props.look}>
+      <PictureField
+        url={props.url}
+        name={props.label}
+        onUploaded={props.onUploaded}
+        fallback={props.fallback}
+      />
     </FormRow>
   );
 }
@@ -230,12 +307,17 @@ export function CheckRow<T>(props: {
   options: Option<T>[];
   value: unknown;
   onPick?: (type: T) => void;
+  look?: RowLook;
 }) {
+  const record = props.look === 'record';
   return (
-    <FormRow label={props.label}>
-      <div className={styles.checks} role="radiogroup" aria-label={props.label}>
+    <FormRow label={props.label} look={props.look}>
+      <div className={record ? rec.choices : styles.checks} role="radiogroup" aria-label={props.label}>
         {props.options.map((o) => {
           const on = props.value === o.type;
+          let mark: ReactNode;
+          if (!record) mark = <span className={`${styles.circle} ${on ? styles.circleOn : ''}`} />;
+          else mark = on ? <CheckCircleFill className={rec.ticked} /> : <span className={rec.circle} />;
           return (
             <button
               key={String(o.type)}
@@ -243,10 +325,10 @@ export function CheckRow<T>(props: {
               role="radio"
               aria-checked={on}
               disabled={!props.onPick}
-              className={styles.check}
+              className={record ? rec.choice : styles.check}
               onClick={() => props.onPick?.(o.type)}
             >
-              <span className={`${styles.circle} ${on ? styles.circleOn : ''}`} />
+              {mark}
               <span>{o.name}</span>
             </button>
           );
@@ -256,8 +338,30 @@ export function CheckRow<T>(props: {
   );
 }
 
+/** The value side of a picking row in the record look: the text in grey and a drop-down arrow. */
+function RecordPick(props: { text: ReactNode }) {
+  return (
+    <span className={rec.pick}>
+      <span className={rec.pickText}>{props.text}</span>
+      <DownFill className={rec.arrow} />
+    </span>
+  );
+}
+
 /** A row that opens a picker: the text (or a prompt in grey) and a drop-down arrow; no tap when read-only. */
-export function PickerRow(props: { label: string; text: string; prompt?: boolean; onTap?: () => void }) {
+export function PickerRow(props: {
+  label: string;
+  text: string;
+  prompt?: boolean;
+  onTap?: () => void;
+  look?: RowLook;
+}) {
+  if (props.look === 'record')
+    return (
+      <FormRow label={props.label} look="record" side onTap={props.onTap}>
+        <RecordPick text={props.text} />
+      </FormRow>
+    );
   return (
     <FormRow label={props.label} onTap={props.onTap}>
       <div className={styles.pickerText}>
@@ -268,20 +372,42 @@ export function PickerRow(props: { label: string; text: string; prompt?: boolean
   );
 }
 
-/** A row whose value is chosen from an anchored menu: `menu` wraps the row's button in an AnchoredMenu. */
+/**
+ * A row whose value is chosen from an anchored menu: `menu` wraps the row's button ("选择" + label)
+ * in an AnchoredMenu. Without `menu` the row is read-only and shows the value alone.
+ */
 export function MenuRow(props: {
   label: string;
   text: ReactNode;
   prompt?: boolean;
-  menu: (child: ReactElement) => ReactElement;
+  menu?: (child: ReactElement) => ReactElement;
+  look?: RowLook;
 }) {
+  const record = props.look === 'record';
+  const value = record ? (
+    <RecordPick text={props.text} />
+  ) : (
+    <>
+      <span className={`${styles.pickerValue} ${props.prompt ? styles.hint : ''}`}>{props.text}</span>
+      <DownFill className={styles.arrow} />
+    </>
+  );
   return (
-    <FormRow label={props.label}>
-      {props.menu(
-        <button type="button" className={styles.menuButton} aria-label={`选择${props.label}`}>
-          <span className={`${styles.pickerValue} ${props.prompt ? styles.hint : ''}`}>{props.text}</span>
-          <DownFill className={styles.arrow} />
-        </button>,
+    <FormRow label={props.label} look={props.look} side={record}>
+      {props.menu ? (
+        props.menu(
+          <button
+            type="button"
+            className={record ? rec.menuButton : styles.menuButton}
+            aria-label={`选择${props.label}`}
+          >
+            {value}
+          </button>,
+        )
+      ) : record ? (
+        value
+      ) : (
+        <div className={styles.pickerText}>{value}</div>
       )}
     </FormRow>
   );

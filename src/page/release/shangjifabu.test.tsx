@@ -11,7 +11,7 @@ import { UserGetx } from '@/page/getx/usergetx';
 import { ACCOUNTS, DEMO_PASSWORD, type Role } from '../../../server/seed/users';
 import { BUSINESS_ENTERPRISES, PUBLISHER_CHAMBER } from '../../../server/seed/business';
 import { saveUpload } from '../../../server/store/files';
-import { FABU_CHECKS, TYPE_NONE, _ShangjifabuState, joinPictures } from './shangjifabu';
+import { FABU_CHECKS, TYPE_NONE, _ShangjifabuState } from './shangjifabu';
 
 const srv = serverForThisFile({ perTest: true });
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
@@ -65,15 +65,6 @@ describe('checks', () => {
     ['complete', { unitType: 'coc', content: 'x', businessType: 1 }, true, undefined],
   ])('%s → %s', (_name, fields, hasChamber, text) => {
     expect(FABU_CHECKS.first({ ...empty, ...fields }, { hasChamber })).toBe(text);
-  });
-
-  it.each([
-    [[], ''],
-    [['a'], 'a'],
-    [['a', 'b'], 'a,b'],
-    [['', 'b'], 'b'],
-  ])('pictures %o are sent as %o', (pictures, text) => {
-    expect(joinPictures(pictures)).toBe(text);
   });
 });
 
@@ -131,8 +122,8 @@ describe('submitting', () => {
     s.form.unitType = 'enterprise';
     s.pickEnterprise(s.enterprises[0]);
     const [a, b] = [upload(), upload()];
-    s.addPicture(a);
-    s.addPicture(b);
+    s.pictures.add(a);
+    s.pictures.add(b);
     expect(await s.sumbit()).toBe('accepted');
     const body = sent('business/saveUpdate')[1].body;
     expect(body).toMatchObject({
@@ -156,9 +147,9 @@ describe('submitting', () => {
   it('takes three pictures at most: the add tile goes, a replaced picture keeps three', async () => {
     await signIn('demo');
     const s = await form();
-    ['a', 'b', 'c', 'd'].forEach((u) => s.addPicture(u));
-    s.replacePicture(1, 'e');
-    expect(s.pictures).toEqual(['a', 'e', 'c']);
+    ['a', 'b', 'c', 'd'].forEach((u) => s.pictures.add(u));
+    s.pictures.replace(1, 'e');
+    expect(s.pictures.urls).toEqual(['a', 'e', 'c']);
     render(<>{s.content()}</>);
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
     expect(screen.getAllByRole('button', { name: /更换第/ })).toHaveLength(3);
@@ -178,7 +169,7 @@ describe('editing', () => {
       cocId: 100,
     };
     const s = await form(record);
-    expect([s.title, s.pictures]).toEqual(['修改商机', ['']]);
+    expect([s.title, s.pictures.urls]).toEqual(['修改商机', ['']]);
     render(<>{s.build()}</>);
     expect(screen.getByRole('button', { name: '修改' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '更换第1张图片' }).querySelector('img')!.dataset.cacheimg).toBe(

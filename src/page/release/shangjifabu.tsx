@@ -12,9 +12,9 @@ import {
   AnchoredMenu,
   CheckRow,
   MenuRow,
-  GrowingField,
-  PictureTiles,
+  PictureList,
   ReadonlyRow,
+  TextAndPictures,
   checks,
   copyRecord,
   jsonBody,
@@ -57,16 +57,6 @@ export const FABU_CHECKS = checks<Fields, { hasChamber: boolean }>()
   .check((f) => f.unitType === 'enterprise' && isEmpty(f.enterpriseId), ENTERPRISE_PROMPT)
   .check((f) => f.businessType === TYPE_NONE, '请勾选发布类型');
 
-/** The pictures as one text, in order: each after a "," once the text so far is not empty. */
-export function joinPictures(pictures: string[]): string {
-  let text = '';
-  for (const p of pictures) {
-    if (text !== '') text += ',';
-    text += p;
-  }
-  return text;
-}
-
 export class _ShangjifabuState extends State {
   form: FormRecord<Fields> = {
     businessType: TYPE_NONE,
@@ -82,7 +72,7 @@ export class _ShangjifabuState extends State {
   enterprises: Record<string, any>[] = [];
   /** The user's chamber (the first of `cocVOS`): empty until the enterprise reply has been taken in. */
   chamber: Record<string, any> = {};
-  pictures: string[] = [];
+  pictures = new PictureList(MAX_PICTURES);
   kinds: Option<string>[] = PUBLISHER_KINDS;
   buttonController = new LoadButtonController();
   userGetx!: UserGetx;
@@ -94,7 +84,7 @@ export class _ShangjifabuState extends State {
     if (isRecord(arg)) {
       this.editing = true;
       this.form = copyRecord<Fields>(arg);
-      this.pictures = txt(this.form.picture).split(',');
+      this.pictures = PictureList.fromText(this.form.picture, MAX_PICTURES);
       this.title = '修改商机';
     }
     void this.getdata();
@@ -119,15 +109,6 @@ export class _ShangjifabuState extends State {
     });
   }
 
-  addPicture(url: string): void {
-    if (this.pictures.length >= MAX_PICTURES) return;
-    this.setState(() => this.pictures.push(url));
-  }
-
-  replacePicture(index: number, url: string): void {
-    this.setState(() => (this.pictures[index] = url));
-  }
-
   pickEnterprise(e: Record<string, any>): void {
     this.setState(() => {
       this.enterpriseLabel = txt(e.companyName);
@@ -140,7 +121,7 @@ export class _ShangjifabuState extends State {
       button: this.buttonController,
       checks: () => FABU_CHECKS.first(this.form, this),
       send: () => {
-        this.form.picture = joinPictures(this.pictures);
+        this.form.picture = this.pictures.text;
         // Only a chamber's post names the chamber: an enterprise's post never carries a chamber id
         // left from an earlier attempt as the chamber.
         if (this.form.unitType === 'coc') this.form.cocId = this.chamber.id ?? null;
@@ -167,25 +148,16 @@ export class _ShangjifabuState extends State {
             onPick={(t) => this.setState(() => (this.form.unitType = t))}
           />
         ) : null}
-        <div className={styles.content}>
-          <GrowingField
-            className={styles.field}
-            defaultValue={txt(this.form.content)}
-            onChange={(v) => (this.form.content = v)}
-            hint="请输入商机介绍(500字)"
-            label="商机介绍"
-            maxLength={MAX_LENGTH}
-            autoFocus={false}
-          />
-          <PictureTiles
-            className={styles.pictures}
-            pictures={this.pictures}
-            max={MAX_PICTURES}
-            onAdd={(u) => this.addPicture(u)}
-            onReplace={(i, u) => this.replacePicture(i, u)}
-          />
-          <div className={styles.note}>可上传3张图片</div>
-        </div>
+        <TextAndPictures
+          defaultValue={txt(this.form.content)}
+          onChange={(v) => (this.form.content = v)}
+          hint="请输入商机介绍(500字)"
+          label="商机介绍"
+          maxLength={MAX_LENGTH}
+          autoFocus={false}
+          pictures={this.pictures}
+          onPicturesChanged={() => this.setState()}
+        />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 // A member's application to a chamber for a reduction of the membership fee ("申请减免"): name,
 // phone, amount and reason, the chamber's notice in a bottom sheet, and "提交申请".
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { nav } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
@@ -9,7 +9,7 @@ import { log } from '@/platform/log';
 import { http } from '@/config/http';
 import { txt } from '@/common/globals';
 import { LoadButton, LoadButtonController } from '@/common/views';
-import { InputForm, checks, submitForm, type FormRecord } from '@/common/form';
+import { GrowingField, InputForm, checks, submitForm, type FormRecord } from '@/common/form';
 import { PictureFrame } from '../pictureframe';
 import { Labelled } from '../fields';
 import { LINES, REASON_HINT, REASON_LABEL, WaiverCard, type WaiverFields } from './jianmian';
@@ -28,32 +28,6 @@ export const CHECKS = checks<WaiverForm>()
   .phone('applyPhone', '电话输入错误')
   .required('money', '请填写减免金额')
   .required('reason', '请填写申请理由');
-
-/** The reason area: at most 500 characters, growing with its text up to its height limit. */
-function ReasonArea(props: { value: string; onChange: (v: string) => void }) {
-  const ref = useRef<HTMLTextAreaElement>(null);
-  const grow = () => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
-  };
-  return (
-    <textarea
-      ref={ref}
-      className={styles.area}
-      rows={1}
-      defaultValue={props.value}
-      maxLength={500}
-      placeholder={REASON_HINT}
-      aria-label={REASON_LABEL}
-      onChange={(e) => {
-        grow();
-        props.onChange(e.currentTarget.value);
-      }}
-    />
-  );
-}
 
 export class _ShenqingjianmianState extends State {
   buttonController = new LoadButtonController();
@@ -127,7 +101,16 @@ export class _ShenqingjianmianState extends State {
       <WaiverCard>
         {LINES.map(([key, label, hint]) => this.inputform(key, label, hint))}
         <Labelled label={REASON_LABEL}>
-          <ReasonArea value={txt(this.form.reason)} onChange={(v) => (this.form.reason = v)} />
+          {/* At most 500 characters, growing with the text up to the area's greatest height. */}
+          <GrowingField
+            className={styles.area}
+            defaultValue={txt(this.form.reason)}
+            onChange={(v) => (this.form.reason = v)}
+            hint={REASON_HINT}
+            label={REASON_LABEL}
+            maxLength={500}
+            autoFocus={false}
+          />
         </Labelled>
       </WaiverCard>
     );

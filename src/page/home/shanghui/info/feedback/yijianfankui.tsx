@@ -6,7 +6,7 @@ import { log } from '@/platform/log';
 import { http } from '@/config/http';
 import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
 import { isEmpty, txt } from '@/common/globals';
-import { GrowingField, PictureTiles, checks, submitForm, type FormRecord } from '@/common/form';
+import { PictureList, TextAndPictures, checks, submitForm, type FormRecord } from '@/common/form';
 import { UserGetx } from '@/page/getx/usergetx';
 import styles from './yijianfankui.module.css';
 
@@ -19,25 +19,15 @@ interface FeedbackFields {
 }
 
 /** The suggestion first, then at least one picture. */
-const FEEDBACK_CHECKS = checks<FeedbackFields, { pictures: string[] }>()
+const FEEDBACK_CHECKS = checks<FeedbackFields, { pictures: PictureList }>()
   .required('content', '请填写意见内容')
-  .check((_f, page) => page.pictures.length === 0, '请上传意见图片');
+  .check((_f, page) => page.pictures.urls.length === 0, '请上传意见图片');
 
 export class _YijianfankuiState extends State {
   userGetx = Get.find(UserGetx, () => new UserGetx());
   buttonController = new LoadButtonController();
   form: FormRecord<FeedbackFields> = { content: '', picture: '' };
-  pictures: string[] = [];
-
-  /** A picture from the add tile joins the list, never beyond three (uploads may finish late). */
-  addPicture(url: string): void {
-    if (this.pictures.length >= MAX_PICTURES) return;
-    this.setState(() => this.pictures.push(url));
-  }
-
-  replacePicture(index: number, url: string): void {
-    this.setState(() => (this.pictures[index] = url));
-  }
+  pictures = new PictureList(MAX_PICTURES);
 
   /** The chamber the feedback belongs to: the query id, unless the page is the platform's ("st=1"). */
   get cocId(): string | undefined {
@@ -51,7 +41,7 @@ export class _YijianfankuiState extends State {
       checks: () => FEEDBACK_CHECKS.first(this.form, this),
       send: async () => {
         const body: Record<string, unknown> = { ...this.form };
-        body.picture = this.pictures.join(',');
+        body.picture = this.pictures.text;
         const userId = this.userGetx.data.id;
         body.memberId = isEmpty(userId) ? null : txt(userId);
         const cocId = this.cocId;
@@ -68,22 +58,16 @@ export class _YijianfankuiState extends State {
   content() {
     return (
       <div className={styles.section}>
-        <GrowingField
-          className={styles.field}
+        <TextAndPictures
+          fieldClassName={styles.field}
           defaultValue={txt(this.form.content)}
           onChange={(v) => (this.form.content = v)}
           hint={'请写下您的建议,如功能需求、产品吐槽等\n我们会努力改进'}
           label="意见内容"
           maxLength={MAX_LENGTH}
-        />
-        <PictureTiles
-          className={styles.pictures}
           pictures={this.pictures}
-          max={MAX_PICTURES}
-          onAdd={(u) => this.addPicture(u)}
-          onReplace={(i, u) => this.replacePicture(i, u)}
+          onPicturesChanged={() => this.setState()}
         />
-        <div className={styles.note}>可上传3张图片</div>
       </div>
     );
   }

@@ -16,6 +16,7 @@ import {
   FormCard,
   GrowingField,
   MenuRow,
+  PictureList,
   PictureTiles,
   TextRow,
   checks,
@@ -46,11 +47,6 @@ const INVESTMENT_CHECKS = checks<InvestmentFields>()
   .required('title', '请填写招商引智标题')
   .required('content', '请填写招商引智介绍');
 
-/** The picture text: the addresses joined by ","; an empty entry before the first address adds nothing. */
-export function pictureText(pictures: string[]): string {
-  return pictures.reduce((text, url) => (text === '' ? url : `${text},${url}`), '');
-}
-
 /** A duration as the form shows it: the months, "月-", and the fee in red. */
 function durationText(months: unknown, price: unknown): ReactNode {
   return (
@@ -75,7 +71,7 @@ export class _FabuyinziState extends FirstLoadState {
   /** New: {cocId}; edit: the record. */
   base: Record<string, any> = {};
   form: FormRecord<InvestmentFields> = { title: '', configId: '', content: '', picture: '' };
-  pictures: string[] = [];
+  pictures = new PictureList(MAX_PICTURES);
 
   initState(): void {
     const arg = this.arguments;
@@ -87,7 +83,7 @@ export class _FabuyinziState extends FirstLoadState {
       this.base = record;
       this.form = copyRecord<InvestmentFields>(record);
       // A record without pictures still starts with one (empty) tile: its text splits into one entry.
-      this.pictures = txt(record.picture).split(',');
+      this.pictures = PictureList.fromText(record.picture, MAX_PICTURES);
     } else {
       this.base = { cocId: txt(arg) };
     }
@@ -128,22 +124,12 @@ export class _FabuyinziState extends FirstLoadState {
     });
   }
 
-  /** A picture from the add tile joins the list, never beyond three (uploads may finish late). */
-  addPicture(url: string): void {
-    if (this.pictures.length >= MAX_PICTURES) return;
-    this.setState(() => this.pictures.push(url));
-  }
-
-  replacePicture(index: number, url: string): void {
-    this.setState(() => (this.pictures[index] = url));
-  }
-
   submit(): Promise<unknown> {
     return submitForm(this, {
       button: this.buttonController,
       checks: () => INVESTMENT_CHECKS.first(this.form, this),
       send: async () => {
-        this.form.picture = pictureText(this.pictures);
+        this.form.picture = this.pictures.text;
         this.form.cocId = this.base.cocId;
         const reply = await http.post('investmentsaveUpdate', { formdata: this.form });
         log.debug('发布招商引智：', reply);
@@ -181,10 +167,8 @@ export class _FabuyinziState extends FirstLoadState {
       <PictureTiles
         className={styles.pictures}
         tileClassName={styles.tile}
-        pictures={this.pictures}
-        max={MAX_PICTURES}
-        onAdd={(u) => this.addPicture(u)}
-        onReplace={(i, u) => this.replacePicture(i, u)}
+        list={this.pictures}
+        onChanged={() => this.setState()}
       />
     );
   }
@@ -218,7 +202,7 @@ export class _FabuyinziState extends FirstLoadState {
             maxLength={500}
           />
           {this.imgui()}
-          <div className={styles.note}>可上传3张图片</div>
+          <div className={styles.note}>{`可上传${MAX_PICTURES}张图片`}</div>
         </div>
       </>
     );

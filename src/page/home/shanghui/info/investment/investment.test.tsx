@@ -9,7 +9,7 @@ import { DEMO_PASSWORD } from '../../../../../../server/seed/users';
 import { INVESTMENT } from '../../../../../../server/seed/investment';
 import { _ZhaoshangyinziState } from './zhaoshangyinzi';
 import { _YinzixiangqingState } from './yinzixiangqing';
-import { NO_DURATIONS, _FabuyinziState, pictureText } from './fabuyinzi';
+import { NO_DURATIONS, _FabuyinziState } from './fabuyinzi';
 
 const srv = serverForThisFile({ perTest: true });
 const MEMBER = '13900000001';
@@ -75,16 +75,6 @@ describe('the detail', () => {
 });
 
 describe('the publishing form', () => {
-  it.each([
-    [[], ''],
-    [['a'], 'a'],
-    [['a', 'b', 'c'], 'a,b,c'],
-    [['', 'b', 'c'], 'b,c'],
-    [['', ''], ''],
-  ])('pictures %j are sent as %j', (pictures, text) => {
-    expect(pictureText(pictures)).toBe(text);
-  });
-
   it('new mode chooses the first duration; with three pictures a fourth is not added', async () => {
     const s = await openForm(String(INVESTMENT.chamber));
     expect([s.edit, s.pageTitle, s.form.configId, s.priceText, s.monthText]).toEqual([
@@ -94,9 +84,9 @@ describe('the publishing form', () => {
       '100',
       '1',
     ]);
-    for (const u of ['a', 'b', 'c', 'd']) s.addPicture(u);
-    s.replacePicture(1, 'B');
-    expect(s.pictures).toEqual(['a', 'B', 'c']);
+    for (const u of ['a', 'b', 'c', 'd']) s.pictures.add(u);
+    s.pictures.replace(1, 'B');
+    expect(s.pictures.urls).toEqual(['a', 'B', 'c']);
   });
 
   it('edit mode: an unmatched duration shows no values and keeps the record id; an empty picture text is one tile', async () => {
@@ -115,10 +105,10 @@ describe('the publishing form', () => {
       '',
       1,
     ]);
-    expect(s.pictures).toEqual(['']);
+    expect(s.pictures.urls).toEqual(['']);
     s.form.title = '标题';
     s.form.content = '内容';
-    s.addPicture('x');
+    s.pictures.add('x');
     expect(s.form).not.toBe(record); // the form works on a copy
     vi.spyOn(Common, 'stoploadbtutoast').mockResolvedValue();
     await s.submit();

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
-import { Common } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/Common';
 import { createState, type State } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
@@ -90,12 +90,13 @@ describe('member application', () => {
     expect(requests('commerce/joinMember')).toHaveLength(0);
   });
 
-  it('a failed industry list leaves the fee shown', async () => {
+  it('a failed industry list leaves the fee shown and says so', async () => {
     await signIn('newcomer');
     srv.s.ctx.faults.set('industry/selects', { status: 500, times: 1 });
     const before = requests('industry/selects').length;
     const s = open(_RuzhushanghuiState, '/ruzhushanghui?id=103');
     await vi.waitFor(() => expect(requests('industry/selects').length).toBe(before + 1));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(NETWORK_ERROR));
     expect(s.industries).toEqual([]);
     expect(s.fee).toBe(String(srv.s.ctx.db.cocRates.get(103)));
   });
@@ -317,8 +318,8 @@ describe('feedback', () => {
     await signIn('member');
     const s = open(_YijianfankuiState, route);
     s.form.content = '  ';
-    s.addPicture('http://x/a.png');
-    s.addPicture('http://x/b.png');
+    s.pictures.add('http://x/a.png');
+    s.pictures.add('http://x/b.png');
     await s.submit();
     const body = requests('advice/saveUpdate').at(-1)?.body;
     expect(body).toEqual({
@@ -341,9 +342,9 @@ describe('feedback', () => {
     await s.submit();
     expect(lastToast()).toBe('请上传意见图片');
     expect(requests('advice/saveUpdate')).toHaveLength(before);
-    for (const p of ['a', 'b', 'c', 'd']) s.addPicture(`http://x/${p}.png`);
-    s.replacePicture(1, 'http://x/B.png');
-    expect(s.pictures).toEqual(['http://x/a.png', 'http://x/B.png', 'http://x/c.png']);
+    for (const p of ['a', 'b', 'c', 'd']) s.pictures.add(`http://x/${p}.png`);
+    s.pictures.replace(1, 'http://x/B.png');
+    expect(s.pictures.urls).toEqual(['http://x/a.png', 'http://x/B.png', 'http://x/c.png']);
   });
 });
 

@@ -3,7 +3,6 @@
 import { State, page } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav, routeName } from '@/platform/navigator';
-import { log } from '@/platform/log';
 import { http } from '@/config/http';
 import { Common, NETWORK_ERROR } from '@/common/Common';
 import { LoadButton, LoadButtonController } from '@/common/views';
@@ -35,6 +34,7 @@ import {
   type InputFilter,
   type TextKey,
 } from '@/common/form';
+import { getIndustries, type Industry } from '@/common/enterprise';
 import { UserGetx } from '@/page/getx/usergetx';
 import { OdrerDetail } from '@/page/user/vip/orderdetail';
 import { MEMBER_CHECKS, emptyMemberForm, type MemberFields, type MemberForm } from './joinform';
@@ -49,12 +49,11 @@ export class _RuzhushanghuiState extends State {
   enterpriseLabel = '选择企业信息';
   fee = '0';
   taxTypes = TAX_TYPES;
-  industries: { id: unknown; name: unknown }[] = [];
+  industries: Industry[] = [];
   partyOptions = PARTY_OPTIONS;
   cocId = '';
   /** Raised when the form is replaced, so the text fields start again from the new values. */
   formVersion = 0;
-  industriesLoading = false;
 
   initState(): void {
     this.cocId = txt(this.query.id);
@@ -80,18 +79,10 @@ export class _RuzhushanghuiState extends State {
     void this.loadIndustries();
   }
 
+  /** The industry list (asked again when the menu opens while it is still empty). */
   async loadIndustries(): Promise<void> {
-    if (this.industriesLoading) return;
-    this.industriesLoading = true;
-    try {
-      const reply = await http.gets('industryselects');
-      if (!this.mounted) return;
-      if (Array.isArray(reply.data)) this.setState(() => (this.industries = reply.data));
-    } catch (e) {
-      log.error('industryselects', e);
-    } finally {
-      this.industriesLoading = false;
-    }
+    const rows = await getIndustries();
+    if (rows && this.mounted) this.setState(() => (this.industries = rows));
   }
 
   chooseEnterprise(rec: Record<string, any>): void {

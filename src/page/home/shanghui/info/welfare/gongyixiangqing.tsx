@@ -61,11 +61,8 @@ export class _BodysState extends PagedState<BodysProps> {
   }
 
   /** A first load or a reload that was taken in hands its total to the page. */
-  async getdata(): Promise<void> {
-    const generation = this.generation + 1;
-    await super.getdata();
-    if (this.mounted && generation === this.generation && !this.failed && !this.reloadFailed && !this.loading)
-      this.props.onTotal(String(this.total));
+  protected taken(): void {
+    this.props.onTotal(String(this.total));
   }
 
   item(row: Record<string, any>, i: number) {
