@@ -1,12 +1,40 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './server/csp.ts';
 
 // `npm run dev` starts the stand-in server on VORNELLE_PORT; the dev server forwards /app to it.
 const devApi = `http://127.0.0.1:${process.env.VORNELLE_PORT || '8787'}`;
 
+/**
+ * The app's Content-Security-Policy as a meta tag in the built index.html: the phone shells load the
+ * page from the app's own files, where no server sends the header, and their REST server is
+ * VITE_API_ROOT. Not in the dev server, whose page runs an inline script for hot reloading.
+ */
+function contentPolicyMeta(): Plugin {
+  let apiRoot: string | undefined;
+  return {
+    name: 'content-security-policy-meta',
+    apply: 'build',
+    configResolved(config) {
+      apiRoot = config.env.VITE_API_ROOT;
+    },
+    // Right after the charset, before anything the policy governs.
+    transformIndexHtml(html) {
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error(`index.html has no ${charset} to put the policy after`);
+      const policy = contentSecurityPolicy({ apiRoot, meta: true });
+      return html.replace(
+        charset,
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicyMeta()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

@@ -263,6 +263,24 @@ async function swipeLeft(app: Page) {
   await cdp.detach();
 }
 
+/** The project the HTML tests show: approved, in the seeded chamber, with content a member wrote. */
+const PROJECT = 8999;
+function memberProject(server: RunningServer, content: string) {
+  server.ctx.db.investments.push({
+    id: PROJECT,
+    userId: 3,
+    cocId: INVESTMENT.chamber,
+    title: '会员发布的项目',
+    content,
+    picture: '',
+    configId: INVESTMENT.configs[0],
+    auditStatus: 1,
+    reason: null,
+    gmtCreate: '2026-04-01 09:00:00',
+    orderId: null,
+  });
+}
+
 test.describe('investment promotion', () => {
   test('hub tile → list → detail → publish and pay by transfer → back on the list; my projects show it under 审核中', async ({
     app,
@@ -416,25 +434,15 @@ test.describe('investment promotion', () => {
     app,
     server,
   }) => {
-    server.ctx.db.investments.push({
-      id: 8999,
-      userId: 3,
-      cocId: INVESTMENT.chamber,
-      title: '含脚本的项目',
-      content:
-        '<p>项目正文</p><script>window.__ran = "script"</script>' +
+    memberProject(
+      server,
+      '<p>项目正文</p><script>window.__ran = "script"</script>' +
         '<img src="x" onerror="window.__ran = \'onerror\'">' +
         '<a href="javascript:window.__ran=\'link\'" onclick="window.__ran=\'click\'">查看链接</a>' +
         '<div onmouseover="window.__ran=\'hover\'">悬停区域</div>',
-      picture: '',
-      configId: INVESTMENT.configs[0],
-      auditStatus: 1,
-      reason: null,
-      gmtCreate: '2026-04-01 09:00:00',
-      orderId: null,
-    });
+    );
     await loginAs(app, server, MEMBER);
-    await openRoute(app, '/yinzixiangqing', { id: 8999 });
+    await openRoute(app, '/yinzixiangqing', { id: PROJECT });
     const html = top(app).locator('.html-view');
     await expect(html).toContainText('项目正文');
     await expect(html).toContainText('查看链接');
@@ -447,6 +455,139 @@ test.describe('investment promotion', () => {
     expect(await app.evaluate(() => (window as any).__ran)).toBeUndefined();
     // No picture: title, time, divider and text only.
     await expect(top(app).getByTestId('investment-picture')).toHaveCount(0);
+  });
+
+  // A fake sign-in page as a member could write it, drawn by each means of leaving the text's box.
+  const FAKE = 'z-index:2147483647;background:#fff;font-size:40px';
+  for (const [how, markup] of [
+    ['a fixed full-screen block', `<div style="position:fixed;inset:0;${FAKE}">请重新登录</div>`],
+    [
+      'an absolute block pulled over the bar',
+      `<div style="position:absolute;top:-400px;left:0;width:100%;height:3000px;${FAKE}">请重新登录</div>`,
+    ],
+    [
+      'a negative margin',
+      `<div style="position:relative;margin:-400px 0 0;height:3000px;${FAKE}">请重新登录</div>`,
+    ],
+    [
+      'a popover opened by a button',
+      `<button popovertarget="fake">继续阅读</button><div id="fake" popover style="inset:0;width:100vw;height:100vh;${FAKE}">请重新登录</div>`,
+    ],
+  ]) {
+    test(`project content cannot cover the app bar or leave its box: ${how}`, async ({ app, server }) => {
+      memberProject(server, `<p>项目正文</p>${markup}`);
+      await loginAs(app, server, MEMBER);
+      await openRoute(app, '/yinzixiangqing', { id: PROJECT });
+      const page = top(app);
+      const html = page.locator('.html-view');
+      await expect(html).toContainText('请重新登录');
+      if (markup.includes('popovertarget')) await html.getByText('继续阅读').click();
+      await shot(app, `investment-overlay-${how.replaceAll(' ', '-')}`);
+      // Over the whole screen, whatever is drawn outside the view's rectangle is not the view's.
+      const outside = await html.evaluate((view) => {
+        const r = view.getBoundingClientRect();
+        const hits: string[] = [];
+        for (let x = 2; x < innerWidth; x += 20)
+          for (let y = 2; y < innerHeight; y += 20) {
+            const inside = x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+            if (!inside && view.contains(document.elementFromPoint(x, y))) hits.push(`${x},${y}`);
+          }
+        return hits;
+      });
+      expect(outside).toEqual([]);
+      // The app bar is on top and takes the tap.
+      await page.locator('.adm-nav-bar-back').click();
+      await expect.poll(() => stack(app).then((s) => s.at(-1))).not.toBe('/yinzixiangqing');
+    });
+  }
+
+  test('a tapped link in project content opens outside the app, in a browsing context of its own', async ({
+    app,
+    server,
+    context,
+  }) => {
+    await context.route('https://news.example/**', (r) =>
+      r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>外部页面</title><p>外部页面</p>' }),
+    );
+    memberProject(
+      server,
+      '<p><a href="https://news.example/story?id=1" target="_blank">新窗口链接</a></p>' +
+        '<p><a href="https://news.example/same">本窗口链接</a></p>' +
+        '<p><a href="mailto:news@news.example">邮件链接</a></p>' +
+        '<p><a href="/app/login">站内链接</a></p>',
+    );
+    await loginAs(app, server, MEMBER);
+    // The launcher as the built app has it, not the browser tests' dry run.
+    await app.evaluate(() => void ((window as any).__vornelle.launcher.dryRun = false));
+    await openRoute(app, '/yinzixiangqing', { id: PROJECT });
+    const html = top(app).locator('.html-view');
+    const appUrl = app.url();
+    const opens = async (name: string) => {
+      const [opened] = await Promise.all([context.waitForEvent('page'), html.getByText(name).click()]);
+      await expect(opened).toHaveTitle('外部页面');
+      // No handle back to the app's window.
+      expect(await opened.evaluate(() => window.opener)).toBeNull();
+      return opened;
+    };
+    for (const [name, url] of [
+      ['新窗口链接', 'https://news.example/story?id=1'],
+      ['本窗口链接', 'https://news.example/same'],
+    ]) {
+      const opened = await opens(name);
+      expect(opened.url()).toBe(url);
+      await opened.close();
+    }
+    // Other schemes and links into the app's own origin open nothing: the next page opened is the
+    // next web link's, and the app's window never moved.
+    await html.getByText('邮件链接').click();
+    await html.getByText('站内链接').click();
+    await opens('新窗口链接');
+    expect(context.pages()).toHaveLength(2);
+    expect(app.url()).toBe(appUrl);
+    expect((await stack(app)).at(-1)).toBe('/yinzixiangqing');
+    await expect(html).toContainText('本窗口链接');
+  });
+
+  test('an embedded frame in project content runs its script in an origin of its own, never the app one', async ({
+    app,
+    server,
+    context,
+  }) => {
+    // A player page that reports what it could reach from inside the frame.
+    const player =
+      '<script>' +
+      'const seen = { origin: self.origin, parent: "no", storage: "no" };' +
+      'try { seen.parent = parent.document.title; parent.__ran = "frame"; } catch {}' +
+      'try { localStorage.length; seen.storage = "yes"; } catch {}' +
+      'parent.postMessage(seen, "*");' +
+      '</script>';
+    await context.route(/\/embed\//, (r) => r.fulfill({ contentType: 'text/html', body: player }));
+    memberProject(
+      server,
+      `<iframe src="${server.url}/embed/same-origin" sandbox="allow-scripts allow-same-origin allow-popups-to-escape-sandbox"></iframe>` +
+        '<iframe src="https://video.example/embed/1" allowfullscreen></iframe>',
+    );
+    await loginAs(app, server, MEMBER);
+    await app.evaluate(() => {
+      (window as any).__frames = [];
+      addEventListener('message', (e) => (window as any).__frames.push(e.data));
+    });
+    await openRoute(app, '/yinzixiangqing', { id: PROJECT });
+    const frames = top(app).locator('.html-view iframe');
+    await expect(frames).toHaveCount(2);
+    for (const frame of await frames.all()) {
+      await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-presentation');
+      await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
+      await expect(frame).toHaveAttribute('allowfullscreen', '');
+    }
+    // Both players ran (video embeds keep working), each in an opaque origin that reaches neither the
+    // app's window nor its storage.
+    await expect.poll(() => app.evaluate(() => (window as any).__frames.length)).toBe(2);
+    expect(await app.evaluate(() => (window as any).__frames)).toEqual([
+      { origin: 'null', parent: 'no', storage: 'no' },
+      { origin: 'null', parent: 'no', storage: 'no' },
+    ]);
+    expect(await app.evaluate(() => (window as any).__ran)).toBeUndefined();
   });
 
   test('a chamber without projects or durations: NoData with "我要发布"; the form toasts and the server refuses', async ({

@@ -20,6 +20,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Refusal, requireUser } from './access';
 import { seedHashesReady } from './auth';
+import { contentSecurityPolicy } from './csp';
 import { fail } from './envelope';
 import { isBlank } from './input';
 import type { Ctx } from './context';
@@ -166,7 +167,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
 
   if (opts.staticDir) {
     const dir = resolve(opts.staticDir);
-    if (existsSync(dir)) await app.register(fastifyStatic, { root: dir, prefix: '/' });
+    const policy = contentSecurityPolicy();
+    if (existsSync(dir))
+      await app.register(fastifyStatic, {
+        root: dir,
+        prefix: '/',
+        // Every file of the app carries the policy: the page's, and the picture cache worker's own.
+        setHeaders: (reply) => reply.header('Content-Security-Policy', policy),
+      });
   }
   return { app, ctx };
 }

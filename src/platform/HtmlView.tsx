@@ -1,7 +1,22 @@
 // Server HTML, sanitised: images, video, audio, sandboxed iframes and MathML are kept; scripts, event
 // attributes and javascript: URLs are removed.
+//
+// The HTML is written by members as well as by the operator, so it is also kept inside its own box:
+// - the view clips what it draws and is the containing block of positioned content (global.css), and
+//   fixed or sticky positions are dropped, so nothing covers the app bar or leaves the view;
+// - what would reach the browser's top layer (popovers, modal dialogs opened by invoker buttons) is
+//   removed, since the top layer draws above every box;
+// - a tapped link never navigates the app's window: web addresses open outside the app through the
+//   launcher (a new browsing context on the web, the system browser on phones), tel: goes to the
+//   dialler, anything else (relative links, other schemes) is ignored;
+// - an iframe runs scripts in an opaque origin (never allow-same-origin with allow-scripts), so it
+//   cannot reach the app's window, its storage or its token.
 import DOMPurify from 'dompurify';
-import { useMemo } from 'react';
+import { useMemo, type MouseEvent } from 'react';
+import { launcher } from './launcher';
+
+/** Enough for video players (scripts, fullscreen, presentation), without the app's origin or popups. */
+export const IFRAME_SANDBOX = 'allow-scripts allow-presentation';
 
 let hooked = false;
 function purifier() {
@@ -9,10 +24,14 @@ function purifier() {
     hooked = true;
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.nodeName === 'IFRAME') {
-        node.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-popups');
+        node.setAttribute('sandbox', IFRAME_SANDBOX);
+        node.setAttribute('allowfullscreen', '');
         node.setAttribute('referrerpolicy', 'no-referrer');
       }
       if (node.nodeName === 'A') node.setAttribute('rel', 'noopener noreferrer');
+      // The browser's own parser reads the declaration, so comments or escapes cannot hide it.
+      const style = (node as Partial<ElementCSSInlineStyle>).style;
+      if (style && /fixed|sticky/i.test(style.position)) style.removeProperty('position');
     });
   }
   return DOMPurify;
@@ -25,10 +44,36 @@ export function sanitizeHtml(html: unknown): string {
     ADD_TAGS: ['iframe', 'video', 'audio', 'source'],
     ADD_ATTR: ['allowfullscreen', 'frameborder', 'controls', 'poster', 'playsinline'],
     FORBID_TAGS: ['script', 'style', 'form', 'input', 'object', 'embed'],
+    FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
   });
+}
+
+const LAUNCHED = new Set(['http:', 'https:', 'tel:']);
+
+/** A tap on a link inside the view: handed to the launcher when it may leave the app, else nothing. */
+function onLinkTap(e: MouseEvent<HTMLElement>) {
+  const link = (e.target as Element).closest?.('a, area');
+  if (!link || !e.currentTarget.contains(link)) return;
+  e.preventDefault();
+  const href = link.getAttribute('href') ?? link.getAttribute('xlink:href');
+  if (!href) return;
+  // Only an absolute address leads somewhere: a relative one would name a page of the app's own origin.
+  let url: URL;
+  try {
+    url = new URL(href.trim());
+  } catch {
+    return;
+  }
+  if (LAUNCHED.has(url.protocol)) void launcher.launch(url.href);
 }
 
 export function HtmlView({ html, className }: { html: unknown; className?: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
-  return <div className={`html-view ${className ?? ''}`} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <div
+      className={`html-view ${className ?? ''}`}
+      onClick={onLinkTap}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

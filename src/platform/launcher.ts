@@ -1,4 +1,5 @@
-// URL launcher: the phone dialler, the map app hand-off and the "can it be opened" test.
+// URL launcher: the phone dialler, the map app hand-off, web addresses opened outside the app, and the
+// "can it be opened" test.
 import { isNative } from './env';
 
 export const launcher = {
@@ -12,15 +13,22 @@ export const launcher = {
   async launch(url: string): Promise<boolean> {
     launcher.lastUrl = url;
     if (launcher.dryRun) return true;
+    // On phones the system takes every address: a web address opens in its browser.
     if (isNative()) {
       const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.openUrl({ url })).completed;
+    }
+    // On the web a web address never replaces the app's window: it gets a browsing context of its
+    // own, with no handle back to the app.
+    if (/^https?:/i.test(url)) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
     }
     window.location.href = url;
     return true;
   },
   /** The last URL handed to the launcher (tests read it). */
   lastUrl: '',
-  /** Browser tests turn this on so a tel: link does not navigate the page away. */
+  /** Browser tests turn this on so that a launched address opens nothing. */
   dryRun: false,
 };
