@@ -1,5 +1,5 @@
 // The home tab, its search, slides and shortcuts, the news list and detail, about us and the services tab.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app';
 import { test, expect, top, received, loginAs, shot, pullDown } from './fixtures';
 import { GROUP1_COUNT } from '../server/seed/news';
@@ -219,6 +219,39 @@ test('"关于我们" offers the dialler and "意见反馈" opens the feedback pa
   await expect.poll(() => stack(app)).toEqual(['/index', '/guanyuwomen', '/yijianfankui?st=1']);
   await shot(app, 'home-feedback');
 });
+
+for (const [again, reopen] of [
+  [
+    'the retry of the error view',
+    (about: Locator) => about.getByRole('button', { name: '重新加载' }).click(),
+  ],
+  [
+    'a fresh opening',
+    async (about: Locator, page: Page) => {
+      await about.getByRole('button', { name: '返回' }).click();
+      await home(page).getByText('关于我们', { exact: true }).click();
+    },
+  ],
+] as const) {
+  test(`a page whose code failed to load (offline) loads again at ${again}`, async ({ app, server }) => {
+    await openShell(app, server);
+    // The page's code cannot be fetched while the network is gone (the preload and the import).
+    let offline = true;
+    let refused = 0;
+    await app.route(/\/assets\/guanyuwomen-[\w-]+\.js$/, (route) =>
+      offline ? (refused++, route.abort('internetdisconnected')) : route.continue(),
+    );
+    await home(app).getByText('关于我们', { exact: true }).click();
+    await expect(top(app).getByText('页面出错了')).toBeVisible();
+    expect(refused).toBeGreaterThan(0);
+    await shot(app, 'page-code-failed');
+    offline = false;
+    await reopen(top(app), app);
+    await expect(top(app).locator('.html-view')).toContainText('综合服务平台');
+    await expect(top(app).getByText('页面出错了')).toHaveCount(0);
+    expect(await stack(app)).toEqual(['/index', '/guanyuwomen']);
+  });
+}
 
 test('the services tab lists the platform services; "申请入驻" needs enterprises', async ({
   app,

@@ -15,15 +15,36 @@ import { nav, type Entry } from './navigator';
 import { EntryContext } from './state';
 import styles from './navigator.module.css';
 
-const lazyCache = new Map<Entry['loader'], ComponentType<any>>();
+/**
+ * One lazy page per loader, shared by every opening of its route. React remembers a lazy's failure
+ * for good, so a load that failed (offline, say) is forgotten when the stack changes or the error
+ * view's retry is tapped: the page mounted next loads its code again. (Not at the failure itself:
+ * React draws the failed page once more before it shows the error, and that must not load again.)
+ */
+const lazyCache = new Map<Entry['loader'], { page: ComponentType<any>; failed: boolean }>();
 function lazyFor(loader: NonNullable<Entry['loader']>): ComponentType<any> {
   let c = lazyCache.get(loader);
   if (!c) {
-    c = lazy(async () => ({ default: await loader() }));
-    lazyCache.set(loader, c);
+    const made = {
+      failed: false,
+      page: lazy(async () => {
+        try {
+          return { default: await loader() };
+        } catch (e) {
+          made.failed = true;
+          throw e;
+        }
+      }),
+    };
+    lazyCache.set(loader, (c = made));
   }
-  return c;
+  return c.page;
 }
+
+function forgetFailedLoads(): void {
+  for (const [loader, c] of lazyCache) if (c.failed) lazyCache.delete(loader);
+}
+nav.listen(forgetFailedLoads);
 
 class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -38,6 +59,16 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
       return (
         <div className={styles.failed}>
           <p>页面出错了</p>
+          {/* The page mounts again in place: code that failed to load is loaded again. */}
+          <button
+            type="button"
+            onClick={() => {
+              forgetFailedLoads();
+              this.setState({ failed: false });
+            }}
+          >
+            重新加载
+          </button>
           <button type="button" onClick={() => nav.back()}>
             返回
           </button>

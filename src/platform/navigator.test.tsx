@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { nav, parseRouteName, routeName, type RouteLink, type RouteName } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -123,8 +123,47 @@ describe('preloaded routes', () => {
       await done;
     });
     await screen.findByText('页面');
-    act(() => nav.dialog(() => null));
+    act(() => void nav.dialog(() => null));
     act(() => nav.back());
     expect(mounts).toBe(1);
+  });
+});
+
+describe('a page whose code failed to load', () => {
+  const Page = () => <p>页面</p>;
+  /** A route whose first load fails, as offline; every later load brings the code. */
+  function flakyRoute() {
+    const loads = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Page);
+    nav.setRoutes([
+      { name: '/home', load: async () => () => <p>首页</p> },
+      { name: '/p', load: loads },
+    ]);
+    nav.stack = [];
+    return loads;
+  }
+
+  it.each([
+    ['the retry of the error view, in place', async () => fireEvent.click(screen.getByText('重新加载'))],
+    [
+      'a fresh opening',
+      async () => {
+        act(() => nav.back());
+        await screen.findByText('首页');
+        act(() => void nav.toNamed('/p' as RouteLink));
+      },
+    ],
+  ])('loads again at %s and shows the page', async (_, again) => {
+    const loads = flakyRoute();
+    render(<NavigatorView />);
+    act(() => void nav.toNamed('/home' as RouteLink));
+    act(() => void nav.toNamed('/p' as RouteLink));
+    await screen.findByText('页面出错了');
+    await again();
+    expect(await screen.findByText('页面')).toBeInTheDocument();
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    expect(loads).toHaveBeenCalledTimes(2);
   });
 });
