@@ -33,8 +33,12 @@ export function contentSecurityPolicy(opts: { apiRoot?: string; meta?: boolean }
     ['img-src', withApi("'self'", 'data:', 'blob:', 'https:')],
     ['media-src', withApi("'self'", 'https:')],
     // Video players embedded in rich text; the HTML view sandboxes them without the app's origin.
+    // 'self' adds nothing where the app is served over HTTPS (https: covers it); over the stand-in
+    // server's plain HTTP it lets frames of the app's own origin load, sandboxed like the others.
     ['frame-src', ["'self'", 'https:']],
+    // The REST server; from the worker, the picture cache's downloads and SQLite's .wasm file.
     ['connect-src', withApi("'self'")],
+    // The picture cache's worker.
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
