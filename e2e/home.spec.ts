@@ -22,8 +22,6 @@ async function openShell(page: Page, server: RunningServer, account?: string) {
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const stack = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__vornelle.stack());
-const hasRoute = (page: Page, path: string): Promise<boolean> =>
-  page.evaluate((p) => (window as any).__vornelle.nav.hasRoute(p), path);
 
 test.beforeEach(async ({ context, server }) => inWuxi(context, server));
 
@@ -128,10 +126,7 @@ test('a slide opens its page with the slide text', async ({ app, server }) => {
   await expect(slide.locator('.html-view h3')).not.toBeEmpty();
 });
 
-test('each shortcut opens its page, those not built yet open nothing; "更多>>" opens the chamber list', async ({
-  app,
-  server,
-}) => {
+test('each shortcut opens its page; "更多>>" opens the chamber list', async ({ app, server }) => {
   await openShell(app, server);
   const shortcuts: [string, string][] = [
     ['商会入驻', '/shanghuishenqingjieshao'],
@@ -141,14 +136,8 @@ test('each shortcut opens its page, those not built yet open nothing; "更多>>"
   ];
   for (const [label, route] of shortcuts) {
     await home(app).getByText(label, { exact: true }).click();
-    if (await hasRoute(app, route)) {
-      await expect.poll(() => stack(app)).toEqual(['/index', route]);
-      await app.evaluate(() => (window as any).__vornelle.nav.back());
-    } else {
-      // A tap opens its page at once (in the tap itself), so the stack is final here; the next
-      // shortcut's exact stack would show a page opened late.
-      expect(await stack(app)).toEqual(['/index']);
-    }
+    await expect.poll(() => stack(app)).toEqual(['/index', route]);
+    await app.evaluate(() => (window as any).__vornelle.nav.back());
   }
   await home(app).getByText('更多>>').click();
   await expect.poll(() => stack(app)).toEqual(['/index', '/shanghui']);

@@ -5,9 +5,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import styles from './tabs.module.css';
 
-/** The look of every tab bar: black labels, the selected one and its 3-pixel line in the theme colour. */
-export const TAB_BAR_CLASS = styles.tabs;
-
 /** The class of a page body that holds SwipeTabs (AppPage's bodyClassName): the views scroll inside. */
 export const tabbedBody = styles.body;
 

@@ -103,10 +103,6 @@ export class Navigator {
     this.routes = new Map(defs.map((d) => [d.name, d]));
   }
 
-  hasRoute(path: string): boolean {
-    return this.routes.has(path);
-  }
-
   /** Route pages whose code preload() has fetched, by their loader. */
   private loaded = new Map<RouteDef['load'], ComponentType<any>>();
 
@@ -127,12 +123,6 @@ export class Navigator {
   /** preload() once the browser has nothing else to do. */
   preloadWhenIdle(path: RouteName): void {
     whenIdle(() => void this.preload(path));
-  }
-
-  /** Open a route, or nothing when its page is not part of this build yet (a tile that leads there). */
-  openIfBuilt<T = unknown>(name: RouteLink, opts: { arguments?: unknown } = {}): Promise<T | undefined> {
-    if (!this.routes.has(parseRouteName(name).path)) return Promise.resolve(undefined);
-    return this.toNamed<T>(name, opts);
   }
 
   listen(l: Listener): () => void {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { r } from './route';
-import { NOT_BUILT } from './names';
 
 // The app's screens in the order of the route table.
 const SCREENS =
@@ -17,11 +16,7 @@ const SCREENS =
 /swipercontent`.split(/\s+/);
 
 describe('route table', () => {
-  it('names every screen once, built or listed as not built yet, in the order of the screen list', () => {
-    const built: string[] = r.map((d) => d.name);
-    const pending: string[] = [...NOT_BUILT];
-    expect(built.filter((n) => pending.includes(n))).toEqual([]);
-    expect(built).toEqual(SCREENS.filter((n) => built.includes(n)));
-    expect([...built, ...pending].sort()).toEqual([...SCREENS].sort());
+  it('names every screen once, in the order of the screen list', () => {
+    expect(r.map((d) => d.name)).toEqual(SCREENS);
   });
 });

@@ -32,7 +32,7 @@ class _GuanyuwomenState extends FirstLoadState {
 
   /** The platform's feedback form; it opens nothing while the form is not part of the app. */
   feedback = async (): Promise<void> => {
-    await nav.openIfBuilt(`${FEEDBACK}?st=1`);
+    await nav.toNamed(`${FEEDBACK}?st=1`);
   };
 
   build(): ReactNode {

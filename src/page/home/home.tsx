@@ -43,7 +43,7 @@ function CityLabel(props: { common: CommonGetx }) {
     <button
       type="button"
       className={styles.city}
-      onClick={() => void nav.openIfBuilt('/selectcity')}
+      onClick={() => void nav.toNamed('/selectcity')}
       data-testid="city"
     >
       <span className={styles.cityName}>{props.common.cityName.value}</span>
@@ -66,7 +66,7 @@ function Bell() {
     <button
       type="button"
       className={styles.bell}
-      onClick={() => void nav.openIfBuilt('/msg')}
+      onClick={() => void nav.toNamed('/msg')}
       aria-label="消息"
       data-testid="bell"
     >
@@ -164,7 +164,7 @@ export class _HomeState extends State {
             type="button"
             key={m.name}
             className={styles.menuItem}
-            onClick={() => void nav.openIfBuilt(m.route)}
+            onClick={() => void nav.toNamed(m.route)}
           >
             <span
               className={styles.disc}
@@ -185,7 +185,7 @@ export class _HomeState extends State {
       <section className={styles.section} data-testid="home-chambers">
         <div className={styles.heading}>
           <span className={styles.headingText}>商协会</span>
-          <button type="button" className={styles.more} onClick={() => void nav.openIfBuilt('/shanghui')}>
+          <button type="button" className={styles.more} onClick={() => void nav.toNamed('/shanghui')}>
             更多&gt;&gt;
           </button>
         </div>

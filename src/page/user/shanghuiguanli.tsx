@@ -49,7 +49,7 @@ export class _ShanghuiguanliState extends State {
     if (!entry.route) return;
     const query: Record<string, unknown> = { id: txt(c.id) };
     if (entry.name === '编辑信息') query.edit = 1;
-    void nav.openIfBuilt(routeName(entry.route, query));
+    void nav.toNamed(routeName(entry.route, query));
   }
 
   tiles(row: MenuEntry[], c: Record<string, any>): ReactNode {
@@ -97,9 +97,7 @@ export class _ShanghuiguanliState extends State {
               type="button"
               className={`${styles.stateIcon} ${styles.refused}`}
               aria-label="重新提交"
-              onClick={() =>
-                void nav.openIfBuilt(routeName('/shanghuirenzheng', { id: txt(c.id), again: 1 }))
-              }
+              onClick={() => void nav.toNamed(routeName('/shanghuirenzheng', { id: txt(c.id), again: 1 }))}
             >
               <EditSOutline />
             </button>
@@ -124,7 +122,7 @@ export class _ShanghuiguanliState extends State {
               type="button"
               className={styles.arrow}
               aria-label="商会详情"
-              onClick={() => void nav.openIfBuilt(routeName('/shanghuixiangqing', { id: txt(c.id) }))}
+              onClick={() => void nav.toNamed(routeName('/shanghuixiangqing', { id: txt(c.id) }))}
             >
               <RightOutline />
             </button>

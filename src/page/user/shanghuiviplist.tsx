@@ -54,7 +54,7 @@ export class _BodysState extends PagedState<BodysProps> {
         key={`${txt(row.id)}-${i}`}
         type="button"
         className={styles.member}
-        onClick={() => void nav.openIfBuilt('/huiyuanxiangqing', { arguments: row })}
+        onClick={() => void nav.toNamed('/huiyuanxiangqing', { arguments: row })}
       >
         <CaCheImg url={row.picture} className={styles.memberPicture} />
         <div className={styles.memberText}>

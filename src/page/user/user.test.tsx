@@ -84,8 +84,8 @@ describe('the user tab', () => {
     );
   });
 
-  it('opens the shop orders on the tile’s tab and the entries by route (those not built yet open nothing)', () => {
-    const opened = vi.spyOn(nav, 'openIfBuilt');
+  it('opens the shop orders on the tile’s tab and the entries by route', () => {
+    const opened = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     show({ disable: 0 });
     fireEvent.click(screen.getByRole('button', { name: '已完成' }));
     fireEvent.click(screen.getByRole('button', { name: '续费缴纳' }));

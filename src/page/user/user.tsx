@@ -39,7 +39,7 @@ export class _UserState extends State {
 
   tap(entry: MenuEntry): void {
     if (entry.name === LOGOUT) return this.logout();
-    if (entry.route) void nav.openIfBuilt(entry.route);
+    if (entry.route) void nav.toNamed(entry.route);
   }
 
   logout(): void {
@@ -84,7 +84,7 @@ export class _UserState extends State {
             <div className={styles.cardTitle}>会员中心</div>
             {isMember ? null : <div className={styles.cardLine}>{VIP_LINE}</div>}
           </div>
-          <button type="button" className={styles.pill} onClick={() => void nav.openIfBuilt('/wodeqiyes')}>
+          <button type="button" className={styles.pill} onClick={() => void nav.toNamed('/wodeqiyes')}>
             平台会员
           </button>
         </div>
@@ -108,7 +108,7 @@ export class _UserState extends State {
             key={t.state}
             type="button"
             className={styles.orderTile}
-            onClick={() => void nav.openIfBuilt(routeName('/order', { index: t.state }))}
+            onClick={() => void nav.toNamed(routeName('/order', { index: t.state }))}
           >
             <img src={asset(t.assets)} alt="" />
             <span>{t.name}</span>

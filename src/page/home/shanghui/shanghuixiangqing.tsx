@@ -73,7 +73,7 @@ export class _ShanghuixiangqingState extends DetailState {
       Common.toast(MEMBERS_ONLY);
       return;
     }
-    void nav.openIfBuilt(routeName(entry.route, { id: txt(this.data.id) }));
+    void nav.toNamed(routeName(entry.route, { id: txt(this.data.id) }));
   }
 
   call(): void {

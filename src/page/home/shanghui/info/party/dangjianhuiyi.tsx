@@ -34,7 +34,7 @@ export class _DangjianhuiyiState extends PagedState {
         type="button"
         className={styles.meeting}
         data-testid="meeting-row"
-        onClick={() => void nav.openIfBuilt(routeName('/huiyixiangqing', { id: row.id }))}
+        onClick={() => void nav.toNamed(routeName('/huiyixiangqing', { id: row.id }))}
       >
         <img className={styles.meetingPicture} src={asset('assets/img/会议列表装饰@2x.png')} alt="" />
         <span className={styles.meetingText}>
