@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import { readdirSync } from 'node:fs';
+import house from './scripts/check/imports.mjs';
 
 // Layers of src/: platform (the device seam), then config, then common, then the pages (with the
 // router). A layer imports only from the layers below it, and only src/platform touches the device.
@@ -20,23 +20,6 @@ const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns 
 const deviceGlobals = ['window', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'caches'].map(
   (name) => ({ name, message: 'Only src/platform touches the device and the browser storage.' }),
 );
-// Each chamber function under info/ imports another only through common/.
-const INFO = 'src/page/home/shanghui/info';
-const features = readdirSync(INFO, { withFileTypes: true })
-  .filter((d) => d.isDirectory())
-  .map((d) => d.name);
-const featureBlocks = features.map((f) => ({
-  files: [`${INFO}/${f}/**/*.{ts,tsx}`],
-  ignores: ['**/*.test.{ts,tsx}'],
-  rules: restrict([
-    ...device,
-    {
-      regex: `^(@/page/home/shanghui/info/(?!${f}/)[^/]+/|\\.\\./(?!\\.)[^/]+/)`,
-      message: 'A chamber function imports another only through src/common.',
-    },
-  ]),
-}));
-
 // Layers of server/: the store knows nothing of the seeds, the routes or the server around them; the
 // seeds fill the store; the routes read and change it and never read a seed. Each fence is given to
 // both rules, as no-restricted-imports does not see import().
@@ -113,8 +96,15 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: restrict([...device, ...up('page|router')]),
   },
-  ...featureBlocks,
   ...serverBlocks,
+  {
+    // Page areas import each other only through src/common, and only the router imports every area
+    // (scripts/check/imports.mjs). The test hooks of the browser build open pages directly.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testhooks.tsx'],
+    plugins: { house },
+    rules: { 'house/page-areas': 'error' },
+  },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

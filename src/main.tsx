@@ -1,17 +1,17 @@
 // Entry point: main() starts the root view, configLoading() styles the loading overlay.
 import { createRoot } from 'react-dom/client';
 import { StrictMode, useEffect, useState } from 'react';
-import { NavigatorView } from './platform/NavigatorView';
-import { LoadingHost, loadingStyle } from './platform/loading';
-import { installScaling } from './platform/scale';
-import { nav } from './platform/navigator';
-import { installBackButton } from './platform/backButton';
-import { ToastHost } from './platform/toast';
-import { r } from './router/route';
-import { Common } from './common/Common';
-import { HexColor } from './common/globals';
-import { Login } from './page/login/login';
-import './styles/global.css';
+import { NavigatorView } from '@/platform/NavigatorView';
+import { LoadingHost, loadingStyle } from '@/platform/loading';
+import { installScaling } from '@/platform/scale';
+import { nav } from '@/platform/navigator';
+import { installBackButton } from '@/platform/backButton';
+import { ToastHost } from '@/platform/toast';
+import { Login, r } from '@/router/route';
+import { pageSource } from '@/common/pages';
+import { Common } from '@/common/Common';
+import { HexColor } from '@/common/globals';
+import '@/styles/global.css';
 
 export function configLoading(): void {
   Object.assign(loadingStyle, {
@@ -28,6 +28,7 @@ export function configLoading(): void {
 export function MyApp() {
   const [ready] = useState(() => {
     nav.setRoutes(r);
+    pageSource.load = () => import('@/router/pages');
     nav.home(<Login />);
     return true;
   });

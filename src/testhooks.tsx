@@ -1,22 +1,22 @@
 // Present only in builds made for the browser tests: lets a test open any route or constructed page
 // directly, so pages that no screen opens yet can be tested.
-import { nav, type RouteLink } from './platform/navigator';
-import { Get } from './platform/getx';
-import { common } from './common/globals';
-import { launcher } from './platform/launcher';
-import { UserGetx } from './page/getx/usergetx';
-import { imageCache, setImageCacheLimits } from './platform/imageCache';
+import { nav, type RouteLink } from '@/platform/navigator';
+import { Get } from '@/platform/getx';
+import { common } from '@/common/globals';
+import { launcher } from '@/platform/launcher';
+import { UserGetx } from '@/page/getx/usergetx';
+import { imageCache, setImageCacheLimits } from '@/platform/imageCache';
 
 /** Constructed pages a test may open by name, with an argument object. */
 export const testPages: Record<string, (arg: any) => Promise<unknown>> = {};
 
 testPages.OdrerDetail = async (a: { orderId: number }) => {
-  const { OdrerDetail } = await import('./page/user/vip/orderdetail');
+  const { OdrerDetail } = await import('@/page/user/vip/orderdetail');
   return nav.to(<OdrerDetail orderId={a.orderId} />);
 };
 
 testPages.KaitongVIP = async () => {
-  const { KaitongVIP } = await import('./page/user/vip/kaitongvip');
+  const { KaitongVIP } = await import('@/page/user/vip/kaitongvip');
   return nav.to(<KaitongVIP />);
 };
 

@@ -1,12 +1,12 @@
 // Shared operations every screen calls. Static only; never instantiated.
-import { nav } from '../platform/navigator';
-import { showToast } from '../platform/toast';
-import { statusBar } from '../platform/statusBar';
-import { secureStore } from '../platform/secureStore';
-import { launcher } from '../platform/launcher';
-import { locationPermission } from '../platform/permission';
-import { platformName } from '../platform/env';
-import { log } from '../platform/log';
+import { nav } from '@/platform/navigator';
+import { showToast } from '@/platform/toast';
+import { statusBar } from '@/platform/statusBar';
+import { secureStore } from '@/platform/secureStore';
+import { launcher } from '@/platform/launcher';
+import { locationPermission } from '@/platform/permission';
+import { platformName } from '@/platform/env';
+import { log } from '@/platform/log';
 import { ConfirmDialogView } from './ConfirmDialogView';
 import { HexColor } from './globals';
 import { createElement } from 'react';

@@ -1,4 +1,4 @@
-import { DialogBox } from '../platform/dialogs';
+import { DialogBox } from '@/platform/dialogs';
 
 export function ConfirmDialogView(props: {
   title: string;

@@ -3,8 +3,8 @@
 // pans it once zoomed; a tap anywhere goes back.
 import type { ReactNode } from 'react';
 import { ImageViewer } from 'antd-mobile';
-import { State, page } from '../platform/state';
-import { nav } from '../platform/navigator';
+import { State, page } from '@/platform/state';
+import { nav } from '@/platform/navigator';
 import { isEmpty } from './globals';
 import styles from './Lookimg.module.css';
 

@@ -4,10 +4,10 @@
 import { PathIcon } from './icon';
 import { createPortal } from 'react-dom';
 import type { ReactNode } from 'react';
-import { State, widget } from '../platform/state';
-import { imagePicker, type ImageSource } from '../platform/imagePicker';
-import { log } from '../platform/log';
-import { http } from '../config/http';
+import { State, widget } from '@/platform/state';
+import { imagePicker, type ImageSource } from '@/platform/imagePicker';
+import { log } from '@/platform/log';
+import { http } from '@/config/http';
 import { Common } from './Common';
 import styles from './MyWpopmenu.module.css';
 

@@ -14,7 +14,7 @@
 // (a page's margins, or paddings of its own).
 import type { ReactNode } from 'react';
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
-import { nav, routeName } from '../platform/navigator';
+import { nav, routeName } from '@/platform/navigator';
 import { CaCheImg, asset } from './views';
 import { txt } from './globals';
 import styles from './chambercard.module.css';

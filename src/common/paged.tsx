@@ -62,10 +62,10 @@
 // and footer animate until it settles.
 import type { ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { State } from '../platform/state';
-import { log } from '../platform/log';
-import { http, type Envelope } from '../config/http';
-import type { ApiKey } from '../config/api';
+import { State } from '@/platform/state';
+import { log } from '@/platform/log';
+import { http, type Envelope } from '@/config/http';
+import type { ApiKey } from '@/config/api';
 import { Common, NETWORK_ERROR } from './Common';
 import { BusySpinner, NoData, RetryView } from './views';
 import styles from './paged.module.css';

@@ -2,7 +2,7 @@
 // so these screens show one sample picture, one sample product and one sample address.
 import type { ReactNode } from 'react';
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
-import { settings } from '../platform/env';
+import { settings } from '@/platform/env';
 import { asset } from './asset';
 import { CaCheImg } from './views';
 import styles from './sample.module.css';

@@ -1,11 +1,11 @@
 // Small shared views the pages build their screens from.
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
-import { nav } from '../platform/navigator';
+import { nav } from '@/platform/navigator';
 import { Common, NETWORK_ERROR } from './Common';
 import { isEmpty, txt } from './globals';
-import { log } from '../platform/log';
-import { useCachedPicture } from '../platform/imageCache';
+import { log } from '@/platform/log';
+import { useCachedPicture } from '@/platform/imageCache';
 import { asset } from './asset';
 import styles from './views.module.css';
 

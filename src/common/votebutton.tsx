@@ -1,8 +1,8 @@
 // The vote button of the resolution, enterprise and identity votes: a loading button whose colour
 // follows its whole label, and the bar that holds the buttons side by side in equal cells.
 import type { ReactNode } from 'react';
-import type { State } from '../platform/state';
-import type { Envelope } from '../config/http';
+import type { State } from '@/platform/state';
+import type { Envelope } from '@/config/http';
 import { LoadButton, LoadButtonController } from './views';
 import { BottomBar, submitForm } from './form';
 import styles from './votebutton.module.css';

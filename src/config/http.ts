@@ -3,9 +3,9 @@
 // http.post never fails towards its caller: any failure yields undefined (after one debug line).
 // http.gets, http.delete and http.upLoadImage throw: "后端接口出现异常" on a status other than 200, or
 // the transport's own error. Every request times out after 15 s.
-import { settings } from '../platform/env';
-import { log, maskedText } from '../platform/log';
-import { showToast } from '../platform/toast';
+import { settings } from '@/platform/env';
+import { log, maskedText } from '@/platform/log';
+import { showToast } from '@/platform/toast';
 import { common } from './session';
 import { api, type ApiKey } from './api';
 

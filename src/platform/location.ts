@@ -175,7 +175,7 @@ export const positionSource = {
 
 /** The address part of a result map for a position, from the region table; null outside its area. */
 export async function addressOf(longitude: number, latitude: number): Promise<LocationResult | null> {
-  const { citydata, nearestDistrict } = await import('../config/citys');
+  const { citydata, nearestDistrict } = await import('@/config/citys');
   const match = nearestDistrict(longitude, latitude);
   if (!match || match.km > MAX_DISTRICT_KM) return null;
   const province = citydata().find((r) => r.id === match.city.parent_id && r.level === 1);

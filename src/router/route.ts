@@ -3,11 +3,14 @@
 import type { RouteDef } from '@/platform/navigator';
 import { Login } from '@/page/login/login';
 
+/** The first screen: the app starts on it (main.tsx), so it is part of the start-up code. */
+export { Login };
+
 // One screen a line, so that screens added side by side merge without conflicts.
 // prettier-ignore
 export const r = [
   { name: '/', load: async () => Login },
-  { name: '/index', load: () => import('@/page/index/index').then((m) => m.Index) },
+  { name: '/index', load: () => import('./shell').then((m) => m.Index) },
   { name: '/msg', load: () => import('@/page/msg/msg').then((m) => m.Msg) },
   { name: '/selectcity', load: () => import('@/page/selectCity/selectcity').then((m) => m.SelectCity) },
   { name: '/homesearch', load: () => import('@/page/home/homesearch').then((m) => m.HomeSearch) },

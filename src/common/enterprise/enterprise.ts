@@ -1,7 +1,7 @@
 // The enterprise record: a new record's keys and start values, the rows of its form (which read-only
 // cards elsewhere reuse and vary), the checks before it is sent, and the industry list.
-import { http } from '../../config/http';
-import { log } from '../../platform/log';
+import { http } from '@/config/http';
+import { log } from '@/platform/log';
 import { Common, NETWORK_ERROR } from '../Common';
 import { txt } from '../globals';
 import { INDUSTRY_NONE, PAYTAX_NONE, TAX_TYPES, checks, filters, type FormRecord } from '../form';

@@ -4,8 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { CascadePickerView, DatePickerView } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
-import { nav } from '../../platform/navigator';
-import { citydata } from '../../config/citys';
+import { nav } from '@/platform/navigator';
+import { citydata } from '@/config/citys';
 import styles from './form.module.css';
 
 function SheetFrame(props: {

@@ -12,7 +12,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Popover } from 'antd-mobile';
 import { AddOutline, CheckCircleFill, DownFill, LeftOutline } from 'antd-mobile-icons';
-import { nav } from '../../platform/navigator';
+import { nav } from '@/platform/navigator';
 import { asset, CaCheImg } from '../views';
 import { MyWpopmenu } from '../MyWpopmenu';
 import { txt } from '../globals';

@@ -1,7 +1,7 @@
 // The one submit sequence of every form: checks, send, no reply, result, toast, next step. It runs
 // under the page's action guard, so repeated taps while it is in flight send nothing more.
-import type { State } from '../../platform/state';
-import type { Envelope } from '../../config/http';
+import type { State } from '@/platform/state';
+import type { Envelope } from '@/config/http';
 import { txt } from '../globals';
 import { Common, NETWORK_ERROR, type Stoppable } from '../Common';
 

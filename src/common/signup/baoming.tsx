@@ -2,8 +2,8 @@
 // add button, and "立即报名". Opened with "/baoming?id=" and the activity id, or with "&st=2" for a
 // public-welfare project; it closes without a result once the sign-up has been accepted.
 import { DeleteOutline } from 'antd-mobile-icons';
-import { State, page } from '../../platform/state';
-import { http } from '../../config/http';
+import { State, page } from '@/platform/state';
+import { http } from '@/config/http';
 import { AppPage, LoadButton, LoadButtonController } from '../views';
 import { InputForm, checks, submitForm } from '../form';
 import styles from './signup.module.css';

@@ -1,10 +1,10 @@
 // The sheet of a user's sign-up records ("报名信息"), shown by the activity and the welfare details:
 // the records are fetched under the blocking overlay, then the sheet opens with one line per person.
-import type { State } from '../../platform/state';
-import { nav } from '../../platform/navigator';
-import { withLoading } from '../../platform/loading';
-import { log } from '../../platform/log';
-import type { Envelope } from '../../config/http';
+import type { State } from '@/platform/state';
+import { nav } from '@/platform/navigator';
+import { withLoading } from '@/platform/loading';
+import { log } from '@/platform/log';
+import type { Envelope } from '@/config/http';
 import { Common, NETWORK_ERROR } from '../Common';
 import { isEmpty, txt } from '../globals';
 import styles from './signup.module.css';

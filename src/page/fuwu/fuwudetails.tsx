@@ -7,7 +7,7 @@ import { Get } from '@/platform/getx';
 import { AppPage, BottomBtu, CaCheImg } from '@/common/views';
 import { Common } from '@/common/Common';
 import { txt } from '@/common/globals';
-import { UserGetx } from '../getx/usergetx';
+import { UserGetx } from '@/page/getx/usergetx';
 import styles from './fuwudetails.module.css';
 
 /** The user has enterprises to apply with: a non-empty list; a record without the list has none. */

@@ -1,17 +1,18 @@
 // The tab shell: the tab pages in an indexed stack above the bottom bar. Every tab page is created at
 // the first build and stays mounted, so each keeps its loaded rows, inputs and scroll position while
-// another tab is shown. The selected tab is CommonGetx.currentIndex.
+// another tab is shown. The selected tab is CommonGetx.currentIndex. The pages come as props: they
+// belong to other areas, and the router binds them (src/router/shell.tsx).
 import type { ReactNode } from 'react';
 import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
 import { asset } from '@/common/asset';
 import { common } from '@/common/globals';
-import { CommonGetx } from '../getx/common';
-import { TABS, type TabDef } from './tabs';
+import { CommonGetx } from '@/page/getx/common';
+import { TABS, type TabDef, type TabPages } from './tabs';
 import styles from './index.module.css';
 
-class _IndexState extends State {
+class _IndexState extends State<{ pages: TabPages }> {
   commonGetx!: CommonGetx;
 
   initState(): void {
@@ -27,8 +28,7 @@ class _IndexState extends State {
     return (
       <div className={styles.stack}>
         {TABS.map((tab) => {
-          if (!tab.page) return null;
-          const Page = tab.page;
+          const Page = this.props.pages[tab.index];
           const shown = tab.index === current;
           return (
             <div
@@ -76,4 +76,4 @@ class _IndexState extends State {
   }
 }
 
-export const Index = page(_IndexState, 'Index');
+export const Index = page<{ pages: TabPages }, _IndexState>(_IndexState, 'Index');

@@ -15,7 +15,7 @@ import { asset } from '@/common/asset';
 import { checks } from '@/common/form/checks';
 import { submitForm } from '@/common/form/submit';
 import type { FormRecord } from '@/common/form/values';
-import { UserGetx } from '../getx/usergetx';
+import { UserGetx } from '@/page/getx/usergetx';
 import styles from './login.module.css';
 
 export const SMS_IDLE = '获取验证码';

@@ -23,7 +23,7 @@ import {
   type Option,
 } from '@/common/form';
 import { UserGetx } from '@/page/getx/usergetx';
-import { platformMemberEnterprises } from '@/page/home/gongxushangji/membership';
+import { platformMemberEnterprises } from '@/common/membership';
 import styles from './shangjifabu.module.css';
 
 export const MAX_PICTURES = 3;

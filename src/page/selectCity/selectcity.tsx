@@ -10,8 +10,8 @@ import { http } from '@/config/http';
 import { cityGroups as groupCities, citydata, type CityEntry, type CityGroup } from '@/config/citys';
 import { AppPage } from '@/common/views';
 import { common, txt } from '@/common/globals';
-import { CommonGetx } from '../getx/common';
-import { HomeGetx } from '../getx/homegetx';
+import { CommonGetx } from '@/page/getx/common';
+import { HomeGetx } from '@/page/getx/homegetx';
 import styles from './selectcity.module.css';
 
 /** Offset of a scroll view, with listeners told of every change (the column's scroll position). */

@@ -1,7 +1,7 @@
 // The shop tab: the mall grid of the chamber mall under the title "商城", built with the tab shell
 // and kept for its whole life (the search text stays while other tabs are shown).
 import { page } from '@/platform/state';
-import { MallGridState } from '@/page/home/shanghui/info/mall/shanghuishangcheng';
+import { MallGridState } from '@/common/mallgrid';
 
 export class _ShopsState extends MallGridState {
   readonly title = '商城';

@@ -8,7 +8,7 @@ import { nav, routeName } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
 import { txt } from '@/common/globals';
 import { CaCheImg, MySeparator, asset } from '@/common/views';
-import { UserGetx } from '../getx/usergetx';
+import { UserGetx } from '@/page/getx/usergetx';
 import { PictureFrame } from './pictureframe';
 import type { MenuEntry } from './usermenu';
 import styles from './shanghuiguanli.module.css';

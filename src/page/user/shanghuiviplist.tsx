@@ -14,7 +14,7 @@ import { FirstLoadState, fail } from '@/common/firstload';
 import { PagedState, type Params, type Row } from '@/common/paged';
 import { isEmpty, isRecord, sameId, txt } from '@/common/globals';
 import { AppPage, CaCheImg, NoData } from '@/common/views';
-import { UserGetx } from '../getx/usergetx';
+import { UserGetx } from '@/page/getx/usergetx';
 import { OdrerDetail } from './vip/orderdetail';
 import tabs from './tabs.module.css';
 import styles from './shanghuiviplist.module.css';

@@ -11,7 +11,7 @@ import { Common } from '@/common/Common';
 import { HexColor, txt } from '@/common/globals';
 import { CaCheImg, asset } from '@/common/views';
 import { refreshHeader } from '@/common/paged';
-import { UserGetx } from '../getx/usergetx';
+import { UserGetx } from '@/page/getx/usergetx';
 import { LOGOUT, ORDER_TILES, chamberLabel, userMenu, type MenuEntry } from './usermenu';
 import styles from './user.module.css';
 

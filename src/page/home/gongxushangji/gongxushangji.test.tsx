@@ -13,7 +13,7 @@ import { ACCOUNTS, DEMO_PASSWORD, type Role } from '../../../../server/seed/user
 import { BUSINESSES, SUPPLY_APPROVED } from '../../../../server/seed/business';
 import { NO_RIGHTS, _BodysState, _GongxushangjiState } from './gongxushangji';
 import { _ShangjixiangqingState } from './shangjixiangqing';
-import { dialable } from './businessviews';
+import { dialable } from '@/common/businessviews';
 
 const srv = serverForThisFile({ perTest: true });
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);

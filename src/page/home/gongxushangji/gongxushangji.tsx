@@ -1,6 +1,11 @@
 // Supply and demand ("供需商机"): everybody's approved opportunities in two tabs. A row opens its
 // detail, phones the publisher (platform members) or leads to the member-enterprise form, and is made
 // a favourite or no longer one; "发布" opens the publish form for users who may publish.
+//
+// The feature's other pieces: the detail is shangjixiangqing.tsx beside this file; the rows' views are
+// src/common/businessviews.tsx and the platform-membership query and pages src/common/membership.ts
+// (both shared with the user centre); the publish form is page/release/shangjifabu.tsx; the user's
+// own opportunities page/user/wodeshangji and the favourites page/user/shoucang.
 import { State, page, widget } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
@@ -26,8 +31,8 @@ import {
   type BusinessInfo,
   listSpacer,
   tabbedBody,
-} from './businessviews';
-import { openHuiyuanqiye, platformMemberEnterprises } from './membership';
+} from '@/common/businessviews';
+import { openHuiyuanqiye, platformMemberEnterprises } from '@/common/membership';
 import styles from './gongxushangji.module.css';
 
 export const NO_RIGHTS = '要开通商协会，或平台会员方可使用！';

@@ -19,8 +19,8 @@ import {
   picturesOf,
   tagOf,
   type BusinessInfo,
-} from './businessviews';
-import { openKaitongVIP } from './membership';
+} from '@/common/businessviews';
+import { openKaitongVIP } from '@/common/membership';
 import styles from './shangjixiangqing.module.css';
 
 export class _ShangjixiangqingState extends State {

@@ -10,7 +10,7 @@ import { isEmpty, txt } from '@/common/globals';
 import { AppPage, asset } from '@/common/views';
 import { UserGetx } from '@/page/getx/usergetx';
 import { ChamberCard } from '@/common/chambercard';
-import { isAdminOf, isMemberOf } from './chamber';
+import { isAdminOf, isMemberOf } from '@/common/chamber';
 import styles from './shanghuixiangqing.module.css';
 
 export interface MenuEntry {

@@ -21,7 +21,7 @@ import {
   PictureStrip,
   SUPPLY_TAG,
   picturesOf,
-} from '@/page/home/gongxushangji/businessviews';
+} from '@/common/businessviews';
 import styles from './shoucang.module.css';
 
 type Row = Record<string, any>;

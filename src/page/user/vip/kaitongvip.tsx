@@ -11,7 +11,7 @@ import { Common } from '@/common/Common';
 import { txt } from '@/common/globals';
 import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
 import { submitForm } from '@/common/form';
-import { aboutText } from '@/page/home/shanghui/chamber';
+import { aboutText } from '@/common/chamber';
 import { UserGetx } from '@/page/getx/usergetx';
 import { OdrerDetail } from './orderdetail';
 import rich from '../richtext.module.css';

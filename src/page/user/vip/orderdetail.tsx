@@ -3,6 +3,11 @@
 // offers the payment methods and sends the payment: online through the payment layer, or as a bank
 // transfer whose proof the user uploads. Constructed with the order id (no route); it closes with the
 // result "" once the payment or the proof has been accepted.
+//
+// The paid flows of this area construct it directly; those of other areas (joining a chamber, the
+// services, welfare donations, investment projects under page/home/shanghui/info) get it as a shared
+// page, src/common/pages.ts, which the router loads from src/router/pages.ts. The payment itself is
+// src/platform/payment.ts.
 import { page } from '@/platform/state';
 import { log } from '@/platform/log';
 import { pay, PAID } from '@/platform/payment';

@@ -10,7 +10,7 @@ import { http, type Envelope } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { isRecord } from '@/common/globals';
 import { AppPage, BottomBtu } from '@/common/views';
-import { aboutText } from '@/page/home/shanghui/chamber';
+import { aboutText } from '@/common/chamber';
 import { UserGetx } from '@/page/getx/usergetx';
 import rich from '../richtext.module.css';
 

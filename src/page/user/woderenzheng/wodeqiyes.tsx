@@ -11,7 +11,7 @@ import { txt } from '@/common/globals';
 import { AppPage, BottomBtu, NoData } from '@/common/views';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { refreshHeader } from '@/common/paged';
-import { openHuiyuanqiye, openKaitongVIP } from '@/page/home/gongxushangji/membership';
+import { openHuiyuanqiye, openKaitongVIP } from '@/common/membership';
 import { QiyeCard, Stamp, platformStamp } from './qiyecard';
 import styles from './qiyelist.module.css';
 

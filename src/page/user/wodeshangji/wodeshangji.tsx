@@ -21,7 +21,7 @@ import {
   type BusinessInfo,
   listSpacer,
   tabbedBody,
-} from '@/page/home/gongxushangji/businessviews';
+} from '@/common/businessviews';
 
 /** The tabs and the review state each lists: approved, under review, refused. */
 export const TABS: [string, number][] = [

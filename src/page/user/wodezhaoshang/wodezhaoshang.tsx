@@ -8,7 +8,7 @@ import { AppPage } from '@/common/views';
 import { txt } from '@/common/globals';
 import { SwipeTabs } from '@/common/tabs';
 import { PagedState, type Params } from '@/common/paged';
-import { InvestmentCard, type InvestmentInfo } from '@/page/home/shanghui/info/investment/investmentcard';
+import { InvestmentCard, type InvestmentInfo } from '@/common/investmentcard';
 import styles from './wodezhaoshang.module.css';
 
 /** The tabs in order: label and the review state listed. */

@@ -24,9 +24,11 @@ import {
   submitForm,
   type FormRecord,
 } from '@/common/form';
-import { OdrerDetail } from '@/page/user/vip/orderdetail';
-import type { InvestmentInfo } from './investmentcard';
+import type { InvestmentInfo } from '@/common/investmentcard';
+import { sharedPage } from '@/common/pageStandIn';
 import styles from './investment.module.css';
+
+const OdrerDetail = sharedPage('OdrerDetail');
 
 export const MAX_PICTURES = 3;
 export const NO_DURATIONS = '该商会未设置发布时长\n请联系商会管理员';

@@ -8,7 +8,7 @@ import { HtmlView } from '@/platform/HtmlView';
 import { AppPage, CaCheImg } from '@/common/views';
 import { txt } from '@/common/globals';
 import { DetailState } from '@/common/firstload';
-import { picturesOf, type InvestmentInfo } from './investmentcard';
+import { picturesOf, type InvestmentInfo } from '@/common/investmentcard';
 import styles from './investment.module.css';
 
 export class _YinzixiangqingState extends DetailState {

@@ -35,10 +35,12 @@ import {
   type TextKey,
 } from '@/common/form';
 import { getIndustries, type Industry } from '@/common/enterprise';
+import { sharedPage } from '@/common/pageStandIn';
 import { UserGetx } from '@/page/getx/usergetx';
-import { OdrerDetail } from '@/page/user/vip/orderdetail';
 import { MEMBER_CHECKS, emptyMemberForm, type MemberFields, type MemberForm } from './joinform';
 import { JoinIntro } from './joinviews';
+
+const OdrerDetail = sharedPage('OdrerDetail');
 
 export class _RuzhushanghuiState extends State {
   buttonController = new LoadButtonController();

@@ -17,10 +17,12 @@ import {
   submitForm,
   type FormRecord,
 } from '@/common/form';
+import { sharedPage } from '@/common/pageStandIn';
 import { UserGetx } from '@/page/getx/usergetx';
-import { OdrerDetail } from '@/page/user/vip/orderdetail';
 import { PriceBar } from './joinviews';
 import styles from './joinviews.module.css';
+
+const OdrerDetail = sharedPage('OdrerDetail');
 
 export const NO_MEMBERSHIP = '您还不是该商会会员，无法提交申请';
 

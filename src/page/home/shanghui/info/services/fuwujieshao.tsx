@@ -24,8 +24,10 @@ import {
   submitForm,
   type FormRecord,
 } from '@/common/form';
+import { sharedPage } from '@/common/pageStandIn';
 import { UserGetx } from '@/page/getx/usergetx';
-import { OdrerDetail } from '@/page/user/vip/orderdetail';
+
+const OdrerDetail = sharedPage('OdrerDetail');
 
 export const NO_APPROVED_ENTERPRISE = '添加企业信息后才能入住哦！';
 export const NO_SERVICE_FEE = '该服务未设置费用\n 请联系商会管理者!';

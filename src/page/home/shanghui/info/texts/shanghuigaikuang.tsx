@@ -9,7 +9,7 @@ import { FirstLoadState, fail } from '@/common/firstload';
 import { txt } from '@/common/globals';
 import { AppPage, NoData } from '@/common/views';
 import { UserGetx } from '@/page/getx/usergetx';
-import { aboutText, isMemberOf } from '@/page/home/shanghui/chamber';
+import { aboutText, isMemberOf } from '@/common/chamber';
 import styles from './chambertexts.module.css';
 
 export const NOT_MEMBER = '您不是本商会会员不可见';

@@ -3,7 +3,7 @@
 // chamber has none). The text is on screen from the start; a failed load toasts the network text.
 import { http, type Envelope } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
-import { aboutText } from '@/page/home/shanghui/chamber';
+import { aboutText } from '@/common/chamber';
 
 export const DEFAULT_TEXT = '默认内容';
 

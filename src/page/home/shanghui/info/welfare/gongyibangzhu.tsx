@@ -11,9 +11,11 @@ import { http } from '@/config/http';
 import { Common } from '@/common/Common';
 import { isEmpty, txt } from '@/common/globals';
 import { InputForm } from '@/common/form';
+import { sharedPage } from '@/common/pageStandIn';
 import { UserGetx } from '@/page/getx/usergetx';
-import { OdrerDetail } from '@/page/user/vip/orderdetail';
 import styles from './welfare.module.css';
+
+const OdrerDetail = sharedPage('OdrerDetail');
 
 export const PRESETS = [10, 20, 50, 100, 500, 1000].map((price) => ({ price }));
 export const BAD_AMOUNT = '请输入正确的金额';

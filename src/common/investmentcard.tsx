@@ -1,7 +1,8 @@
 // One investment project as a card of a list: its title over its creation time. The chamber's list
-// and the user's own list show the same card.
-import { txt } from '@/common/globals';
-import styles from './investment.module.css';
+// (page/home/shanghui/info/investment) and the user's own list (page/user/wodezhaoshang) show the
+// same card.
+import { txt } from './globals';
+import styles from './investmentcard.module.css';
 
 /** An investment project as the server sends it (id, title, gmtCreate, content, picture, ...). */
 export type InvestmentInfo = Record<string, any>;

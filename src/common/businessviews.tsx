@@ -1,9 +1,9 @@
 // What the supply and demand screens share: the row's head line with the publisher and a pill, the
 // tagged text, the picture strip, the foot line and the contact pill.
 import type { MouseEvent, ReactNode } from 'react';
-import { Common } from '@/common/Common';
-import { CaCheImg, asset } from '@/common/views';
-import { sameId, txt } from '@/common/globals';
+import { Common } from './Common';
+import { CaCheImg, asset } from './views';
+import { sameId, txt } from './globals';
 import styles from './businessviews.module.css';
 
 /** A supply and demand record as the server sends it. */

@@ -1,10 +1,16 @@
-// Platform membership as supply and demand sees it: the user's platform-member enterprises (which
-// give the right to publish), and the two membership pages the non-members' pills lead to.
+// Platform membership as supply and demand (page/home/gongxushangji, page/release) and the user's
+// enterprises (page/user/woderenzheng) see it: the user's platform-member enterprises (which give the
+// right to publish), and the two membership pages the non-members' pills lead to (they live in
+// page/user and come through the shared pages).
 import { createElement } from 'react';
 import { nav } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
-import { isRecord } from '@/common/globals';
+import { isRecord } from './globals';
+import { sharedPage } from './pageStandIn';
+
+const KaitongVIP = sharedPage('KaitongVIP');
+const Huiyuanqiye = sharedPage('Huiyuanqiye');
 
 /**
  * The user's platform-member enterprises: the rows of "memberenterpriselist" whose platformStatus is
@@ -28,7 +34,6 @@ export async function platformMemberEnterprises(): Promise<Record<string, any>[]
  * gone (closed, or replaced by another page).
  */
 export async function openKaitongVIP(): Promise<void> {
-  const { KaitongVIP } = await import('@/page/user/vip/kaitongvip');
   await nav.to(createElement(KaitongVIP));
 }
 
@@ -37,6 +42,5 @@ export async function openKaitongVIP(): Promise<void> {
  * or replaced by the order page).
  */
 export async function openHuiyuanqiye(): Promise<void> {
-  const { Huiyuanqiye } = await import('@/page/user/woderenzheng/huiyuanqiye');
   await nav.to(createElement(Huiyuanqiye));
 }

@@ -1,6 +1,6 @@
 // Small helpers the chamber pages share: membership and administration of a chamber (ids compared as
 // text), and the text of a "contentaboutlist" reply.
-import { sameId, txt } from '@/common/globals';
+import { sameId, txt } from './globals';
 
 const list = (v: unknown): Record<string, any>[] => (Array.isArray(v) ? v : []);
 
