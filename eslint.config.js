@@ -106,6 +106,15 @@ export default tseslint.config(
     rules: { 'house/page-areas': 'error' },
   },
   {
+    // Relative imports stay inside their top folder (a page area counts as one); crossing uses the
+    // @/ alias (or @server/). Tests and the page-test set-up (src/test) still reach the stand-in
+    // server by relative paths until the page tests get an alias of their own for it.
+    files: ['{src,server,e2e,scripts}/**/*.{ts,tsx,js,mjs}'],
+    ignores: ['**/*.test.{ts,tsx,mjs}', 'src/test/**'],
+    plugins: { house },
+    rules: { 'house/relative-imports': 'error' },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: restrict(up('config|common|page|router')),

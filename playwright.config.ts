@@ -32,6 +32,8 @@ function workers(): number | string {
 
 export default defineConfig({
   testDir: 'e2e',
+  // The walks reach the stand-in server through the @server/ alias declared there.
+  tsconfig: './tsconfig.node.json',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -3,9 +3,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, top, received, loginAs, openRoute, shot } from './fixtures';
-import { ACCOUNTS } from '../server/seed/users';
-import { ACTIVITIES } from '../server/seed/activities';
-import { WELFARE } from '../server/seed/welfare';
+import { ACCOUNTS } from '@server/seed/users';
+import { ACTIVITIES } from '@server/seed/activities';
+import { WELFARE } from '@server/seed/welfare';
 
 const PICTURE = readFileSync('public/assets/img/logo.png');
 

@@ -2,10 +2,10 @@
 // detail, the publish form with its checks, and my opportunities with "下架".
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
-import type { RunningServer } from '../server/app';
+import type { RunningServer } from '@server/app';
 import { test, expect, top, received, loginAs, openRoute, shot } from './fixtures';
-import { ACCOUNTS } from '../server/seed/users';
-import { BUSINESSES, SUPPLY_APPROVED } from '../server/seed/business';
+import { ACCOUNTS } from '@server/seed/users';
+import { BUSINESSES, SUPPLY_APPROVED } from '@server/seed/business';
 
 const PICTURE = readFileSync('public/assets/img/logo.png');
 const WUXI = { latitude: 31.4912, longitude: 120.3119 };

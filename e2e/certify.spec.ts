@@ -16,12 +16,12 @@ import {
   upload,
   pick,
 } from './fixtures';
-import type { RunningServer } from '../server/app';
-import { ACCOUNTS } from '../server/seed/users';
-import { JOIN } from '../server/seed/join';
-import { reviewEnterprise } from '../server/store/certification';
-import { reviewAdmission } from '../server/store/admission';
-import { checkPassword } from '../server/auth';
+import type { RunningServer } from '@server/app';
+import { ACCOUNTS } from '@server/seed/users';
+import { JOIN } from '@server/seed/join';
+import { reviewEnterprise } from '@server/store/certification';
+import { reviewAdmission } from '@server/store/admission';
+import { checkPassword } from '@server/auth';
 
 const toastShown = (app: Page, text: string) =>
   expect(app.locator('.adm-toast-main').filter({ hasText: text }).first()).toBeVisible();

@@ -1,6 +1,6 @@
 // Location, the city-switch dialog and the city picker, in Chromium with the geolocation set per test.
 import type { BrowserContext, Page } from '@playwright/test';
-import type { RunningServer } from '../server/app';
+import type { RunningServer } from '@server/app';
 import { test, expect, top, received, openRoute, loginAs, shot } from './fixtures';
 
 const WUXI = { latitude: 31.4912, longitude: 120.3119 };

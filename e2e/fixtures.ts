@@ -3,8 +3,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type BrowserContext, type Page, type Locator } from '@playwright/test';
-import { startServer, type RunningServer } from '../server/app';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../server/seed/users';
+import { startServer, type RunningServer } from '@server/app';
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '@server/seed/users';
 
 export { expect };
 export { DEMO_ACCOUNT, DEMO_PASSWORD };

@@ -1,8 +1,8 @@
 // The home tab, its search, slides and shortcuts, the news list and detail, about us and the services tab.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import type { RunningServer } from '../server/app';
+import type { RunningServer } from '@server/app';
 import { test, expect, top, received, loginAs, shot, pullDown } from './fixtures';
-import { GROUP1_COUNT } from '../server/seed/news';
+import { GROUP1_COUNT } from '@server/seed/news';
 
 const WUXI = { latitude: 31.4912, longitude: 120.3119 };
 const MEMBER = '13900000001';

@@ -2,9 +2,9 @@
 // promotion: the chamber's list and detail, publishing with its paid order, and the user's own list.
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
-import type { RunningServer } from '../server/app';
+import type { RunningServer } from '@server/app';
 import { test, expect, top, received, loginAs, openRoute, shot, pullDown } from './fixtures';
-import { INVESTMENT } from '../server/seed/investment';
+import { INVESTMENT } from '@server/seed/investment';
 
 const PICTURE = readFileSync('public/assets/img/logo.png');
 const MEMBER = '13900000001';

@@ -2,7 +2,7 @@
 // and providers with the service-provider application, and feedback.
 import type { Page } from '@playwright/test';
 import { test, expect, top, received, loginAs, openRoute, shot, upload, pick } from './fixtures';
-import { JOIN } from '../server/seed/join';
+import { JOIN } from '@server/seed/join';
 
 const ACCOUNTS = {
   member: '13900000001',

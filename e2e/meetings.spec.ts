@@ -2,8 +2,8 @@
 // resolutions, the resolution vote, the kind-4 vote bar, and the identity votes.
 import type { Page, Route } from '@playwright/test';
 import { test, expect, top, received, loginAs, openRoute, shot } from './fixtures';
-import { MEETINGS } from '../server/seed/meetings';
-import { USERS } from '../server/seed/users';
+import { MEETINGS } from '@server/seed/meetings';
+import { USERS } from '@server/seed/users';
 
 const MEMBER = '13900000001';
 

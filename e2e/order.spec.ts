@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, top, received, loginAs, openTestPage } from './fixtures';
-import { ORDERS } from '../server/seed/orders';
+import { ORDERS } from '@server/seed/orders';
 
 const PICTURE = readFileSync('public/assets/img/logo.png');
 

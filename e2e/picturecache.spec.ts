@@ -3,7 +3,7 @@
 // used pictures go above the size limit, and without the origin-private file system the pictures
 // still show, from the network.
 import type { Page } from '@playwright/test';
-import type { RunningServer } from '../server/app';
+import type { RunningServer } from '@server/app';
 import { test, expect, top, loginAs, openRoute, served } from './fixtures';
 
 const WEEK = 7 * 24 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
 // The user's own data: the profile and its avatar, delivery addresses, the enterprises, the chambers
 // and a resignation, the applications, the address book, the favourites and the provider management.
 import type { Locator, Page } from '@playwright/test';
-import type { RunningServer } from '../server/app';
+import type { RunningServer } from '@server/app';
 import {
   test,
   expect,
@@ -16,8 +16,8 @@ import {
   pick,
   PICTURE,
 } from './fixtures';
-import { ACCOUNTS } from '../server/seed/users';
-import { USERDATA } from '../server/seed/userdata';
+import { ACCOUNTS } from '@server/seed/users';
+import { USERDATA } from '@server/seed/userdata';
 
 const userTab = (page: Page) => page.locator('[data-tab="3"]');
 const title = (app: Page) => top(app).locator('.adm-nav-bar-title');

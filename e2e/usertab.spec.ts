@@ -3,12 +3,12 @@
 // page, and logout.
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import type { RunningServer } from '../server/app';
+import type { RunningServer } from '@server/app';
 import { test, expect, top, received, loginAs, openRoute, shot } from './fixtures';
-import { ACCOUNTS } from '../server/seed/users';
-import { ADMIN } from '../server/seed/admin';
-import { ORGS } from '../server/seed/orgs';
-import { JOIN } from '../server/seed/join';
+import { ACCOUNTS } from '@server/seed/users';
+import { ADMIN } from '@server/seed/admin';
+import { ORGS } from '@server/seed/orgs';
+import { JOIN } from '@server/seed/join';
 
 const WUXI = { latitude: 31.4912, longitude: 120.3119 };
 const PICTURE = readFileSync('public/assets/img/logo.png');
