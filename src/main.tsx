@@ -9,7 +9,7 @@ import { installBackButton } from '@/platform/backButton';
 import { ToastHost } from '@/platform/toast';
 import { Login, r } from '@/router/route';
 import { pageSource } from '@/common/pages';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { HexColor } from '@/common/globals';
 import '@/styles/global.css';
 

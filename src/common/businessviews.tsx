@@ -1,7 +1,7 @@
 // What the supply and demand screens share: the row's head line with the publisher and a pill, the
 // tagged text, the picture strip, the foot line and the contact pill.
 import type { MouseEvent, ReactNode } from 'react';
-import { Common } from './Common';
+import { Common } from './common';
 import { CaCheImg, asset } from './views';
 import { sameId, txt } from './globals';
 import styles from './businessviews.module.css';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createState, widget } from '@/platform/state';
 import { http, type Envelope } from '@/config/http';
-import { Common, NETWORK_ERROR } from './Common';
+import { Common, NETWORK_ERROR } from './common';
 import { DetailState, FirstLoad, FirstLoadState, fail } from './firstload';
 
 /** A request whose answer the test gives: resolve(reply), resolve(undefined) for no reply, or reject(). */

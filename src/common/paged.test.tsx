@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen, fireEvent, waitFor } from '@testing-library/react';
 import type { Envelope } from '../config/http';
 import { createState, widget } from '../platform/state';
-import { Common } from './Common';
+import { Common } from './common';
 import { PagedState, definePaging, offersMore, type Params } from './paged';
 
 /** A list whose requests a test answers by hand, or that a small in-memory table answers at once. */

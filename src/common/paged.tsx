@@ -66,7 +66,7 @@ import { State } from '@/platform/state';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
 import type { ApiKey } from '@/config/api';
-import { Common, NETWORK_ERROR } from './Common';
+import { Common, NETWORK_ERROR } from './common';
 import { BusySpinner, NoData, RetryView } from './views';
 import styles from './paged.module.css';
 

@@ -2,7 +2,7 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { nav } from '@/platform/navigator';
-import { Common, NETWORK_ERROR } from './Common';
+import { Common, NETWORK_ERROR } from './common';
 import { isEmpty, txt } from './globals';
 import { log } from '@/platform/log';
 import { useCachedPicture } from '@/platform/imageCache';

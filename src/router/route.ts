@@ -70,7 +70,7 @@ export const r = [
   { name: '/shenpijianmian', load: () => import('@/page/user/jianmian/shenpijianmian').then((m) => m.Shenpijianmian) },
   { name: '/lizhishenqing', load: () => import('@/page/user/wodeshanghui/lizhishenqing').then((m) => m.Lizhishenqing) },
   { name: '/fabuyinzi', load: () => import('@/page/home/shanghui/info/investment/fabuyinzi').then((m) => m.Fabuyinzi) },
-  { name: '/lookimg', load: () => import('@/common/Lookimg').then((m) => m.Lookimg) },
+  { name: '/lookimg', load: () => import('@/common/lookimg').then((m) => m.Lookimg) },
   { name: '/wodezhaoshang', load: () => import('@/page/user/wodezhaoshang/wodezhaoshang').then((m) => m.Wodezhaoshang) },
   { name: '/toupiaobiaojue', load: () => import('@/page/home/shanghui/info/votes/toupiaobiaojue').then((m) => m.Toupiaobiaojue) },
   { name: '/toupiaodetail', load: () => import('@/page/home/shanghui/info/votes/toupiaodetail').then((m) => m.Toupiaodetail) },

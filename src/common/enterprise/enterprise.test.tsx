@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { INDUSTRY_NONE, PAYTAX_NONE } from '@/common/form';
 import { completeEnterprise } from '@/test/enterprise';
 import { JOIN } from '../../../server/seed/join';

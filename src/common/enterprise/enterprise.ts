@@ -2,7 +2,7 @@
 // cards elsewhere reuse and vary), the checks before it is sent, and the industry list.
 import { http } from '@/config/http';
 import { log } from '@/platform/log';
-import { Common, NETWORK_ERROR } from '../Common';
+import { Common, NETWORK_ERROR } from '../common';
 import { txt } from '../globals';
 import { INDUSTRY_NONE, PAYTAX_NONE, TAX_TYPES, checks, filters, type FormRecord } from '../form';
 import type { Industry, InfoRow } from './infoform';

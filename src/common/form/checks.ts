@@ -1,7 +1,7 @@
 // The checks a form passes before it is sent: an ordered table, run top to bottom; the first check
 // that fails gives the one message shown, and nothing is sent.
 import { isEmpty, txt } from '../globals';
-import { Common } from '../Common';
+import { Common } from '../common';
 import type { FormRecord } from './values';
 
 export interface Check<T, C> {

@@ -1,6 +1,6 @@
 // The form kit: rows (in a card's look and a record form's) and pickers, the stateful text field, the checks table, the submit sequence and
 // the values forms share. Pages import it from '@/common/form'.
-export { InputForm, type InputFormProps, type InputFormVariant } from './InputForm';
+export { InputForm, type InputFormProps, type InputFormVariant } from './inputForm';
 export {
   AgreementRow,
   AnchoredMenu,

@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { CaCheImg } from '../views';
-import { MyWpopmenu } from '../MyWpopmenu';
+import { MyWpopmenu } from '../myWpopmenu';
 import { txt } from '../globals';
 import styles from './pictures.module.css';
 

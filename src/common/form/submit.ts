@@ -3,7 +3,7 @@
 import type { State } from '@/platform/state';
 import type { Envelope } from '@/config/http';
 import { txt } from '../globals';
-import { Common, NETWORK_ERROR, type Stoppable } from '../Common';
+import { Common, NETWORK_ERROR, type Stoppable } from '../common';
 
 export interface SubmitSteps<R extends Envelope = Envelope> {
   /** The message of the first check that fails (a checks table's `first`), or undefined to go on. */

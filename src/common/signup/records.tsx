@@ -5,7 +5,7 @@ import { nav } from '@/platform/navigator';
 import { withLoading } from '@/platform/loading';
 import { log } from '@/platform/log';
 import type { Envelope } from '@/config/http';
-import { Common, NETWORK_ERROR } from '../Common';
+import { Common, NETWORK_ERROR } from '../common';
 import { isEmpty, txt } from '../globals';
 import styles from './signup.module.css';
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useServer } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { EntryContext, createState } from '@/platform/state';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { ACCOUNTS, DEMO_PASSWORD } from '../../../server/seed/users';

@@ -5,7 +5,7 @@ import { page } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
 import { Get } from '@/platform/getx';
 import { AppPage, BottomBtu, CaCheImg } from '@/common/views';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { txt } from '@/common/globals';
 import { UserGetx } from '@/page/getx/usergetx';
 import styles from './fuwudetails.module.css';

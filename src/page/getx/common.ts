@@ -8,7 +8,7 @@ import { DialogBox, Lines } from '@/platform/dialogs';
 import { AMapLocation, type LocationResult, type Subscription } from '@/platform/location';
 import { platformName, settings } from '@/platform/env';
 import { log } from '@/platform/log';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { HexColor, common } from '@/common/globals';
 import { HomeGetx } from './homegetx';
 import styles from './common.module.css';

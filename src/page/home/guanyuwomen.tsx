@@ -7,7 +7,7 @@ import { settings } from '@/platform/env';
 import { HtmlView } from '@/platform/HtmlView';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { AppPage } from '@/common/views';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { txt } from '@/common/globals';
 import styles from './guanyuwomen.module.css';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useServer } from '@/test/server';
 import { NavigatorView } from '@/platform/NavigatorView';
 import { nav } from '@/platform/navigator';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { Login } from './login';
 import { DEMO_PASSWORD } from '../../../server/seed/users';
 import { SMS_TOO_OFTEN } from '../../../server/routes/account';

@@ -9,7 +9,7 @@ import { State, page } from '@/platform/state';
 import { withLoading } from '@/platform/loading';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { txt } from '@/common/globals';
 import { asset } from '@/common/asset';
 import { checks } from '@/common/form/checks';

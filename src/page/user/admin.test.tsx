@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http, type Envelope } from '@/config/http';
 import { common } from '@/common/globals';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { createState, type State } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';

@@ -9,7 +9,7 @@ import { nav } from '@/platform/navigator';
 import { page, widget } from '@/platform/state';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { PagedState, type Params, type Row } from '@/common/paged';
 import { isEmpty, isRecord, sameId, txt } from '@/common/globals';

@@ -7,7 +7,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { Get } from '@/platform/getx';
 import { nav, routeName } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { HexColor, txt } from '@/common/globals';
 import { CaCheImg, asset } from '@/common/views';
 import { refreshHeader } from '@/common/paged';

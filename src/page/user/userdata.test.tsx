@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { createState, type State } from '@/platform/state';
 import { EntryContext } from '@/platform/state';
 import { Get } from '@/platform/getx';

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http, type Envelope } from '@/config/http';
 import { common } from '@/common/globals';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { createState, type State } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { launcher } from '@/platform/launcher';

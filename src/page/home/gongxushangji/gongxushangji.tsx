@@ -11,7 +11,7 @@ import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { AppPage, BottomBtu, asset } from '@/common/views';
 import { isEmpty, txt } from '@/common/globals';
 import { PagedState, type Params } from '@/common/paged';

@@ -4,7 +4,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { statusBar } from '@/platform/statusBar';
-import { Common, colorOf } from '@/common/Common';
+import { Common, colorOf } from '@/common/common';
 import { HexColor } from '@/common/globals';
 import { asset } from '@/common/views';
 import { PagedState, type Params } from '@/common/paged';

@@ -5,7 +5,7 @@ import { page } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
 import { DetailState } from '@/common/firstload';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { isEmpty, txt } from '@/common/globals';
 import { AppPage, asset } from '@/common/views';
 import { UserGetx } from '@/page/getx/usergetx';

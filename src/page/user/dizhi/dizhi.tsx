@@ -8,7 +8,7 @@ import { nav } from '@/platform/navigator';
 import { State, page, widget } from '@/platform/state';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { txt } from '@/common/globals';
 import { AppPage, BottomBtu, asset } from '@/common/views';
 import { PagedState, type Params, type Row } from '@/common/paged';

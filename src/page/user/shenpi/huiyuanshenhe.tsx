@@ -8,7 +8,7 @@ import { isRecord, txt } from '@/common/globals';
 import { AppPage } from '@/common/views';
 import { jsonBody } from '@/common/form';
 import { EnterpriseInfo } from '@/common/enterprise';
-import { CARD_ROWS as R, divided, type CardRow } from '@/common/EnterpriseCard';
+import { CARD_ROWS as R, divided, type CardRow } from '@/common/enterpriseCard';
 import { DecisionBar, decide, decisionButtons, type DecisionButton } from './decision';
 import styles from './huiyuanshenhe.module.css';
 

@@ -6,7 +6,7 @@ import { nav } from '@/platform/navigator';
 import { page } from '@/platform/state';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { isRecord, txt } from '@/common/globals';
 import { AppPage, CaCheImg, NoData } from '@/common/views';
 import { FirstLoadState, fail } from '@/common/firstload';

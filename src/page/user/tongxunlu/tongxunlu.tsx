@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { PhoneFill, UnorderedListOutline } from 'antd-mobile-icons';
 import { page } from '@/platform/state';
 import { http, type Envelope } from '@/config/http';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { txt } from '@/common/globals';
 import { AppPage, CaCheImg, NoData } from '@/common/views';
 import { FirstLoadState, fail } from '@/common/firstload';

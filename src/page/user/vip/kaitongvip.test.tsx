@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { createState } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';

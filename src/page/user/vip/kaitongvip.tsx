@@ -7,7 +7,7 @@ import { nav } from '@/platform/navigator';
 import { HtmlView } from '@/platform/HtmlView';
 import { http, type Envelope } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { txt } from '@/common/globals';
 import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
 import { submitForm } from '@/common/form';

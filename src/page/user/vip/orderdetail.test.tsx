@@ -4,7 +4,7 @@ import { useServer } from '@/test/server';
 import { NavigatorView } from '@/platform/NavigatorView';
 import { nav } from '@/platform/navigator';
 import { common } from '@/common/globals';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { ORDERS } from '../../../../server/seed/orders';
 import { fillPayForm, isPlatformOrder, methodRows, OdrerDetail, preparePayForm } from './orderdetail';
 import { DEMO_PASSWORD } from '../../../../server/seed/users';

@@ -13,10 +13,10 @@ import { log } from '@/platform/log';
 import { pay, PAID } from '@/platform/payment';
 import { http } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { isEmpty, isRecord, txt } from '@/common/globals';
 import { AppPage, CaCheImg, LoadButton, LoadButtonController, asset } from '@/common/views';
-import { MyWpopmenu } from '@/common/MyWpopmenu';
+import { MyWpopmenu } from '@/common/myWpopmenu';
 import styles from './orderdetail.module.css';
 
 /** A payment method row: online rows carry the payMethod they send. */

@@ -5,7 +5,7 @@ import { Tabs } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { State, page, widget } from '@/platform/state';
 import { nav } from '@/platform/navigator';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { txt } from '@/common/globals';
 import { AppPage } from '@/common/views';
 import { PagedState, type Params } from '@/common/paged';

@@ -4,7 +4,7 @@
 // Saves with "completeEnterpriseInfo", reloads the user record and goes back.
 import { page } from '@/platform/state';
 import { http } from '@/config/http';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { isRecord, txt } from '@/common/globals';
 import { AppPage, LoadButton } from '@/common/views';
 import { copyRecord, jsonBody, submitForm } from '@/common/form';

@@ -5,7 +5,7 @@
 import { page } from '@/platform/state';
 import { http } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { isRecord, txt } from '@/common/globals';
 import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
 import { BottomBar, FeeBar, jsonBody, submitForm } from '@/common/form';

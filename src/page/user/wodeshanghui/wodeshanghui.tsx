@@ -6,7 +6,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { Get } from '@/platform/getx';
 import { nav, routeName } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { txt } from '@/common/globals';
 import { CaCheImg, MySeparator } from '@/common/views';
 import { UserGetx } from '@/page/getx/usergetx';

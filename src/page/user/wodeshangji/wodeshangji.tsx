@@ -4,7 +4,7 @@ import { State, page, widget } from '@/platform/state';
 import { log } from '@/platform/log';
 import { withLoading } from '@/platform/loading';
 import { http, type Envelope } from '@/config/http';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { AppPage } from '@/common/views';
 import { txt } from '@/common/globals';
 import { PagedState, type Params } from '@/common/paged';

@@ -4,7 +4,7 @@
 import { page } from '@/platform/state';
 import { http, type Envelope } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { isRecord, txt } from '@/common/globals';
 import { AppPage, CaCheImg, asset } from '@/common/views';
 import { OdrerDetail } from '@/page/user/vip/orderdetail';

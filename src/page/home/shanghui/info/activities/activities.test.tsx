@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useServer } from '@/test/server';
 import { http } from '@/config/http';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { common } from '@/common/globals';
 import { EntryContext, createState } from '@/platform/state';
 import { EasyLoading } from '@/platform/loading';

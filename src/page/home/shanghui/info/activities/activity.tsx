@@ -5,7 +5,7 @@ import { UserOutline } from 'antd-mobile-icons';
 import { State } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
 import { http } from '@/config/http';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { DetailState } from '@/common/firstload';
 import { isEmpty, txt } from '@/common/globals';
 import { AppPage, BottomBtu } from '@/common/views';

@@ -2,7 +2,7 @@
 // the description and, once it has ended, its highlights on a second tab; the sign-up bar below.
 import { page } from '@/platform/state';
 import { HtmlView } from '@/platform/HtmlView';
-import { MapUtil } from '@/common/Common';
+import { MapUtil } from '@/common/common';
 import { txt } from '@/common/globals';
 import { AppPage, CaCheImg, asset } from '@/common/views';
 import { SwipeTabs, tabbedBody } from '@/common/tabs';

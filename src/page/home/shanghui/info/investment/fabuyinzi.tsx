@@ -7,7 +7,7 @@ import { page } from '@/platform/state';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
 import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { sameId, txt } from '@/common/globals';
 import { FirstLoadState, fail } from '@/common/firstload';
 import {

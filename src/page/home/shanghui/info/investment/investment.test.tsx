@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { createState } from '@/platform/state';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { DEMO_PASSWORD } from '../../../../../../server/seed/users';

@@ -6,7 +6,7 @@ import { nav, routeName } from '@/platform/navigator';
 import { withLoading } from '@/platform/loading';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { HexColor, txt } from '@/common/globals';
 import { asset } from '@/common/views';
 import { FormHeader } from '@/common/form';

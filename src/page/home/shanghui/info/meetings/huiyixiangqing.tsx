@@ -6,7 +6,7 @@ import { nav, routeName } from '@/platform/navigator';
 import { HtmlView } from '@/platform/HtmlView';
 import { http } from '@/config/http';
 import { DetailState } from '@/common/firstload';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { AppPage, type LoadButtonController } from '@/common/views';
 import {
   VOTE_KEY,
@@ -16,7 +16,7 @@ import {
   voteChoices,
   voteControllers,
 } from '@/common/votebutton';
-import { CARD_ROWS as R, EnterpriseCard, divided, type CardRow } from '@/common/EnterpriseCard';
+import { CARD_ROWS as R, EnterpriseCard, divided, type CardRow } from '@/common/enterpriseCard';
 import { isEmpty, isRecord, txt } from '@/common/globals';
 import styles from './huiyixiangqing.module.css';
 

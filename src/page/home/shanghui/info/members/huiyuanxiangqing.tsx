@@ -9,7 +9,7 @@ import { log } from '@/platform/log';
 import { settings } from '@/platform/env';
 import { http } from '@/config/http';
 import { FirstLoadState, fail, type Envelope } from '@/common/firstload';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { isEmpty, isRecord, txt } from '@/common/globals';
 import { AppPage, CaCheImg, asset } from '@/common/views';
 import { ChamberCard } from '@/common/chambercard';

@@ -3,7 +3,7 @@
 import { page } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
 import type { Envelope } from '@/config/http';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { PagedState, type Params } from '@/common/paged';
 import { txt } from '@/common/globals';
 import { AppPage, asset } from '@/common/views';

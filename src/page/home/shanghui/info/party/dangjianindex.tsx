@@ -4,10 +4,10 @@
 import { State, page } from '@/platform/state';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
 import { statusBar } from '@/platform/statusBar';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { HexColor, txt } from '@/common/globals';
 import { AppPage, asset } from '@/common/views';
-import { colorOf } from '@/common/Common';
+import { colorOf } from '@/common/common';
 import styles from './party.module.css';
 
 export interface PartyTile {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
 import { HexColor, common } from '@/common/globals';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { createState, type State } from '@/platform/state';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { statusBar } from '@/platform/statusBar';

@@ -4,7 +4,7 @@ import { State, page } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { http } from '@/config/http';
-import { Common, NETWORK_ERROR } from '@/common/Common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { LoadButton, LoadButtonController } from '@/common/views';
 import { txt } from '@/common/globals';
 import {

@@ -1,7 +1,7 @@
 // One provider of a chamber service: picture, name, address with the phone button, introduction.
 import { page } from '@/platform/state';
 import { DetailState } from '@/common/firstload';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { AppPage, CaCheImg, asset } from '@/common/views';
 import { txt } from '@/common/globals';
 import styles from './fuwuxiangqing.module.css';

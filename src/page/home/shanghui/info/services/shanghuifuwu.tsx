@@ -5,7 +5,7 @@ import { log } from '@/platform/log';
 import { HtmlView } from '@/platform/HtmlView';
 import { http, type Envelope } from '@/config/http';
 import { FirstLoadState } from '@/common/firstload';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { AppPage, CaCheImg } from '@/common/views';
 import { isRecord, txt } from '@/common/globals';
 import { ChamberCard } from '@/common/chambercard';

@@ -5,7 +5,7 @@ import { PagedState } from '@/common/paged';
 import { Get } from '@/platform/getx';
 import { nav, routeName } from '@/platform/navigator';
 import { log } from '@/platform/log';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { AppPage, BottomBtu, CaCheImg } from '@/common/views';
 import { SearchBox } from '@/common/searchbox';
 import { txt } from '@/common/globals';

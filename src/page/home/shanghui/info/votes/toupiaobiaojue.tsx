@@ -5,7 +5,7 @@ import { page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { http } from '@/config/http';
 import { FirstLoadState, fail, type Envelope } from '@/common/firstload';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { refreshHeader } from '@/common/paged';
 import { AppPage, NoData } from '@/common/views';
 import { isRecord, txt } from '@/common/globals';

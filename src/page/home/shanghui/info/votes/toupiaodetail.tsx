@@ -5,7 +5,7 @@ import { http } from '@/config/http';
 import { FirstLoadState, fail, type Envelope } from '@/common/firstload';
 import { AppPage, type LoadButtonController } from '@/common/views';
 import { pageVoteButton, submitVote, voteChoices, voteControllers } from '@/common/votebutton';
-import { CARD_ROWS as R, EnterpriseCard, divided, type CardRow } from '@/common/EnterpriseCard';
+import { CARD_ROWS as R, EnterpriseCard, divided, type CardRow } from '@/common/enterpriseCard';
 import { isRecord } from '@/common/globals';
 import styles from './votes.module.css';
 

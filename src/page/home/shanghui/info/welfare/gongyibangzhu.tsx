@@ -8,7 +8,7 @@ import { nav } from '@/platform/navigator';
 import { withLoading } from '@/platform/loading';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { isEmpty, txt } from '@/common/globals';
 import { InputForm } from '@/common/form';
 import { sharedPage } from '@/common/pageStandIn';

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
-import { Common } from '@/common/Common';
+import { Common } from '@/common/common';
 import { createState } from '@/platform/state';
 import { EasyLoading } from '@/platform/loading';
 import { Get } from '@/platform/getx';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { InputForm, type InputFormProps } from './InputForm';
+import { InputForm, type InputFormProps } from './inputForm';
 import { TextRow } from './rows';
 import { filters } from './values';
 

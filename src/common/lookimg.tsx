@@ -6,7 +6,7 @@ import { ImageViewer } from 'antd-mobile';
 import { State, page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { isEmpty } from './globals';
-import styles from './Lookimg.module.css';
+import styles from './lookimg.module.css';
 
 const MAX_ZOOM = 5;
 

@@ -8,8 +8,8 @@ import { State, widget } from '@/platform/state';
 import { imagePicker, type ImageSource } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
-import { Common } from './Common';
-import styles from './MyWpopmenu.module.css';
+import { Common } from './common';
+import styles from './myWpopmenu.module.css';
 
 export interface MyWpopmenuProps {
   /** The picture box that opens the menu (also accepted as `child`). */

@@ -7,7 +7,7 @@ import { launcher } from '@/platform/launcher';
 import { locationPermission } from '@/platform/permission';
 import { platformName } from '@/platform/env';
 import { log } from '@/platform/log';
-import { ConfirmDialogView } from './ConfirmDialogView';
+import { ConfirmDialogView } from './confirmDialogView';
 import { HexColor } from './globals';
 import { createElement } from 'react';
 

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useNodeFormData, useServer } from '../test/server';
 import { imagePicker } from '../platform/imagePicker';
 import { http } from '../config/http';
-import { Common } from './Common';
+import { Common } from './common';
 import { common } from './globals';
-import { MyWpopmenu, PICK_CANCELLED } from './MyWpopmenu';
+import { MyWpopmenu, PICK_CANCELLED } from './myWpopmenu';
 import { DEMO_PASSWORD } from '../../server/seed/users';
 
 afterEach(() => vi.restoreAllMocks());

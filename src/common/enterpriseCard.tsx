@@ -7,7 +7,7 @@
 //   <EnterpriseCard record={rec} rows={ROWS} />
 import { PARTY_OPTIONS } from './form';
 import { ENTERPRISE_ROW, EnterpriseInfo, type InfoRow } from './enterprise';
-import styles from './EnterpriseCard.module.css';
+import styles from './enterpriseCard.module.css';
 
 export type CardRow = InfoRow;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Common } from './Common';
+import { Common } from './common';
 import { HexColor, common } from './globals';
 
 describe('Common.chekphone', () => {

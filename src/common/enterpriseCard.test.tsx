@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, within } from '@testing-library/react';
-import { CARD_ROWS as R, EnterpriseCard, divided } from './EnterpriseCard';
+import { CARD_ROWS as R, EnterpriseCard, divided } from './enterpriseCard';
 
 const ROWS = [R.introduce, R.logo, divided(R.region), R.paytaxType, R.isParty, divided(R.nativePlace)];
 
