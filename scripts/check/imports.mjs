@@ -1,7 +1,8 @@
 // ESLint rules on where an import may lead (used by eslint.config.js as the plugin "house").
 //
 // - relative-imports: a relative import stays inside its top folder (src/<top>/, server/, e2e/,
-//   scripts/). Crossing goes through an alias: `@/` for src, `@server/` for the stand-in server.
+//   scripts/). Crossing goes through an alias: `@/` for src, `@server/` for the stand-in server
+//   (inside server/ itself imports stay relative).
 // - page-areas: a page area imports another area's files only through src/common. The areas are the
 //   folders directly under src/page, and each chamber function under src/page/home/shanghui/info/;
 //   the controllers of page/getx serve every area. Only src/router imports the pages of every area.
@@ -58,6 +59,9 @@ function importRule(check) {
 }
 
 const relativeImports = importRule((file, spec) => {
+  if (spec.startsWith('@server/') && topFolder(file) === 'server') {
+    return 'Inside server/ imports stay relative (the server layer fence reads them).';
+  }
   if (!spec.startsWith('.')) return undefined;
   const to = target(file, spec);
   const from = topFolder(file);

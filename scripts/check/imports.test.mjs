@@ -52,6 +52,7 @@ describe('import rules', () => {
     ['e2e/home.spec.ts', '../server/app', [RELATIVE]],
     ['e2e/home.spec.ts', '@server/app', []],
     ['server/routes/user.ts', '../store/users', []],
+    ['server/store/users.ts', '@server/seed/users', [RELATIVE]],
     ['scripts/cap/run.mjs', '../../server/app', [RELATIVE]],
   ])('%s importing %s', (file, spec, rules) => {
     expect(failing(file, spec)).toEqual(rules);
