@@ -13,6 +13,7 @@ const CONVENTIONAL = new Set(['README.md', 'LICENSES.txt']);
 /** Names of src/platform that break the rule today; the platform's own rework renames them. */
 const PENDING = new Set([
   'src/platform/HtmlView.tsx',
+  'src/platform/HtmlView.test.tsx',
   'src/platform/NavigatorView.tsx',
   'src/platform/SandboxCashier.tsx',
   'src/platform/SandboxCashier.module.css',
