@@ -4,6 +4,7 @@
 //   const user = requireUser(req);
 //   const c = requireChamberAdmin(ctx.db, user, b.cocId);
 import type { FastifyRequest } from 'fastify';
+import { Refusal, refuse } from './envelope';
 import { sameId } from './input';
 import type { Db } from './store';
 import { approvedEnterprisesOf } from './store/certification';
@@ -20,13 +21,7 @@ import {
 } from './store/chambers';
 import type { User } from './store/users';
 
-/** A request refused with a message for the user: answered in the envelope, HTTP 200. */
-export class Refusal extends Error {}
-
-/** Stop the route and answer the failure envelope with this message. */
-export function refuse(msg: string): never {
-  throw new Refusal(msg);
-}
+export { Refusal, refuse };
 
 export const SIGN_IN_FIRST = '请先登录';
 export const SESSION_EXPIRED = '登录已过期，请重新登录';

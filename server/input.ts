@@ -1,6 +1,9 @@
 // Reading what a request sends. Bodies and path segments come from outside: every value is read
-// through one of these helpers, never cast.
+// through one of these helpers, never cast. A helper that reads a text or a number refuses an object
+// or a list in its place ("参数有误"): turning one into text runs its own toString, which a JSON body
+// can set to anything.
 import type { FastifyRequest } from 'fastify';
+import { refuse } from './envelope';
 
 /** The request's fields: its JSON object body, or no fields when the body is missing or not an object. */
 export type Fields = Record<string, unknown>;
@@ -10,11 +13,21 @@ export function body(req: FastifyRequest): Fields {
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Fields) : {};
 }
 
+/** The answer to an object or a list sent where a text or a number belongs. */
+export const BAD_INPUT = '参数有误';
+
+/** A single value (text, number, true or false, null or missing) as it is; an object or a list is refused. */
+export function scalar(v: unknown): string | number | boolean | null | undefined {
+  if (typeof v === 'object' && v !== null) refuse(BAD_INPUT);
+  return v as string | number | boolean | null | undefined;
+}
+
 /** Missing, null or empty text: the value was not given. */
 export const isBlank = (v: unknown): v is undefined | null | '' => v === undefined || v === null || v === '';
 
 /** A text field: a string as it is, a number as its text, anything else the empty text. */
 export function text(v: unknown): string {
+  v = scalar(v);
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
@@ -22,6 +35,7 @@ export function text(v: unknown): string {
 
 /** An id: a whole number, or its digits as text; undefined for anything else. */
 export function id(v: unknown): number | undefined {
+  v = scalar(v);
   if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : undefined;
   if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
   return undefined;
@@ -42,9 +56,12 @@ export function pathText(req: FastifyRequest, name: string): string {
 
 /** A whole number (a number or its text, the fraction dropped); the fallback for anything else. */
 export function int(v: unknown, fallback: number): number {
-  const n = Math.floor(Number(v ?? fallback));
+  const n = Math.floor(Number(scalar(v) ?? fallback));
   return Number.isFinite(n) ? n : fallback;
 }
+
+/** A number as Number() reads a single value (a number or its text; NaN for a text that is none). */
+export const num = (v: unknown): number => Number(scalar(v));
 
 /** A field that may be left out: undefined when blank, else the value read with `read`. */
 export function optional<T>(v: unknown, read: (v: unknown) => T): T | undefined {
@@ -70,9 +87,12 @@ export function paged<T>(list: T[], { curpage, persize }: PageParams) {
 }
 
 /** Ids arrive as numbers or texts; compare them as text. */
-export const sameId = (a: unknown, b: unknown) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = scalar(a);
+  const y = scalar(b);
+  return x !== null && x !== undefined && y !== null && y !== undefined && String(x) === String(y);
+}
 
 /** A literal substring match (the keyword is never a pattern); no keyword matches everything. */
 export const contains = (haystack: unknown, needle: unknown) =>
-  isBlank(needle) || String(haystack ?? '').includes(String(needle));
+  isBlank(needle) || String(scalar(haystack) ?? '').includes(String(scalar(needle)));

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
-import { body, id, isBlank, pageParams, paged, pathId, sameId } from '../input';
+import { body, id, isBlank, num, pageParams, paged, pathId, sameId } from '../input';
 import { approvedChamber } from '../store/chambers';
 import type { Db } from '../store';
 import {
@@ -58,9 +58,9 @@ const activities: RouteModule = (app, ctx) => {
     const b = body(req);
     const c = approvedChamber(db, b.cocId);
     if (!c) return fail('商会不存在');
-    const type = Number(b.activityType);
+    const type = num(b.activityType);
     if (type !== CHAMBER_ACTIVITY && type !== BRANCH_ACTIVITY) return fail('活动类型有误');
-    const status = isBlank(b.activityStatus) ? undefined : Number(b.activityStatus);
+    const status = isBlank(b.activityStatus) ? undefined : num(b.activityStatus);
     const rows = activitiesOf(db, c.id, type, status).map((a) => rowOut(a, req));
     return ok(paged(rows, pageParams(b)));
   });

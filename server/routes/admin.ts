@@ -8,7 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { refuse, requireChamberAdmin, requireOwnMembership, requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
-import { body, id, isBlank, pageParams, paged, pathId, text } from '../input';
+import { body, id, isBlank, num, pageParams, paged, pathId, text } from '../input';
 import {
   abstain,
   APPLY_KIND,
@@ -79,14 +79,13 @@ const admin: RouteModule = (app, ctx) => {
     const user = requireUser(req);
     const b = body(req);
     // The user's own applications (applyFlag 0), whichever chamber decides them.
-    if (Number(b.applyFlag) === 0)
-      return ok(paged(ownApplications(db, user, Number(b.auditType)), pageParams(b)));
+    if (num(b.applyFlag) === 0) return ok(paged(ownApplications(db, user, num(b.auditType)), pageParams(b)));
     // The chamber's inbox (applyFlag 1).
-    if (Number(b.applyFlag) !== 1) return fail('参数有误');
+    if (num(b.applyFlag) !== 1) return fail('参数有误');
     const c = requireChamberAdmin(db, user, b.cocId);
-    const kind = Number(b.auditType);
+    const kind = num(b.auditType);
     if (kind !== APPLY_KIND.member && kind !== APPLY_KIND.director) return ok({ data: [], total: 0 });
-    const state = isBlank(b.auditStatus) ? 0 : Number(b.auditStatus);
+    const state = isBlank(b.auditStatus) ? 0 : num(b.auditStatus);
     const rows = applicationsOf(db, c.id, kind).filter(
       (a) => a.auditStatus === state && !(state === 0 && hasAbstained(db, 'audit', a.auditId, user)),
     );
@@ -124,7 +123,7 @@ const admin: RouteModule = (app, ctx) => {
     const user = requireUser(req);
     const b = body(req);
     const c = requireChamberAdmin(db, user, b.cocId);
-    const state = isBlank(b.status) ? 0 : Number(b.status);
+    const state = isBlank(b.status) ? 0 : num(b.status);
     const rows = db.feeWaivers.filter(
       (w) => w.cocId === c.id && w.status === state && !(state === 0 && hasAbstained(db, 'fee', w.id, user)),
     );

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { requireUser, requireVisibleChamber } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
-import { body, contains, isBlank, pageParams, paged, pathId, sameId } from '../input';
+import { body, contains, isBlank, pageParams, paged, pathId, sameId, text } from '../input';
 import {
   approvedChamber,
   canSeeChamber,
@@ -37,8 +37,8 @@ const commerce: RouteModule = (app, ctx) => {
     const rows = db.chambers.filter(
       (c) =>
         canSeeChamber(c, user) &&
-        (isBlank(b.auditStatus) || String(c.auditStatus) === String(b.auditStatus)) &&
-        (isBlank(b.cityCode) || sameCity(c.cityCode, b.cityCode)) &&
+        (isBlank(b.auditStatus) || sameId(c.auditStatus, b.auditStatus)) &&
+        (isBlank(b.cityCode) || sameCity(c.cityCode, text(b.cityCode))) &&
         contains(c.companyName, b.companyName),
     );
     return ok(

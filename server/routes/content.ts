@@ -2,7 +2,7 @@
 import { PUBLIC, type RouteModule } from '../context';
 import { requireUser } from '../access';
 import { ok } from '../envelope';
-import { body, paged } from '../input';
+import { body, num, paged } from '../input';
 import { isApprovedMember, isChamberAdmin } from '../store/chambers';
 import { MEMBERS_ONLY_TEXT, SERVICE_AGREEMENT, textsOf } from '../store/content';
 
@@ -12,7 +12,7 @@ const content: RouteModule = (app, ctx) => {
   // Public for the sign-in pages' service agreement only: every other text needs a signed-in user.
   app.post('/app/content/about/list', PUBLIC, async (req) => {
     const b = body(req);
-    const type = Number(b.aboutType);
+    const type = num(b.aboutType);
     const platformText = b.relationId === undefined || b.relationId === null;
     const user = type === SERVICE_AGREEMENT && platformText ? req.actingUser : requireUser(req);
     // Members-only chamber texts are answered to the chamber's approved members (and its admins) only.

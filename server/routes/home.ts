@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
-import { body, int, isBlank, pageParams, paged, pathId } from '../input';
+import { body, int, isBlank, pageParams, paged, pathId, sameId } from '../input';
 import { searchChambers } from '../store/chambers';
 import { isRead, openNews, type NewsItem } from '../store/content';
 
@@ -27,7 +27,7 @@ const home: RouteModule = (app, ctx) => {
     const rows = db.news.filter(
       (c) =>
         (b.type === undefined || b.type === null || c.type === b.type) &&
-        (b.groupId === undefined || b.groupId === null || String(c.groupId) === String(b.groupId)),
+        (b.groupId === undefined || b.groupId === null || sameId(c.groupId, b.groupId)),
     );
     // The news list pages with `page` from 1; the other lists with curpage from 0.
     const { curpage, persize } = pageParams(b);

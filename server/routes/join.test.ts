@@ -88,7 +88,7 @@ describe('member application', () => {
     ['member', { cocId: '105', paytaxType: 3 }, '请选择类型'],
     ['member', { cocId: '105', paytaxType: null }, '请选择类型'],
     ['member', { cocId: '105', paytaxType: '' }, '请选择类型'],
-    ['member', { cocId: '105', paytaxType: [1] }, '请选择类型'],
+    ['member', { cocId: '105', paytaxType: [1] }, '参数有误'],
     ['member', { cocId: '105', industryId: 999 }, '请选择所属行业'],
     ['member', { cocId: '105', companyName: { $ne: '' } }, '申请信息格式有误'],
   ])('%s with %o is refused: %s', async (who, extra, msg) => {

@@ -15,7 +15,7 @@ import {
   requireUser,
 } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
-import { body, contains, isBlank, pageParams, paged, pathId, sameId, text } from '../input';
+import { body, contains, isBlank, num, pageParams, paged, pathId, sameId, text } from '../input';
 import {
   approvedChamber,
   isChamberAdmin,
@@ -178,7 +178,7 @@ const join: RouteModule = (app, ctx) => {
     const b = body(req);
     // Pending and refused providers are listed to the chamber's administrators only.
     const status =
-      isChamberAdmin(db, req.actingUser, b.cocId) && !isBlank(b.auditStatus) ? Number(b.auditStatus) : 1;
+      isChamberAdmin(db, req.actingUser, b.cocId) && !isBlank(b.auditStatus) ? num(b.auditStatus) : 1;
     const keyword = typeof b.companyName === 'string' ? b.companyName : undefined;
     const rows = db.providers.filter(
       (p) =>

@@ -8,7 +8,7 @@
 import { PUBLIC, type RouteModule } from '../context';
 import { requireOwn, requireUser } from '../access';
 import { fail, ok } from '../envelope';
-import { body, id, int, optional, pageParams, paged, pathId } from '../input';
+import { body, id, int, num, optional, pageParams, paged, pathId, text } from '../input';
 import { chamberById } from '../store/chambers';
 import { isOurUpload } from '../store/files';
 import {
@@ -46,9 +46,6 @@ export function orderString(tradeNo: string, totalAmount: string, subject: strin
   });
   return params.toString();
 }
-
-/** Amounts and ids compared as the app sends them: as text. */
-const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 const NO_ORDER = '订单不存在';
 
@@ -96,17 +93,17 @@ const orders: RouteModule = (app, ctx) => {
     const order = requireOwn(orderById(db, id(b.id)), user, NO_ORDER);
     if (order.payStatus === 1) return fail('订单已支付');
     if (order.payStatus === 2) return fail('支付凭证已提交，请等待审核');
-    if (asText(b.payAmount) !== asText(order.amount)) return fail('支付金额有误');
-    if (b.cocId !== undefined && asText(b.cocId) !== asText(order.cocId)) return fail('商会信息有误');
-    const payWay = Number(b.payWay);
+    if (text(b.payAmount) !== text(order.amount)) return fail('支付金额有误');
+    if (b.cocId !== undefined && text(b.cocId) !== text(order.cocId)) return fail('商会信息有误');
+    const payWay = num(b.payWay);
     if (payWay === 1) {
-      const payMethod = asText(b.payMethod);
+      const payMethod = text(b.payMethod);
       if (payMethod !== 'alipay' && payMethod !== 'weixin') return fail('请选择支付方式');
       const tradeNo = openTrade(db, order, payMethod);
-      return ok({ prepayInfo: orderString(tradeNo, asText(order.amount), order.title) });
+      return ok({ prepayInfo: orderString(tradeNo, text(order.amount), order.title) });
     }
     if (payWay === 0) {
-      const proof = asText(b.paymentProof);
+      const proof = text(b.paymentProof);
       if (proof === '') return fail('请上传支付凭证');
       if (!isOurUpload(db, proof)) return fail('支付凭证无效');
       submitTransferProof(order, proof);
@@ -117,7 +114,7 @@ const orders: RouteModule = (app, ctx) => {
 
   // The sandbox cashier's "确认支付": the test stand-in for the payment vendor telling us it was paid.
   app.post('/app/sandbox/cashier/confirm', PUBLIC, async (req) => {
-    const trade = db.trades.get(asText(body(req).out_trade_no));
+    const trade = db.trades.get(text(body(req).out_trade_no));
     if (!trade) return fail('交易不存在');
     const order = orderById(db, trade.orderId);
     if (!order) return fail(NO_ORDER);

@@ -4,7 +4,7 @@
 import type { RouteModule } from '../context';
 import { requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
-import { body, isBlank, pageParams, paged, pathId, sameId, text } from '../input';
+import { body, isBlank, num, pageParams, paged, pathId, sameId, text } from '../input';
 import { approvedChamber } from '../store/chambers';
 import type { Db } from '../store';
 import {
@@ -47,7 +47,7 @@ const welfare: RouteModule = (app, ctx) => {
     const b = body(req);
     const c = approvedChamber(db, isBlank(b.cocId) ? b.id : b.cocId);
     if (!c) return fail('商会不存在');
-    const state = isBlank(b.state) ? undefined : Number(b.state);
+    const state = isBlank(b.state) ? undefined : num(b.state);
     const rows = projectsOf(db, c.id, state).map((w) => ({
       id: w.id,
       state: w.state,
