@@ -9,8 +9,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from './app';
 import type { Db } from './store';
+import { saveUpload } from './store/files';
 import { startSession } from './store/users';
 import { USERS, type Role } from './seed/users';
+
+/** A whole 1×1 PNG picture, as a phone would upload one. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** One of the server's own seeded drawings, as a form sends a picture it was given back. */
+export const SEEDED_PICTURE = '/app/pictures/seed-enterprise-3001.svg';
 
 /** Requests under /app/, answered as parsed JSON (the envelope). */
 export interface Client {
@@ -64,6 +74,8 @@ export interface TestServer {
   as(role: Role): Client;
   /** A client without a token. */
   readonly anon: Client;
+  /** A PNG uploaded by the seeded account of this role: its address, as the upload endpoint answers it. */
+  upload(role?: Role): string;
 }
 
 /**
@@ -107,12 +119,21 @@ export function testServer(
     get anon() {
       return cached('', () => clientOf(server(), ''));
     },
+    upload(role = 'demo') {
+      const name = saveUpload(server().ctx.db, {
+        userId: USERS[role],
+        field: 'f',
+        filename: 'p.png',
+        data: PNG,
+      });
+      return `${server().url}/app/files/${name}`;
+    },
   };
 }
 
 /** The enterprise fields of a certification or member application form, filled as the app sends them. */
 export const ENTERPRISE_FIELDS = {
-  businessLicense: 'http://x/licence.png',
+  businessLicense: SEEDED_PICTURE,
   cardsCode: '91320200MA1N2X3Y4Z',
   city: '无锡市',
   companyName: '无锡新成员有限公司',
@@ -124,7 +145,7 @@ export const ENTERPRISE_FIELDS = {
   orgId: '0',
   paytaxType: 1,
   logo: '',
-  picture: 'http://x/me.png',
+  picture: SEEDED_PICTURE,
   province: '江苏省',
   rangeExperience: '机械加工',
 };

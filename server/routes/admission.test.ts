@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testServer } from '../testing';
+import { testServer, SEEDED_PICTURE } from '../testing';
 import { checkPassword } from '../auth';
 import { ADMISSION } from '../seed/admission';
 import { USERS } from '../seed/users';
@@ -10,17 +10,17 @@ const t = testServer();
 /** The admission form as the app sends it for a new chamber. */
 const admissionForm = (extra: Record<string, unknown> = {}) => ({
   adress: '中山路1号',
-  businessLicense: 'http://x/licence.png',
+  businessLicense: SEEDED_PICTURE,
   cardsCode: '51320200MJ0001X',
   city: '无锡市',
-  cocLogo: 'http://x/logo.png',
+  cocLogo: SEEDED_PICTURE,
   companyName: '无锡新建商会',
   contactPerson: '王五',
   contactPersonPhone: '13900000003',
   corporatePhone: '13900000008',
   district: '梁溪区',
-  idcardFront: 'http://x/front.png',
-  idcardUnder: 'http://x/back.png',
+  idcardFront: SEEDED_PICTURE,
+  idcardUnder: SEEDED_PICTURE,
   industryName: '制造业',
   industryId: 1,
   lat: '',

@@ -26,7 +26,7 @@ const admission: RouteModule = (app, ctx) => {
     const user = requireUser(req);
     const b = body(req);
     if (isBlank(b.id)) {
-      const form = readAdmissionForm(db, b, true);
+      const form = readAdmissionForm(db, b, true, req.headers.host);
       if (typeof form === 'string') return fail(form);
       const rate = platformFee(db, RATE.admission);
       if (!rate) return fail('暂未设置入驻费用');
@@ -36,7 +36,7 @@ const admission: RouteModule = (app, ctx) => {
     if (!c || !isChamberOwn(c, user)) return refuse('商会不存在');
     const again = text(b.again) === '1';
     if (again && c.auditStatus !== 2) return fail('该申请不是未通过状态，无法再次提交');
-    const form = readAdmissionForm(db, b, false);
+    const form = readAdmissionForm(db, b, false, req.headers.host);
     if (typeof form === 'string') return fail(form);
     if (again) {
       await resubmitAdmission(c, form);

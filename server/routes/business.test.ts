@@ -9,7 +9,6 @@ import {
   SUPPLY_APPROVED,
 } from '../seed/business';
 import { CHAMBERS } from '../seed/chambers';
-import { saveUpload } from '../store/files';
 
 const t = testServer();
 const B = BUSINESSES;
@@ -18,11 +17,7 @@ const E = BUSINESS_ENTERPRISES;
 const list = (who: Role, body: Record<string, unknown>) => t.as(who).post('business/list', body);
 const ids = (r: any): number[] => r.data.data.map((x: any) => x.id);
 
-/** A stored upload's address, as the upload endpoint answers it. */
-function upload(): string {
-  const name = saveUpload(t.db, { field: 'f', filename: 'p.png', type: 'image/png', data: Buffer.from('x') });
-  return `${t.url}/app/files/${name}`;
-}
+const upload = () => t.upload();
 
 const post = (extra: Record<string, unknown> = {}) => ({
   businessType: 0,

@@ -22,7 +22,7 @@ import {
   type UnitType,
 } from '../store/business';
 import { favouriteOf } from '../store/favourites';
-import { storedPicturePath } from '../store/files';
+import { FOREIGN_PICTURE, storedPicturePath } from '../store/files';
 import type { Db } from '../store';
 import type { User } from '../store/users';
 
@@ -52,7 +52,7 @@ export function rowOf(db: Db, req: FastifyRequest, user: User, b: Business) {
 const filterOf = (v: unknown) => optional(v, (x) => id(x) ?? -1);
 
 /** The writable fields of a publish or edit request, or the message that refuses it. */
-function readInput(db: Db, b: Record<string, unknown>): BusinessInput | string {
+function readInput(db: Db, b: Record<string, unknown>, host: string | undefined): BusinessInput | string {
   const businessType = id(b.businessType);
   if (businessType !== 0 && businessType !== 1) return '请选择商机类型';
   const content = text(b.content);
@@ -64,8 +64,8 @@ function readInput(db: Db, b: Record<string, unknown>): BusinessInput | string {
   if (given.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张图片`;
   const pictures: string[] = [];
   for (const url of given) {
-    const path = storedPicturePath(db, url);
-    if (!path) return '图片地址有误';
+    const path = storedPicturePath(db, url, host);
+    if (!path) return FOREIGN_PICTURE;
     pictures.push(path);
   }
   const unitType = text(b.unitType) as UnitType;
@@ -119,7 +119,7 @@ const business: RouteModule = (app, ctx) => {
     const b = body(req);
     const editing = !isBlank(b.id);
     const rec = editing ? requireOwn(businessById(db, id(b.id)), user, NOT_FOUND) : undefined;
-    const input = readInput(db, b);
+    const input = readInput(db, b, req.headers.host);
     if (typeof input === 'string') return fail(input);
     const refusal = publishRefusal(db, user, input);
     if (refusal) return fail(refusal);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENTERPRISE_FIELDS, testServer, type Client } from '../testing';
+import { ENTERPRISE_FIELDS, testServer, type Client, PNG, SEEDED_PICTURE } from '../testing';
 import { JOIN } from '../seed/join';
 import { USERS } from '../seed/users';
 import { reviewEnterprise, yearOn } from '../store/certification';
@@ -9,8 +9,8 @@ const E = JOIN.enterprises;
 
 /** The certification form as the app sends it for a new enterprise, login keys included. */
 const enterpriseForm = (extra: Record<string, unknown> = {}) => ({
-  idcardFront: 'http://x/front.png',
-  idcardUnder: 'http://x/back.png',
+  idcardFront: SEEDED_PICTURE,
+  idcardUnder: SEEDED_PICTURE,
   adress: '人民中路128号',
   introduce: '精密零部件',
   belongType: '2',
@@ -118,11 +118,7 @@ describe('enterprise certification', () => {
 
   it('keeps an identity-card picture under a random name, not the name it was sent with', async () => {
     const form = new FormData();
-    form.append(
-      '身份证正面.png',
-      new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
-      '身份证正面.png',
-    );
+    form.append('身份证正面.png', new Blob([PNG], { type: 'image/png' }), '身份证正面.png');
     const up = await (await t.as('newcomer').fetch('file/upload', { method: 'POST', body: form })).json();
     const url: string = up.data[0].url;
     expect(url).toMatch(/\/app\/files\/[0-9a-f]{16}\.png$/);

@@ -56,7 +56,7 @@ const certification: RouteModule = (app, ctx) => {
     const existing = isBlank(b.id) ? undefined : requireOwn(enterpriseById(db, b.id), user, NO_ENTERPRISE);
     if (existing?.auditStatus === 0) return fail('审核中无法修改');
     if (existing?.auditStatus === 1) return fail('审核通过无法修改');
-    const form = readEnterpriseForm(db, b);
+    const form = readEnterpriseForm(db, b, req.headers.host);
     if (typeof form === 'string') return fail(form);
     if (existing) resubmitEnterprise(existing, form);
     else addEnterprise(db, user, form);

@@ -1,24 +1,16 @@
-// Picture uploads: stores the file in memory and serves it back under /app/files/ (fetched by <img>
-// without a token, so that route is public).
+// Picture uploads: keeps a raster picture in memory and serves it back under /app/files/ (fetched by
+// <img> without a token, so that route is public). Bytes that are no picture are not kept.
 import { PUBLIC, type RouteModule } from '../context';
+import { requireUser } from '../access';
 import { fail, ok } from '../envelope';
 import { pathText } from '../input';
 import { UPLOAD_LIMIT, saveUpload } from '../store/files';
-
-const SAFE_TYPES = new Set([
-  'image/png',
-  'image/jpeg',
-  'image/gif',
-  'image/webp',
-  'image/bmp',
-  'image/heic',
-  'image/heif',
-]);
 
 const TOO_LARGE = '文件不能超过10MB';
 
 const files: RouteModule = (app, ctx) => {
   app.post('/app/file/upload', async (req) => {
+    const user = requireUser(req);
     if (!req.isMultipart()) return fail('请上传文件');
     // A malformed or oversized form is the sender's fault: answer it like any other refused request.
     let part: Awaited<ReturnType<typeof req.file>>;
@@ -36,11 +28,12 @@ const files: RouteModule = (app, ctx) => {
     if (part.file.truncated || data.length > UPLOAD_LIMIT) return fail(TOO_LARGE);
     if (data.length === 0) return fail('文件为空');
     const name = saveUpload(ctx.db, {
+      userId: user.id,
       field: part.fieldname,
       filename: part.filename ?? '',
-      type: part.mimetype || 'application/octet-stream',
       data,
     });
+    if (!name) return fail('只能上传图片');
     const host = req.headers.host ?? '127.0.0.1';
     return ok([{ url: `${req.protocol}://${host}/app/files/${name}`, name }]);
   });
@@ -50,11 +43,10 @@ const files: RouteModule = (app, ctx) => {
     const f = ctx.db.uploads.get(name);
     if (!f) return reply.code(404).send(fail('文件不存在'));
     ctx.picturesServed.set(`files/${name}`, (ctx.picturesServed.get(`files/${name}`) ?? 0) + 1);
-    // Uploads come from users: only raster pictures are served as what they claim to be; anything else
-    // (HTML, SVG with scripts, ...) goes out as plain bytes that the browser will not render or run.
-    const type = SAFE_TYPES.has(f.type) ? f.type : 'application/octet-stream';
+    // Only raster pictures are kept, served as the type their bytes show; the headers keep a browser
+    // from rendering or running them as anything else.
     return reply
-      .type(type)
+      .type(f.type)
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "default-src 'none'; sandbox")
       .header('Cache-Control', 'public, max-age=31536000')

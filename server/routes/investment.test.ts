@@ -107,14 +107,16 @@ describe('investment promotion', () => {
     expect(r).toMatchObject({ result: false, msg: '该商会未设置发布时长' });
   });
 
-  it('an edit by the owner takes only the texts, pictures and duration, and goes back to review', async () => {
+  it('a correction by the owner takes only the texts and pictures, keeps the paid duration and goes back to review', async () => {
     const orders = t.db.orders.length;
+    const picture = t.upload('member');
     const r = await t.as('member').post('investment/saveUpdate', {
       id: INVESTMENT.memberRefused,
       title: '光伏屋顶项目招商（补充）',
       content: '<p>投资规模五千万</p>',
-      picture: 'http://x/1.png',
-      configId: String(configs[0]),
+      picture,
+      // The form sends the record's own duration back (as the list gave it, a number).
+      configId: configs[1],
       cocId: String(emptyChamber),
       userId: 1,
       auditStatus: 1,
@@ -124,11 +126,12 @@ describe('investment promotion', () => {
     expect(t.db.investments.find((p) => p.id === INVESTMENT.memberRefused)).toMatchObject({
       title: '光伏屋顶项目招商（补充）',
       content: '<p>投资规模五千万</p>',
-      picture: 'http://x/1.png',
-      configId: String(configs[0]),
+      picture,
+      configId: configs[1],
       cocId: chamber,
       userId: 2,
       auditStatus: 0,
+      reason: null,
     });
     const lists = async (auditStatus: number) =>
       (
@@ -138,20 +141,55 @@ describe('investment promotion', () => {
     expect(await lists(0)).toContain(INVESTMENT.memberRefused);
   });
 
+  it('a project under review is corrected from the row the list gave, its duration sent back as text', async () => {
+    const row = (
+      await t.as('member').post('investment/listByUser', { auditStatus: 0, curpage: 0, persize: 10 })
+    ).data.data.find((p: any) => p.id === INVESTMENT.memberPending);
+    const r = await t.as('member').post('investment/saveUpdate', {
+      ...row,
+      title: '物流仓储项目（更新）',
+      configId: String(row.configId),
+    });
+    expect(r).toMatchObject({ result: true, msg: '修改成功' });
+    expect(t.db.investments.find((p) => p.id === INVESTMENT.memberPending)).toMatchObject({
+      title: '物流仓储项目（更新）',
+      configId: row.configId,
+      auditStatus: 0,
+    });
+  });
+
   it.each([
     ['someone else', 'demo', INVESTMENT.memberRefused, {}, '项目不存在'],
     ['an unknown project', 'member', 424242, {}, '项目不存在'],
+    ['an approved project', 'member', INVESTMENT.memberApproved, {}, '已发布的项目不能修改'],
+    [
+      'another duration of the chamber',
+      'member',
+      INVESTMENT.memberRefused,
+      { configId: configs[0] },
+      '发布时长不能修改',
+    ],
     [
       'a duration of another chamber',
       'member',
       INVESTMENT.memberRefused,
       { configId: '1' },
-      '请选择发布时长',
+      '发布时长不能修改',
     ],
-  ] as const)('refuses an edit of %s', async (_label, role, id, change, msg) => {
-    const r = await t.as(role).post('investment/saveUpdate', { ...NEW, id, ...change });
+    [
+      'a picture elsewhere',
+      'member',
+      INVESTMENT.memberRefused,
+      { picture: 'http://x/1.png' },
+      '图片地址有误',
+    ],
+  ] as const)('refuses a correction of %s', async (_label, role, id, change, msg) => {
+    const before = structuredClone(t.db.investments.find((p) => p.id === id));
+    const orders = t.db.orders.length;
+    const r = await t.as(role).post('investment/saveUpdate', { ...NEW, configId: configs[1], id, ...change });
     expect(r).toMatchObject({ result: false, msg });
-    expect(t.db.investments.find((p) => p.id === INVESTMENT.memberRefused)!.auditStatus).toBe(2);
+    expect(t.db.investments.find((p) => p.id === id)).toEqual(before);
+    expect(t.db.orders.length).toBe(orders);
   });
 
   it("lists the user's own projects by review state, the refused one with its reason", async () => {

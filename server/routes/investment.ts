@@ -17,9 +17,13 @@ import {
   type Investment,
   type InvestmentFields,
 } from '../store/investment';
+import { FOREIGN_PICTURE, allOurPictures } from '../store/files';
+import type { Db } from '../store';
 
 const NO_PROJECT = '项目不存在';
 const NO_DURATION = '请选择发布时长';
+const PUBLISHED = '已发布的项目不能修改';
+const DURATION_PAID = '发布时长不能修改';
 
 /** Each address of a picture text made absolute, still joined by ",". */
 function pictures(req: FastifyRequest, picture: string): string {
@@ -47,7 +51,7 @@ function ownRow(req: FastifyRequest, p: Investment) {
 }
 
 /** The texts a form sends, checked as the form checks them. */
-function fieldsOf(b: Fields): InvestmentFields {
+function fieldsOf(db: Db, b: Fields, host: string | undefined): InvestmentFields {
   const title = text(b.title);
   const content = text(b.content);
   if (title === '') refuse('请填写招商引智标题');
@@ -56,6 +60,7 @@ function fieldsOf(b: Fields): InvestmentFields {
   if ([...content].length > 500) refuse('描述最多500个字');
   const picture = text(b.picture);
   if (picture.split(',').length > 3) refuse('最多上传3张图片');
+  if (!allOurPictures(db, picture.split(','), host)) refuse(FOREIGN_PICTURE);
   return { title, content, picture };
 }
 
@@ -87,13 +92,12 @@ const investment: RouteModule = (app, ctx) => {
     const user = requireUser(req);
     const b = body(req);
     if (!isBlank(b.id)) {
-      // A correction: only the owner's, only its texts and duration; it goes back to review.
-      const p = requireOwn(investmentById(db, b.id), user, NO_PROJECT);
-      const fields = fieldsOf(b);
-      const configId = isBlank(b.configId) ? p.configId : (b.configId as number | string);
-      if (!sameId(configId, p.configId) && !configsOf(db, p.cocId).some((c) => sameId(c.id, configId)))
-        return fail(NO_DURATION);
-      correctInvestment(p, fields, configId);
+      // A correction: the owner's project under review or refused, its texts and pictures only. The
+      // duration stays the one its order was for: the form sends it back, and another one is refused.
+      const p = requireOwn(investmentById(db, id(b.id)), user, NO_PROJECT);
+      if (p.auditStatus === 1) return fail(PUBLISHED);
+      if (!isBlank(b.configId) && !sameId(b.configId, p.configId)) return fail(DURATION_PAID);
+      correctInvestment(p, fieldsOf(db, b, req.headers.host));
       return ok(undefined, '修改成功');
     }
     const cocId = id(b.cocId);
@@ -104,7 +108,7 @@ const investment: RouteModule = (app, ctx) => {
     // The fee is the chosen duration's, whatever else the request says.
     const config = durations.find((c) => sameId(c.id, b.configId));
     if (!config) return fail(NO_DURATION);
-    const { order } = publishInvestment(db, user, chamber.id, config, fieldsOf(b));
+    const { order } = publishInvestment(db, user, chamber.id, config, fieldsOf(db, b, req.headers.host));
     return ok(order.id, '订单创建成功');
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENTERPRISE_FIELDS, testServer } from '../testing';
+import { ENTERPRISE_FIELDS, testServer, SEEDED_PICTURE } from '../testing';
 import type { Role } from '../seed/users';
 import { JOIN } from '../seed/join';
 
@@ -252,7 +252,7 @@ describe('feedback', () => {
   ])('%s sending %o → %s', async (who, extra, result) => {
     const r = await call(who, 'POST', 'advice/saveUpdate', {
       content: '建议',
-      picture: 'http://x/a.png',
+      picture: SEEDED_PICTURE,
       ...extra,
     });
     expect(r.result).toBe(result);

@@ -19,6 +19,7 @@ import { body, contains, isBlank, num, pageParams, paged, pathId, sameId, text }
 import {
   approvedChamber,
   isChamberAdmin,
+  MEMBER_PICTURE_FIELDS,
   MEMBER_TEXT_FIELDS,
   membershipOf,
   type MemberTextField,
@@ -33,6 +34,7 @@ import {
   type Provider,
 } from '../store/join';
 import { isUnpaid } from '../store/orders';
+import { FOREIGN_PICTURE, allOurPictures } from '../store/files';
 import { joinPlatform } from './certification';
 import { RATE, platformFee } from '../store/certification';
 
@@ -104,6 +106,14 @@ const join: RouteModule = (app, ctx) => {
     }
     for (const [k, msg] of MEMBER_REQUIRED) if (form[k].trim() === '') return fail(msg);
     if (!/^[A-Za-z0-9]+$/.test(form.cardsCode)) return fail('统一社会信用代码只能包含字母和数字');
+    if (
+      !allOurPictures(
+        db,
+        MEMBER_PICTURE_FIELDS.map((k) => form[k]),
+        req.headers.host,
+      )
+    )
+      return fail(FOREIGN_PICTURE);
     if (!/^\d+$/.test(form.lastYearTurnover)) return fail('上一年营业额只能填写数字');
     if (form.isParty !== '0' && form.isParty !== '1') return fail('请选择是否党员');
     // 0 or 1, as a number or its text; a missing, empty or null choice is no choice.
@@ -218,6 +228,7 @@ const join: RouteModule = (app, ctx) => {
     const pictures = typeof b.picture === 'string' && b.picture !== '' ? b.picture.split(',') : [];
     if (pictures.length === 0) return fail('请上传意见图片');
     if (pictures.length > 3) return fail('最多上传3张图片');
+    if (!allOurPictures(db, pictures, req.headers.host)) return fail(FOREIGN_PICTURE);
     const cocId = b.cocId === undefined ? null : requireMemberOrAdmin(db, user, b.cocId).id;
     addAdvice(db, user, cocId, content, pictures);
     return ok(undefined, '提交成功');

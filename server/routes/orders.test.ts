@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testServer } from '../testing';
+import { testServer, PNG, SEEDED_PICTURE } from '../testing';
 import { ACCOUNT_CHAMBERS, ORDERS } from '../seed/orders';
 
 const t = testServer();
@@ -81,12 +81,13 @@ describe('orders', () => {
       (await call('POST', 'commerce/pay', payBody(id, { payWay: 0, paymentProof: 'http://elsewhere/x.png' })))
         .msg,
     ).toBe('支付凭证无效');
+    // Someone else's upload, and one of the server's drawings, are no proof of this payer's.
+    for (const paymentProof of [t.upload('member'), `${t.url}${SEEDED_PICTURE}`])
+      expect((await call('POST', 'commerce/pay', payBody(id, { payWay: 0, paymentProof }))).msg).toBe(
+        '支付凭证无效',
+      );
     const form = new FormData();
-    form.append(
-      'proof.png',
-      new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
-      'proof.png',
-    );
+    form.append('proof.png', new Blob([PNG], { type: 'image/png' }), 'proof.png');
     const up = await (await t.as('demo').fetch('file/upload', { method: 'POST', body: form })).json();
     const r = await call('POST', 'commerce/pay', payBody(id, { payWay: 0, paymentProof: up.data[0].url }));
     expect(r.result).toBe(true);

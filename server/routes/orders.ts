@@ -10,7 +10,7 @@ import { requireOwn, requireUser } from '../access';
 import { fail, ok } from '../envelope';
 import { body, id, int, num, optional, pageParams, paged, pathId, text } from '../input';
 import { chamberById } from '../store/chambers';
-import { isOurUpload } from '../store/files';
+import { isOwnUpload } from '../store/files';
 import {
   openTrade,
   orderById,
@@ -105,7 +105,8 @@ const orders: RouteModule = (app, ctx) => {
     if (payWay === 0) {
       const proof = text(b.paymentProof);
       if (proof === '') return fail('请上传支付凭证');
-      if (!isOurUpload(db, proof)) return fail('支付凭证无效');
+      // The payer's own upload to this server: no address elsewhere, no one else's picture.
+      if (!isOwnUpload(db, proof, req.headers.host, user.id)) return fail('支付凭证无效');
       submitTransferProof(order, proof);
       return ok(undefined, '提交成功');
     }

@@ -12,11 +12,12 @@ const addresses = (who: Role = 'resident', curpage = 0) =>
 describe('the profile', () => {
   it('takes only the name, the sex and the picture from the body', async () => {
     const before = userRecord(t.db, resident());
+    const headPic = t.upload('resident');
     const r = await t.as('resident').post('completeSelfInfo', {
       ...before,
       name: '陈新',
       sex: '女',
-      headPic: 'http://127.0.0.1/app/files/a.png',
+      headPic,
       id: USERS.member,
       account: '13900000001',
       isMember: 1,
@@ -32,7 +33,7 @@ describe('the profile', () => {
       ...before,
       name: '陈新',
       sex: '女',
-      headPic: 'http://127.0.0.1/app/files/a.png',
+      headPic,
     });
     // Nobody else's record changed.
     expect(t.db.users.find((u) => u.id === USERS.member)!.name).toBe('会员张三');
@@ -42,6 +43,13 @@ describe('the profile', () => {
     ['an emptied name is saved', { name: '' }, true, ''],
     ['a missing sex keeps the sex', { name: 'x', sex: null }, true, 'x'],
     ['a sex other than 男 and 女 is refused', { name: 'y', sex: '其他' }, false, '陈思远'],
+    [
+      'a picture on another host is refused',
+      { name: 'z', headPic: 'http://127.0.0.1/app/files/a.png' },
+      false,
+      '陈思远',
+    ],
+    ['a script address is refused', { name: 'z', headPic: 'javascript:alert(1)' }, false, '陈思远'],
   ])('%s', async (_case, b, result, name) => {
     const r = await t.as('resident').post('completeSelfInfo', b);
     expect(r.result).toBe(result);

@@ -5,6 +5,7 @@ import type { RouteModule } from '../context';
 import { requireMember, requireOwn, requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { body, id, isBlank, pageParams, paged, pathId, text } from '../input';
+import { FOREIGN_PICTURE, allOurPictures } from '../store/files';
 import {
   SEXES,
   addressById,
@@ -41,7 +42,10 @@ const userdata: RouteModule = (app, ctx) => {
     const b = body(req);
     const p: ProfileInput = {};
     if (typeof b.name === 'string') p.name = b.name;
-    if (typeof b.headPic === 'string') p.headPic = b.headPic;
+    if (typeof b.headPic === 'string') {
+      if (!allOurPictures(db, [b.headPic], req.headers.host)) return fail(FOREIGN_PICTURE);
+      p.headPic = b.headPic;
+    }
     if (!isBlank(b.sex)) {
       const sex = SEXES.find((s) => s === b.sex);
       if (!sex) return fail('性别有误');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testServer } from '../testing';
+import { testServer, PNG } from '../testing';
 import { WELFARE as W } from '../seed/welfare';
 import { USERS } from '../seed/users';
 
@@ -115,11 +115,7 @@ describe('donations', () => {
     expect((await records(W.helped)).data.total).toBe(25);
 
     const form = new FormData();
-    form.append(
-      'proof.png',
-      new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }),
-      'proof.png',
-    );
+    form.append('proof.png', new Blob([PNG], { type: 'image/png' }), 'proof.png');
     const up = await (await t.as('member').fetch('file/upload', { method: 'POST', body: form })).json();
     const paid = await t.as('member').post('commerce/pay', {
       id: order.id,

@@ -8,6 +8,7 @@ import { hashPassword } from '../auth';
 import { sameId, text } from '../input';
 import type { Db } from '.';
 import type { Admission, Chamber } from './chambers';
+import { FOREIGN_PICTURE, allOurPictures } from './files';
 import { createOrder, type Order } from './orders';
 import type { PlatformRate } from './certification';
 import { yearOn } from './certification';
@@ -36,6 +37,9 @@ export const ADMISSION_TEXT_FIELDS = [
   'principalHometown',
 ] as const;
 type AdmissionTextField = (typeof ADMISSION_TEXT_FIELDS)[number];
+
+/** The fields of the form that hold a picture's address. */
+const ADMISSION_PICTURE_FIELDS = ['cocLogo', 'businessLicense', 'idcardFront', 'idcardUnder'] as const;
 
 /** Fields only the chamber's own people see; everyone else reads the chamber without them. */
 export const APPLICANT_ONLY_FIELDS = ['idcardFront', 'idcardUnder', 'backAccount'] as const;
@@ -76,13 +80,15 @@ function validDate(s: string, today = new Date()): boolean {
 
 /**
  * Read the admission form from a request body: the form's own fields only. A new application must
- * bring a password; a resubmission or an edit may leave it out. Answers the form or the message of
+ * bring a password; a resubmission or an edit may leave it out. A picture must be an address of this
+ * server. Answers the form or the message of
  * the first field that is missing or malformed.
  */
 export function readAdmissionForm(
   db: Db,
   b: Record<string, unknown>,
   passwordRequired: boolean,
+  host: string | undefined,
 ): AdmissionForm | string {
   const form = {} as Record<AdmissionTextField, string>;
   for (const k of [...ADMISSION_TEXT_FIELDS, 'backPassword' as const]) {
@@ -98,6 +104,14 @@ export function readAdmissionForm(
   if (passwordRequired && backPassword === '') return '请填写后台管理密码';
   if (!/^[A-Za-z0-9]+$/.test(form.cardsCode)) return '统一社会信用代码只能包含字母和数字';
   if (!validDate(form.createTime)) return '成立时间有误';
+  if (
+    !allOurPictures(
+      db,
+      ADMISSION_PICTURE_FIELDS.map((k) => form[k]),
+      host,
+    )
+  )
+    return FOREIGN_PICTURE;
   return { ...form, industryId: industry!.id, industryName: industry!.name, backPassword };
 }
 

@@ -8,6 +8,7 @@
 import { isBlank, sameId, text } from '../input';
 import type { Db } from '.';
 import type { Enterprise } from './chambers';
+import { FOREIGN_PICTURE, allOurPictures } from './files';
 import { createOrder, orderById, type Order } from './orders';
 import type { User } from './users';
 
@@ -57,6 +58,15 @@ export const ENTERPRISE_TEXT_FIELDS = [
 ] as const;
 type EnterpriseTextField = (typeof ENTERPRISE_TEXT_FIELDS)[number];
 
+/** The fields of the form that hold a picture's address. */
+export const ENTERPRISE_PICTURE_FIELDS = [
+  'logo',
+  'businessLicense',
+  'picture',
+  'idcardFront',
+  'idcardUnder',
+] as const;
+
 /** What a save takes from the form, once read and checked. */
 export type EnterpriseForm = Record<EnterpriseTextField, string> & {
   paytaxType: number;
@@ -83,9 +93,13 @@ const REQUIRED: [EnterpriseTextField | 'industryId' | 'paytaxType', string][] = 
 
 /**
  * Read an enterprise form from a request body: the editable fields only, each a text (a number's
- * text) or missing. Answers the form, or the message of the first field that is missing or malformed.
+ * text) or missing, a picture an address of this server. Answers the form, or the message of the first field that is missing or malformed.
  */
-export function readEnterpriseForm(db: Db, b: Record<string, unknown>): EnterpriseForm | string {
+export function readEnterpriseForm(
+  db: Db,
+  b: Record<string, unknown>,
+  host: string | undefined,
+): EnterpriseForm | string {
   const form = {} as Record<EnterpriseTextField, string>;
   for (const k of ENTERPRISE_TEXT_FIELDS) {
     const v = b[k];
@@ -102,6 +116,14 @@ export function readEnterpriseForm(db: Db, b: Record<string, unknown>): Enterpri
       return msg;
   }
   if (!/^[A-Za-z0-9]+$/.test(form.cardsCode)) return '统一社会信用代码只能包含字母和数字';
+  if (
+    !allOurPictures(
+      db,
+      ENTERPRISE_PICTURE_FIELDS.map((k) => form[k]),
+      host,
+    )
+  )
+    return FOREIGN_PICTURE;
   return { ...form, paytaxType: Number(paytax), industryId: industry!.id, industryName: industry!.name };
 }
 

@@ -78,6 +78,15 @@ export const MEMBER_TEXT_FIELDS = [
 ] as const;
 export type MemberTextField = (typeof MEMBER_TEXT_FIELDS)[number];
 
+/** The fields of a member application that hold a picture's address. */
+export const MEMBER_PICTURE_FIELDS = [
+  'idcardFront',
+  'idcardUnder',
+  'businessLicense',
+  'logo',
+  'picture',
+] as const;
+
 /** A director identity applied for on a membership. */
 export interface IdentityApply {
   orderType: number;

@@ -1,4 +1,5 @@
-// Uploaded files (kept in memory) and the server's own drawings.
+// Uploaded pictures (kept in memory) and the server's own drawings, and the check every picture field
+// of a request goes through (storedPicturePath).
 import { randomBytes } from 'node:crypto';
 import type { Db } from '.';
 
@@ -15,6 +16,9 @@ declare module '.' {
 }
 
 export interface Upload {
+  /** Who uploaded it. */
+  userId: number;
+  /** The picture type its bytes show. */
   type: string;
   data: Buffer;
 }
@@ -25,22 +29,50 @@ export interface UploadField {
   stored: string;
 }
 
-/** Keep an uploaded file under a new unguessable name; returns the stored name. */
-export function saveUpload(
-  db: Db,
-  file: { field: string; filename: string; type: string; data: Buffer },
-): string {
-  const ext = (/\.([A-Za-z0-9]{1,5})$/.exec(file.filename)?.[1] ?? 'jpg').toLowerCase();
-  const name = `${randomBytes(8).toString('hex')}.${ext}`;
-  db.uploads.set(name, { type: file.type, data: file.data });
-  db.uploadFields.push({ field: file.field, filename: file.filename, stored: name });
-  return name;
+/** The raster picture types the server keeps, with the extension a stored name gets. */
+const PICTURE_TYPES: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/bmp': 'bmp',
+  'image/heic': 'heic',
+};
+
+/** Brands of an ISO media file that hold a HEIF picture (a phone camera's HEIC photo). */
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+
+const PNG_SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+
+/**
+ * The picture type of these bytes, read from their first bytes (never from the name or the type the
+ * sender gave): PNG, JPEG, GIF, WebP, BMP or HEIC; undefined for anything else.
+ */
+export function pictureType(data: Buffer): string | undefined {
+  const ascii = (from: number, to: number) => data.subarray(from, to).toString('latin1');
+  if (data.subarray(0, 8).equals(PNG_SIGNATURE)) return 'image/png';
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'image/gif';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  if (data.length >= 26 && ascii(0, 2) === 'BM') return 'image/bmp';
+  if (ascii(4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(8, 12))) return 'image/heic';
+  return undefined;
 }
 
-/** An address must name a file that was uploaded to this server. */
-export function isOurUpload(db: Db, url: string): boolean {
-  const m = /\/app\/files\/([A-Za-z0-9]+\.[A-Za-z0-9]{1,5})$/.exec(url);
-  return !!m && db.uploads.has(m[1]);
+/**
+ * Keep a user's uploaded picture under a new unguessable name; returns the stored name, or undefined
+ * when the bytes are no picture (then nothing is kept).
+ */
+export function saveUpload(
+  db: Db,
+  file: { userId: number; field: string; filename: string; data: Buffer },
+): string | undefined {
+  const type = pictureType(file.data);
+  if (!type) return undefined;
+  const name = `${randomBytes(8).toString('hex')}.${PICTURE_TYPES[type]}`;
+  db.uploads.set(name, { userId: file.userId, type, data: file.data });
+  db.uploadFields.push({ field: file.field, filename: file.filename, stored: name });
+  return name;
 }
 
 /** Keep one of the server's drawings; returns the path the records carry. */
@@ -53,18 +85,35 @@ export function addPicture(db: Db, name: string, svg: string): string {
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 
 /**
- * The stored path of a picture address a client sends back: an upload of this server or one of its own
- * drawings, given as the full address a reply carried or as the path; undefined for anything else.
+ * The stored path of a picture address a client sends back: an upload of this server or one of its
+ * own drawings, given as the path or as the full address a reply carried, on this server's host (the
+ * request's); undefined for anything else (another host, another path, a file that does not exist).
+ * Every picture field a request may set is checked with it.
  */
-export function storedPicturePath(db: Db, url: string): string | undefined {
-  const m = /^(?:https?:\/\/[^/?#]+)?\/app\/(files|pictures)\/([^/?#]+)$/.exec(url);
+export function storedPicturePath(db: Db, url: string, host: string | undefined): string | undefined {
+  const m = /^(?:https?:\/\/([^/?#]+))?\/app\/(files|pictures)\/([^/?#]+)$/.exec(url);
   if (!m) return undefined;
+  if (m[1] !== undefined && m[1].toLowerCase() !== host?.toLowerCase()) return undefined;
   let name: string;
   try {
-    name = decodeURIComponent(m[2]);
+    name = decodeURIComponent(m[3]);
   } catch {
     return undefined;
   }
-  if (m[1] === 'files') return db.uploads.has(name) ? `/app/files/${name}` : undefined;
+  if (m[2] === 'files') return db.uploads.has(name) ? `/app/files/${name}` : undefined;
   return db.pictures.has(name) ? `/app/pictures/${encodeURIComponent(name)}` : undefined;
 }
+
+/** An address of a picture this user uploaded to this server (a transfer proof is the payer's own). */
+export function isOwnUpload(db: Db, url: string, host: string | undefined, userId: number): boolean {
+  const path = storedPicturePath(db, url, host);
+  if (!path?.startsWith('/app/files/')) return false;
+  return db.uploads.get(path.slice('/app/files/'.length))?.userId === userId;
+}
+
+/** The answer to a picture field that names no picture of this server. */
+export const FOREIGN_PICTURE = '图片地址有误';
+
+/** Every one of these addresses (blank ones aside: no picture) is a picture of this server. */
+export const allOurPictures = (db: Db, urls: readonly string[], host: string | undefined) =>
+  urls.every((u) => u === '' || storedPicturePath(db, u, host) !== undefined);

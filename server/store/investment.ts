@@ -2,8 +2,9 @@
 //
 // A member of a chamber publishes a project for one of the chamber's durations and pays its fee on
 // the order page; the project then waits for the chamber's review (auditStatus 0), which approves
-// (1) or refuses (2, with a reason) it. A refused project is corrected by its owner and goes back to
-// review; an edit creates no order.
+// (1) or refuses (2, with a reason) it. A project under review or refused may be corrected by its
+// owner (its texts and pictures: the duration stays the one its order is for) and goes back to review;
+// a correction creates no order. An approved project is not corrected.
 import type { Db } from '.';
 import { sameId } from '../input';
 import { createOrder, timestamp, type Order } from './orders';
@@ -109,7 +110,7 @@ export function publishInvestment(
   return { project, order };
 }
 
-/** The owner's correction: the new texts and duration, and back to review. */
-export function correctInvestment(p: Investment, fields: InvestmentFields, configId: number | string): void {
-  Object.assign(p, fields, { configId, auditStatus: 0, reason: null });
+/** The owner's correction: the new texts and pictures, and back to review. */
+export function correctInvestment(p: Investment, fields: InvestmentFields): void {
+  Object.assign(p, fields, { auditStatus: 0, reason: null });
 }

@@ -85,9 +85,11 @@ describe('requests against the server', () => {
   it('uploads without a debug pause, naming the part after the last path segment', async () => {
     await signIn();
     common.isdebugs = true;
+    // The first bytes of a JPEG file: the server keeps pictures only.
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0]);
     const url = await http.upLoadImage({
       path: '/data/user/0/cache/IMG_20240101.jpg',
-      file: new node.Blob(['jpg'], { type: 'image/jpeg' }),
+      file: new node.Blob([jpeg], { type: 'image/jpeg' }),
     });
     expect(showToast).not.toHaveBeenCalled();
     expect(srv.s.ctx.db.uploadFields.at(-1)).toMatchObject({
@@ -96,7 +98,7 @@ describe('requests against the server', () => {
     });
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/app\/files\/[0-9a-f]+\.jpg$/);
     const served = await fetch(url);
-    expect(await served.text()).toBe('jpg');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpeg);
   });
 
   it('a status other than 200 fails gets, delete and upload, and silences post', async () => {
