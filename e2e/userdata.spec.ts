@@ -128,6 +128,11 @@ test('addresses: the eleventh by scrolling, add, edit, make default and swipe to
   await expect(top(app).getByTestId('list-footer')).toHaveAttribute('data-state', 'end');
   expect(bodies(server, 'address/list').map((b: any) => b.curpage)).toEqual([0, 1]);
 
+  // The seeded twelve are over the server's cap of ten addresses: the three oldest go, to make room.
+  const db = server.ctx.db;
+  const oldest = USERDATA.addresses.slice(0, 3);
+  db.addresses = db.addresses.filter((a) => !oldest.includes(a.id));
+
   // A new address, the default: region picked, every field filled.
   await top(app).getByRole('button', { name: '添加地址' }).click();
   await expect(title(app)).toHaveText('添加地址');
@@ -178,7 +183,7 @@ test('addresses: the eleventh by scrolling, add, edit, make default and swipe to
   await last.getByText('删除').click();
   await toastShown(app, '删除成功');
   await expect(rows.filter({ hasText: name! })).toHaveCount(0);
-  expect(server.ctx.db.addresses.filter((a) => a.userId === 161)).toHaveLength(12);
+  expect(db.addresses.filter((a) => a.userId === 161)).toHaveLength(9);
 });
 
 test('所属商会 → 离职: the resignation sends the chamber and the reason', async ({ app, server }) => {

@@ -15,6 +15,7 @@ import Fastify, {
 } from 'fastify';
 import multipart from '@fastify/multipart';
 import { UPLOAD_LIMIT } from './store/files';
+import { JSON_BODY_LIMIT } from './quotas';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -22,7 +23,7 @@ import { Refusal, requireUser } from './access';
 import { seedHashesReady } from './auth';
 import { contentSecurityPolicy } from './csp';
 import { fail } from './envelope';
-import { isBlank } from './input';
+import { checkedBody, isBlank } from './input';
 import type { Ctx } from './context';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { routeModules } from './routes';
@@ -112,7 +113,8 @@ async function injectFault(ctx: Ctx, path: string, reply: FastifyReply): Promise
 
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   // Requests held open by a 'hang' fault must not keep close() waiting.
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
+  // JSON bodies are small (JSON_BODY_LIMIT); an upload's size is the multipart reader's own limit.
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, forceCloseConnections: true });
   await seedHashesReady();
   const ctx: Ctx = {
     db: createDb(),
@@ -152,6 +154,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     const user = userByToken(ctx.db, String(req.headers.token ?? ''), ctx.now(), ctx.limits.tokenIdleMs);
     if (user) req.actingUser = user;
     if (!req.is404 && req.routeOptions.config?.public !== true) requireUser(req);
+    if (req.body !== undefined) req.body = checkedBody(req.body);
   });
 
   for (const register of routeModules) register(app, ctx);

@@ -4,6 +4,7 @@
 // can set to anything.
 import type { FastifyRequest } from 'fastify';
 import { refuse } from './envelope';
+import { DEFAULT_TEXT_LIMIT, MAX_BODY_DEPTH, TEXT_LIMITS } from './quotas';
 
 /** The request's fields: its JSON object body, or no fields when the body is missing or not an object. */
 export type Fields = Record<string, unknown>;
@@ -21,6 +22,56 @@ export function scalar(v: unknown): string | number | boolean | null | undefined
   if (typeof v === 'object' && v !== null) refuse(BAD_INPUT);
   return v as string | number | boolean | null | undefined;
 }
+
+// Control characters on purpose: these are what a stored text is cleared of.
+// eslint-disable-next-line no-control-regex
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g;
+// eslint-disable-next-line no-control-regex
+const CONTROLS_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
+/** Secrets are kept as typed (they are hashed, never shown). */
+const SECRET = /password|pwd/i;
+
+/** A text of a body as it is stored: without control characters, within its field's limit. */
+function checkedText(key: string, s: string): string {
+  const limit = Object.hasOwn(TEXT_LIMITS, key) ? TEXT_LIMITS[key] : DEFAULT_TEXT_LIMIT;
+  const t = SECRET.test(key)
+    ? s
+    : limit.long
+      ? s.replace(/\r\n?/g, '\n').replace(CONTROLS_BUT_LINES, '')
+      : s.replace(CONTROLS, '');
+  if (t.length > limit.max && [...t].length > limit.max) refuse(`${limit.label}不能超过${limit.max}字`);
+  return t;
+}
+
+/**
+ * A JSON body as the routes read it: every text without control characters (a long text keeps its line
+ * breaks and tabs, a password stays as typed) and no longer than its field's limit (quotas.ts), at any
+ * depth; a text over its limit, or lists and objects nested deeper than MAX_BODY_DEPTH, refuse the
+ * request. The server runs it on every body before the route.
+ */
+export function checkedBody(v: unknown): unknown {
+  const walk = (v: unknown, key: string, depth: number): unknown => {
+    if (typeof v === 'string') return checkedText(key, v);
+    if (typeof v !== 'object' || v === null) return v;
+    if (depth >= MAX_BODY_DEPTH) refuse(BAD_INPUT);
+    if (Array.isArray(v)) return v.map((x) => walk(x, key, depth + 1));
+    const out: Fields = {};
+    // defineProperty: a key "__proto__" stays a plain field.
+    for (const [k, x] of Object.entries(v))
+      Object.defineProperty(out, k, {
+        value: walk(x, k, depth + 1),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    return out;
+  };
+  return walk(v, '', 0);
+}
+
+/** A mainland mobile number, by the same pattern as the app's own check. */
+const MOBILE = /^(13\d|15[0-35-9]|166|17[0-8]|18\d|19[89]|14[57])\d{8}$/;
+export const isMobile = (v: unknown): boolean => typeof v === 'string' && MOBILE.test(v);
 
 /** Missing, null or empty text: the value was not given. */
 export const isBlank = (v: unknown): v is undefined | null | '' => v === undefined || v === null || v === '';

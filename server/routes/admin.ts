@@ -8,7 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { refuse, requireChamberAdmin, requireOwnMembership, requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
-import { body, id, isBlank, num, pageParams, paged, pathId, text } from '../input';
+import { body, id, isBlank, isMobile, num, pageParams, paged, pathId, text } from '../input';
 import {
   abstain,
   APPLY_KIND,
@@ -25,7 +25,6 @@ import {
 import type { Membership } from '../store/chambers';
 import { ownApplications } from '../store/userdata';
 
-const MOBILE = /^1\d{10}$/;
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
 
 const NO_APPLICATION = '申请不存在';
@@ -156,7 +155,7 @@ const admin: RouteModule = (app, ctx) => {
     };
     if (form.applyName === '') return fail('请填写姓名');
     if (form.applyName.length > 50) return fail('姓名不能超过50字');
-    if (!MOBILE.test(form.applyPhone)) return fail('电话输入错误');
+    if (!isMobile(form.applyPhone)) return fail('电话输入错误');
     if (!AMOUNT.test(form.money) || Number(form.money) <= 0) return fail('请填写正确的减免金额');
     if (form.reason === '') return fail('请填写申请理由');
     if (form.reason.length > 500) return fail('申请理由不能超过500字');

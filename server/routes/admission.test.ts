@@ -38,6 +38,23 @@ const chamber = (id: number) => t.db.chambers.find((c) => c.id === id)!;
 const passwordIs = (id: number, pw: string) => checkPassword(pw, chamber(id).admission!.backPasswordHash);
 
 describe('a new admission', () => {
+  it('a user applies for ten chambers at most', async () => {
+    const own = structuredClone(chamber(ADMISSION.underReview));
+    for (let i = 0; i < 10; i++)
+      t.db.chambers.push({
+        ...own,
+        id: 900000 + i,
+        admission: { ...own.admission!, applicantUserId: USERS.newcomer },
+      });
+    const before = [t.db.chambers.length, t.db.orders.length];
+    expect(await t.as('newcomer').post('commerce/saveCommerce', admissionForm())).toEqual({
+      result: false,
+      msg: '最多申请10个商会入驻',
+      data: null,
+    });
+    expect([t.db.chambers.length, t.db.orders.length]).toEqual(before);
+  });
+
   it('makes a chamber under review for the token user and its order at the platform fee; no reply carries the password', async () => {
     const newcomer = t.as('newcomer');
     const fee = (await newcomer.post('rates/detail', { type: 'join_platform' })).data.value;
@@ -89,6 +106,10 @@ describe('a new admission', () => {
     [{ createTime: '2999-1-1' }, '成立时间有误'],
     [{ createTime: '1960-2-30' }, '成立时间有误'],
     [{ companyName: ['x'] }, '申请信息格式有误'],
+    [{ corporatePhone: '12345678901' }, '法人电话格式不正确'],
+    [{ contactPersonPhone: '+86 13900000003' }, '负责人电话格式不正确'],
+    [{ cocLogo: 'javascript:alert(1)' }, '图片地址有误'],
+    [{ businessLicense: 'http://127.0.0.1/app/pictures/seed-enterprise-3001.svg' }, '图片地址有误'],
   ])('refuses %o: %s', async (extra, msg) => {
     const before = [t.db.chambers.length, t.db.orders.length];
     expect(await t.as('newcomer').post('commerce/saveCommerce', admissionForm(extra))).toMatchObject({

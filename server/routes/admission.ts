@@ -17,6 +17,7 @@ import {
   resubmitAdmission,
 } from '../store/admission';
 import { chamberById } from '../store/chambers';
+import { RECORD_CAPS, requireRoom } from '../quotas';
 import { RATE, platformFee } from '../store/certification';
 
 const admission: RouteModule = (app, ctx) => {
@@ -30,6 +31,8 @@ const admission: RouteModule = (app, ctx) => {
       if (typeof form === 'string') return fail(form);
       const rate = platformFee(db, RATE.admission);
       if (!rate) return fail('暂未设置入驻费用');
+      const applied = db.chambers.filter((c) => c.admission?.applicantUserId === user.id).length;
+      requireRoom(applied, RECORD_CAPS.admissions);
       return ok((await applyForAdmission(db, user, form, rate)).id, '订单创建成功');
     }
     const c = chamberById(db, b.id);

@@ -24,6 +24,7 @@ import {
 import { favouriteOf } from '../store/favourites';
 import { FOREIGN_PICTURE, storedPicturePath } from '../store/files';
 import type { Db } from '../store';
+import { RECORD_CAPS, requireRoom } from '../quotas';
 import type { User } from '../store/users';
 
 export const MAX_CONTENT = 500;
@@ -124,7 +125,10 @@ const business: RouteModule = (app, ctx) => {
     const refusal = publishRefusal(db, user, input);
     if (refusal) return fail(refusal);
     if (rec) updateBusiness(rec, input);
-    else addBusiness(db, user, input);
+    else {
+      requireRoom(db.businesses.filter((x) => x.userId === user.id).length, RECORD_CAPS.businesses);
+      addBusiness(db, user, input);
+    }
     return ok(null, rec ? '修改成功' : '发布成功');
   });
 

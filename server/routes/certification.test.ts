@@ -80,6 +80,10 @@ describe('enterprise certification', () => {
     [{ idcardUnder: null }, '请添加身份证反面照片'],
     [{ cardsCode: '9132-二' }, '统一社会信用代码只能包含字母和数字'],
     [{ companyName: { $ne: '' } }, '企业信息格式有误'],
+    [{ contactPersonPhone: '0510-82345678' }, '电话格式不正确'],
+    [{ idcardFront: 'https://elsewhere.example/a.png' }, '图片地址有误'],
+    [{ logo: '../../app/files/a.png' }, '图片地址有误'],
+    [{ companyName: '企'.repeat(101) }, '名称不能超过100字'],
   ])('refuses %o: %s', async (extra, msg) => {
     const before = t.db.enterprises.length;
     expect(await t.as('newcomer').post('completeEnterpriseInfo', enterpriseForm(extra))).toMatchObject({

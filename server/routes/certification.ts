@@ -9,6 +9,7 @@ import { refuse, requireCertifiedEnterprise, requireOwn, requireUser } from '../
 import { fail, ok, type Envelope } from '../envelope';
 import { body, isBlank, type Fields } from '../input';
 import type { Db } from '../store';
+import { RECORD_CAPS, requireRoom } from '../quotas';
 import { enterpriseById, type Enterprise } from '../store/chambers';
 import {
   addEnterprise,
@@ -59,7 +60,10 @@ const certification: RouteModule = (app, ctx) => {
     const form = readEnterpriseForm(db, b, req.headers.host);
     if (typeof form === 'string') return fail(form);
     if (existing) resubmitEnterprise(existing, form);
-    else addEnterprise(db, user, form);
+    else {
+      requireRoom(db.enterprises.filter((e) => e.userId === user.id).length, RECORD_CAPS.enterprises);
+      addEnterprise(db, user, form);
+    }
     return ok(null, '提交成功');
   });
 };

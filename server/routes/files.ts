@@ -5,6 +5,7 @@ import { requireUser } from '../access';
 import { fail, ok } from '../envelope';
 import { pathText } from '../input';
 import { UPLOAD_LIMIT, saveUpload } from '../store/files';
+import { RECORD_CAPS, requireRoom } from '../quotas';
 
 const TOO_LARGE = '文件不能超过10MB';
 
@@ -27,6 +28,8 @@ const files: RouteModule = (app, ctx) => {
     // chunks arrive), so the length decides too: a cut file is never stored as if it were whole.
     if (part.file.truncated || data.length > UPLOAD_LIMIT) return fail(TOO_LARGE);
     if (data.length === 0) return fail('文件为空');
+    const kept = [...ctx.db.uploads.values()].filter((u) => u.userId === user.id).length;
+    requireRoom(kept, RECORD_CAPS.uploads);
     const name = saveUpload(ctx.db, {
       userId: user.id,
       field: part.fieldname,

@@ -19,6 +19,7 @@ import {
 } from '../store/investment';
 import { FOREIGN_PICTURE, allOurPictures } from '../store/files';
 import type { Db } from '../store';
+import { RECORD_CAPS, requireRoom } from '../quotas';
 
 const NO_PROJECT = '项目不存在';
 const NO_DURATION = '请选择发布时长';
@@ -108,6 +109,7 @@ const investment: RouteModule = (app, ctx) => {
     // The fee is the chosen duration's, whatever else the request says.
     const config = durations.find((c) => sameId(c.id, b.configId));
     if (!config) return fail(NO_DURATION);
+    requireRoom(db.investments.filter((p) => p.userId === user.id).length, RECORD_CAPS.investments);
     const { order } = publishInvestment(db, user, chamber.id, config, fieldsOf(db, b, req.headers.host));
     return ok(order.id, '订单创建成功');
   });

@@ -91,6 +91,8 @@ describe('member application', () => {
     ['member', { cocId: '105', paytaxType: [1] }, '参数有误'],
     ['member', { cocId: '105', industryId: 999 }, '请选择所属行业'],
     ['member', { cocId: '105', companyName: { $ne: '' } }, '申请信息格式有误'],
+    ['member', { cocId: '105', contactPersonPhone: '0510-82345678' }, '电话格式不正确'],
+    ['member', { cocId: '105', idcardFront: 'https://elsewhere.example/a.png' }, '图片地址有误'],
   ])('%s with %o is refused: %s', async (who, extra, msg) => {
     const before = t.db.orders.length;
     const r = await call(who, 'POST', 'commerce/joinMember', application(extra));

@@ -15,7 +15,7 @@ import {
   requireUser,
 } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
-import { body, contains, isBlank, num, pageParams, paged, pathId, sameId, text } from '../input';
+import { body, contains, isBlank, isMobile, num, pageParams, paged, pathId, sameId, text } from '../input';
 import {
   approvedChamber,
   isChamberAdmin,
@@ -35,6 +35,7 @@ import {
 } from '../store/join';
 import { isUnpaid } from '../store/orders';
 import { FOREIGN_PICTURE, allOurPictures } from '../store/files';
+import { RECORD_CAPS, requireRoom } from '../quotas';
 import { joinPlatform } from './certification';
 import { RATE, platformFee } from '../store/certification';
 
@@ -106,6 +107,7 @@ const join: RouteModule = (app, ctx) => {
     }
     for (const [k, msg] of MEMBER_REQUIRED) if (form[k].trim() === '') return fail(msg);
     if (!/^[A-Za-z0-9]+$/.test(form.cardsCode)) return fail('统一社会信用代码只能包含字母和数字');
+    if (!isMobile(form.contactPersonPhone)) return fail('电话格式不正确');
     if (
       !allOurPictures(
         db,
@@ -230,6 +232,7 @@ const join: RouteModule = (app, ctx) => {
     if (pictures.length > 3) return fail('最多上传3张图片');
     if (!allOurPictures(db, pictures, req.headers.host)) return fail(FOREIGN_PICTURE);
     const cocId = b.cocId === undefined ? null : requireMemberOrAdmin(db, user, b.cocId).id;
+    requireRoom(db.advice.filter((a) => a.userId === user.id).length, RECORD_CAPS.advice);
     addAdvice(db, user, cocId, content, pictures);
     return ok(undefined, '提交成功');
   });

@@ -76,6 +76,8 @@ describe('delivery addresses', () => {
   });
 
   it('adds an address for the token user whatever userId the body names, and one default only', async () => {
+    // The seeded twelve are over the cap of ten: make room first.
+    for (const id of USERDATA.addresses.slice(0, 3)) await t.as('resident').delete(`address/delete/${id}`);
     const r = await t.as('resident').post('address/saveUpdate', {
       name: '李雷',
       phone: '13811112222',
@@ -93,6 +95,19 @@ describe('delivery addresses', () => {
     const defaults = t.db.addresses.filter((a) => a.userId === USERS.resident && a.isDefault === 1);
     expect(defaults).toEqual([added]);
     expect((await addresses()).data.data[0].id).toBe(added.id);
+  });
+
+  it('keeps ten addresses at most: an eleventh is refused, a change still saved', async () => {
+    const add = (i: number) =>
+      t
+        .as('member')
+        .post('address/saveUpdate', { name: `收货人${i}`, phone: '13811112222', address: `北京市-${i}号` });
+    for (let i = 0; i < 10; i++) expect((await add(i)).result).toBe(true);
+    expect(await add(10)).toEqual({ result: false, msg: '最多添加10个地址', data: null });
+    const mine = t.db.addresses.filter((a) => a.userId === USERS.member);
+    expect(mine).toHaveLength(10);
+    const change = { id: mine[0].id, name: '改名', phone: '13811112222', address: '北京市-1号' };
+    expect((await t.as('member').post('address/saveUpdate', change)).result).toBe(true);
   });
 
   it('changes an own address by its id', async () => {
@@ -113,6 +128,8 @@ describe('delivery addresses', () => {
     ['an address that does not exist', 'resident', { id: 99999 }, '地址不存在'],
     ['no receiver', 'resident', { name: ' ' }, '请填写收货人'],
     ['no phone', 'resident', { phone: '' }, '请填写手机号'],
+    ['a phone that is no mobile number', 'resident', { phone: '0510-8123456' }, '手机号格式不正确'],
+    ['a name of 51 characters', 'resident', { name: '名'.repeat(51) }, '姓名不能超过50字'],
     ['no address', 'resident', { address: null }, '请填写收货地址'],
   ] as const)('refuses a save of %s', async (_case, who, change, msg) => {
     const before = JSON.stringify(t.db.addresses);

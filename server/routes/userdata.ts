@@ -4,7 +4,8 @@
 import type { RouteModule } from '../context';
 import { requireMember, requireOwn, requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
-import { body, id, isBlank, pageParams, paged, pathId, text } from '../input';
+import { body, id, isBlank, isMobile, pageParams, paged, pathId, text } from '../input';
+import { RECORD_CAPS, requireRoom } from '../quotas';
 import { FOREIGN_PICTURE, allOurPictures } from '../store/files';
 import {
   SEXES,
@@ -69,7 +70,9 @@ const userdata: RouteModule = (app, ctx) => {
     const address = text(b.address).trim();
     if (name === '') return fail('请填写收货人');
     if (phone === '') return fail('请填写手机号');
+    if (!isMobile(phone)) return fail('手机号格式不正确');
     if (address === '') return fail('请填写收货地址');
+    if (!existing) requireRoom(addressesOf(db, user).length, RECORD_CAPS.addresses);
     const isDefault = b.isDefault === 1 || b.isDefault === '1' ? 1 : 0;
     saveAddress(db, user, { name, phone, address, isDefault }, existing);
     return ok(undefined, existing ? '修改成功' : '添加成功');

@@ -1,6 +1,6 @@
 // Activities of the chambers and of their party branches, and the sign-ups for them. Public-welfare
 // projects take sign-ups the same way, so a sign-up names what it is for (`kind`).
-import { sameId } from '../input';
+import { isMobile, sameId } from '../input';
 import type { Db } from '.';
 import type { User } from './users';
 import { timestamp } from './orders';
@@ -65,7 +65,6 @@ export interface SignUp {
 }
 
 /** The mainland mobile numbers the app accepts. */
-const MOBILE = /^(13\d|15[0-35-9]|166|17[0-8]|18\d|19[89]|14[57])\d{8}$/;
 
 export const activityById = (db: Db, id: unknown) => db.activities.find((a) => sameId(a.id, id));
 
@@ -123,7 +122,7 @@ export function readEntries(applyCount: unknown, applyList: unknown): SignUpEntr
     const name = e && typeof e === 'object' ? (e as Record<string, unknown>).name : undefined;
     const phone = e && typeof e === 'object' ? (e as Record<string, unknown>).phone : undefined;
     if (typeof name !== 'string' || name === '') return '请填写报名人姓名';
-    if (typeof phone !== 'string' || !MOBILE.test(phone)) return '报名人电话填写错误';
+    if (typeof phone !== 'string' || !isMobile(phone)) return '报名人电话填写错误';
     entries.push({ name, phone });
   }
   if (typeof applyCount !== 'number' || applyCount !== entries.length) return '报名人数有误';

@@ -5,7 +5,7 @@
 // The back-office password is write-only: it is kept as a hash, and a save that brings none keeps
 // the one stored.
 import { hashPassword } from '../auth';
-import { sameId, text } from '../input';
+import { isMobile, sameId, text } from '../input';
 import type { Db } from '.';
 import type { Admission, Chamber } from './chambers';
 import { FOREIGN_PICTURE, allOurPictures } from './files';
@@ -104,6 +104,8 @@ export function readAdmissionForm(
   if (passwordRequired && backPassword === '') return '请填写后台管理密码';
   if (!/^[A-Za-z0-9]+$/.test(form.cardsCode)) return '统一社会信用代码只能包含字母和数字';
   if (!validDate(form.createTime)) return '成立时间有误';
+  if (!isMobile(form.corporatePhone)) return '法人电话格式不正确';
+  if (!isMobile(form.contactPersonPhone)) return '负责人电话格式不正确';
   if (
     !allOurPictures(
       db,

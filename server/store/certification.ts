@@ -5,7 +5,7 @@
 // An enterprise is saved under review (auditStatus 0); only a refused one (2) may be edited, and an
 // edit puts it under review again. The review is decided by an operator, which the stand-in server
 // has no screen for: tests decide it with reviewEnterprise().
-import { isBlank, sameId, text } from '../input';
+import { isBlank, isMobile, sameId, text } from '../input';
 import type { Db } from '.';
 import type { Enterprise } from './chambers';
 import { FOREIGN_PICTURE, allOurPictures } from './files';
@@ -116,6 +116,7 @@ export function readEnterpriseForm(
       return msg;
   }
   if (!/^[A-Za-z0-9]+$/.test(form.cardsCode)) return '统一社会信用代码只能包含字母和数字';
+  if (!isMobile(form.contactPersonPhone)) return '电话格式不正确';
   if (
     !allOurPictures(
       db,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useNodeFormData, useServer } from '../test/server';
+import { PNG, useNodeFormData, useServer } from '../test/server';
 import { imagePicker } from '../platform/imagePicker';
 import { http } from '../config/http';
 import { Common } from './common';
@@ -43,7 +43,7 @@ describe('MyWpopmenu', () => {
   it('picks from the camera or the gallery by the entry title, uploads under the file name, hands over the server address', async () => {
     const pick = vi.spyOn(imagePicker, 'pick').mockResolvedValue({
       path: '/storage/DCIM/IMG_0042.png',
-      file: new node.Blob(['png-bytes'], { type: 'image/png' }),
+      file: new node.Blob([PNG], { type: 'image/png' }),
     });
     await signIn();
     const onUploaded = renderMenu();

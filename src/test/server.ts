@@ -1,7 +1,19 @@
 // Unit and page tests talk to the real stand-in server, started in-process on a free port.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app';
+import { saveUpload } from '../../server/store/files';
+import { PNG } from '../../server/testing';
 import { http } from '../config/http';
+
+/**
+ * The address of a picture stored on the server as an upload of this user (the server keeps picture
+ * fields only when they name one of its own pictures), as the upload endpoint answers it.
+ */
+export function storedPicture(s: RunningServer, userId = 0): string {
+  return `${s.url}/app/files/${saveUpload(s.ctx.db, { userId, field: 'f', filename: 'p.png', data: PNG })}`;
+}
+
+export { PNG };
 
 /**
  * Start a fresh stand-in server for this test file and point the request module at it. With

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
+import { storedPicture, useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
 import { Common } from '@/common/common';
@@ -10,7 +10,6 @@ import { nav, type RouteLink } from '@/platform/navigator';
 import { UserGetx } from '@/page/getx/usergetx';
 import { ACCOUNTS, DEMO_PASSWORD, type Role } from '../../../server/seed/users';
 import { BUSINESS_ENTERPRISES, PUBLISHER_CHAMBER } from '../../../server/seed/business';
-import { saveUpload } from '../../../server/store/files';
 import { FABU_CHECKS, TYPE_NONE, _ShangjifabuState } from './shangjifabu';
 
 const srv = serverForThisFile({ perTest: true });
@@ -45,8 +44,7 @@ async function form(record?: Record<string, unknown>): Promise<_ShangjifabuState
   return s;
 }
 
-const upload = () =>
-  `${srv.s.url}/app/files/${saveUpload(srv.s.ctx.db, { field: 'f', filename: 'p.png', type: 'image/png', data: Buffer.from('x') })}`;
+const upload = () => storedPicture(srv.s);
 
 describe('checks', () => {
   const empty = { businessType: TYPE_NONE, content: '', picture: '', enterpriseId: '', unitType: '' };

@@ -182,6 +182,9 @@ describe('the address editor', () => {
 
   it('a new address sends isDefault as a number, userId as text and the region run together before the detail', async () => {
     await signIn();
+    // The seeded twelve are over the server's cap of ten addresses: the three oldest go, to make room.
+    const oldest = USERDATA.addresses.slice(0, 3);
+    srv.s.ctx.db.addresses = srv.s.ctx.db.addresses.filter((a) => !oldest.includes(a.id));
     const s = open(_AddAddressState, undefined, { address: {} });
     Object.assign(s.form, { name: '李雷', phone: '13811112222', isDefault: 1 });
     s.regionLabel = s.regionText = '江苏省无锡市梁溪区';
@@ -204,7 +207,7 @@ describe('the address editor', () => {
     const row = {
       id: USERDATA.addresses[0],
       name: '陈思远',
-      phone: '1390',
+      phone: '13900001601',
       address: '江苏省无锡市梁溪区-人民中路128号',
       isDefault: 0,
     };

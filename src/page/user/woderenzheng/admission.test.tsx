@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useServer as serverForThisFile } from '@/test/server';
+import { SEEDED_PICTURE } from '../../../../server/testing';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
 import { Common, NETWORK_ERROR } from '@/common/common';
@@ -68,8 +69,8 @@ const complete = (extra: Record<string, unknown> = {}) => ({
   cardsCode: '51320200MJ0001X',
   industryName: '制造业',
   industryId: 1,
-  cocLogo: 'http://x/logo.png',
-  businessLicense: 'http://x/licence.png',
+  cocLogo: SEEDED_PICTURE,
+  businessLicense: SEEDED_PICTURE,
   legalPerson: '赵法人',
   corporatePhone: '13900000008',
   createTime: '1960-3-5',
@@ -79,8 +80,8 @@ const complete = (extra: Record<string, unknown> = {}) => ({
   adress: '中山路1号',
   contactPerson: '王五',
   contactPersonPhone: '13900000003',
-  idcardFront: 'http://x/front.png',
-  idcardUnder: 'http://x/back.png',
+  idcardFront: SEEDED_PICTURE,
+  idcardUnder: SEEDED_PICTURE,
   backAccount: 'newcoc',
   backPassword: 'secret-1',
   ...extra,

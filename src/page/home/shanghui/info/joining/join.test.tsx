@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
+import { storedPicture, useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
 import { Common, NETWORK_ERROR } from '@/common/common';
@@ -318,13 +318,14 @@ describe('feedback', () => {
     await signIn('member');
     const s = open(_YijianfankuiState, route);
     s.form.content = '  ';
-    s.pictures.add('http://x/a.png');
-    s.pictures.add('http://x/b.png');
+    const [a, b] = [storedPicture(srv.s), storedPicture(srv.s)];
+    s.pictures.add(a);
+    s.pictures.add(b);
     await s.submit();
     const body = requests('advice/saveUpdate').at(-1)?.body;
     expect(body).toEqual({
       content: '  ',
-      picture: 'http://x/a.png,http://x/b.png',
+      picture: `${a},${b}`,
       memberId: '2',
       ...(cocId ? { cocId } : {}),
     });
