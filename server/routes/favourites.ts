@@ -1,18 +1,21 @@
-// The acting user's favourites: add one (idempotent per user, record and type) and remove one of
-// their own. Each type names the records it may point at (favouriteKinds in store/favourites.ts).
+// The acting user's favourites: add one (idempotent per user, record and type), list them and remove
+// one of their own. A favourite names only a record users may see (favouriteKinds in
+// store/favourites.ts: an approved member enterprise, an approved opportunity), checked when it is
+// saved and again when it is listed: a favourite whose record is no longer shown (taken down, refused,
+// its chamber gone) is left out of the list, which has nothing else to show for it, until it is shown again.
 import type { RouteModule } from '../context';
 import { requireUser } from '../access';
 import { fail, ok, pictureUrl } from '../envelope';
 import { enterpriseById } from '../store/chambers';
-import { FAVOURITE_TYPE, businessById, canSeeBusiness } from '../store/business';
+import { FAVOURITE_TYPE, businessById } from '../store/business';
 import { rowOf } from './business';
 import { body, pathId } from '../input';
 import {
   favouriteKinds,
   favouriteOf,
-  favouritesOf,
   removeFavourite,
   saveFavourite,
+  visibleFavouritesOf,
 } from '../store/favourites';
 
 const favouritesRoutes: RouteModule = (app, ctx) => {
@@ -34,7 +37,7 @@ const favouritesRoutes: RouteModule = (app, ctx) => {
   // The acting user's favourites by kind, each row with the favourite's own id (`collectionId`).
   app.get('/app/collection/list', async (req) => {
     const user = requireUser(req);
-    const enterpriseList = favouritesOf(db, user, 'enterprise').flatMap((f) => {
+    const enterpriseList = visibleFavouritesOf(db, user, 'enterprise').flatMap((f) => {
       const e = enterpriseById(db, f.relationId);
       if (!e) return [];
       const { companyName, adress } = e;
@@ -42,9 +45,9 @@ const favouritesRoutes: RouteModule = (app, ctx) => {
         { picture: pictureUrl(req, e.picture ?? ''), companyName, adress: adress ?? '', collectionId: f.id },
       ];
     });
-    const businessList = favouritesOf(db, user, FAVOURITE_TYPE).flatMap((f) => {
+    const businessList = visibleFavouritesOf(db, user, FAVOURITE_TYPE).flatMap((f) => {
       const b = businessById(db, f.relationId);
-      if (!b || !canSeeBusiness(b, user)) return [];
+      if (!b) return [];
       const { headPic, pubCocName, businessType, content, picture, gmtModified } = rowOf(db, req, user, b);
       return [{ headPic, pubCocName, businessType, content, picture, gmtModified, collectionId: f.id }];
     });

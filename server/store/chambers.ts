@@ -211,6 +211,21 @@ export function sameCity(a: unknown, b: unknown): boolean {
 
 export const enterpriseById = (db: Db, id: unknown) => db.enterprises.find((e) => sameId(e.id, id));
 
+/**
+ * An enterprise the chambers' member lists show: approved, with an approved member row of an approved
+ * chamber (what any signed-in user may look at and keep as a favourite).
+ */
+export function isListedMember(db: Db, enterpriseId: unknown): boolean {
+  const e = enterpriseById(db, enterpriseId);
+  return (
+    !!e &&
+    e.auditStatus === 1 &&
+    db.chamberMembers.some(
+      (m) => m.enterpriseId === e.id && m.auditStatus === 1 && approvedChamber(db, m.cocId) !== undefined,
+    )
+  );
+}
+
 /** The approved chambers an enterprise is an approved member of, each once. */
 export function chambersOfEnterprise(db: Db, enterpriseId: number): Chamber[] {
   const out: Chamber[] = [];

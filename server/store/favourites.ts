@@ -2,6 +2,7 @@
 // favouriteKinds.
 import { sameId } from '../input';
 import type { Db } from '.';
+import { isListedMember } from './chambers';
 import type { User } from './users';
 
 // This area's collections in the store (their empty values are in index.ts).
@@ -19,11 +20,18 @@ export interface Favourite {
   type: string;
 }
 
-/** type → does a record with this id exist? */
+/**
+ * type → may users see the record with this id: a member enterprise the member lists show, an approved
+ * opportunity. A favourite is saved only of such a record, and listed only while it still is one.
+ */
 export const favouriteKinds: Record<string, (db: Db, relationId: unknown) => boolean> = {
-  enterprise: (db, id) => db.enterprises.some((e) => sameId(e.id, id)),
+  enterprise: (db, id) => isListedMember(db, id),
   business: (db, id) => db.businesses.some((b) => sameId(b.id, id) && b.auditStatus === 1),
 };
+
+/** The user's favourites of one type whose record users may still see, the newest first. */
+export const visibleFavouritesOf = (db: Db, user: User, type: string) =>
+  favouritesOf(db, user, type).filter((f) => favouriteKinds[type](db, f.relationId));
 
 export const favouriteOf = (db: Db, user: User, type: string, relationId: unknown) =>
   db.favourites.find((f) => f.userId === user.id && f.type === type && sameId(f.relationId, relationId));
