@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testServer, SEEDED_PICTURE } from '../testing';
 import { checkPassword } from '../auth';
 import { ADMISSION } from '../seed/admission';
-import { USERS } from '../seed/users';
+import { USERS, type Role } from '../seed/users';
 import { reviewAdmission } from '../store/admission';
 
 const t = testServer();
@@ -154,16 +154,35 @@ describe('resubmission and edits', () => {
     } else expect(r).toMatchObject({ result: false, msg: outcome });
   });
 
-  it("shows an approved chamber to everyone without its applicant's identity card and back-office account", async () => {
+  const PRIVATE = [
+    'idcardFront',
+    'idcardUnder',
+    'backAccount',
+    'corporatePhone',
+    'cardsCode',
+    'businessLicense',
+  ];
+  it.each<[string, Role, boolean]>([
+    ['its applicant', 'applicant', true],
+    ['an approved member of it', 'member', false],
+    ['anybody else', 'demo', false],
+  ])("shows an approved chamber to %s, the applicant's private fields %s", async (_label, role, sees) => {
     reviewAdmission(t.db, ADMISSION.underReview, true);
-    const own = (await t.as('applicant').get(`commerce/detail/${ADMISSION.underReview}`)).data;
-    const other = (await t.as('member').get(`commerce/detail/${ADMISSION.underReview}`)).data;
-    expect(own).toMatchObject({ auditStatus: 1, backAccount: 'coc180' });
-    expect(own.idcardFront).toBeTruthy();
-    expect(other).toMatchObject({ auditStatus: 1, legalPerson: '钱九' });
-    expect(other).not.toHaveProperty('idcardFront');
-    expect(other).not.toHaveProperty('backAccount');
-    expect(own.validityDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const m = t.db.memberships.find((x) => x.userId === USERS.member)!;
+    t.db.memberships.push({ ...m, id: 990001, cocId: ADMISSION.underReview, auditStatus: 1 });
+    const list = (await t.as(role).post('commerce/list', { curpage: 0, persize: 100 })).data.data;
+    const fromList = list.find((c: any) => c.id === ADMISSION.underReview);
+    const detail = (await t.as(role).get(`commerce/detail/${ADMISSION.underReview}`)).data;
+    for (const c of [detail, fromList]) {
+      expect(c).toMatchObject({ auditStatus: 1, legalPerson: '钱九' });
+      for (const k of PRIVATE) expect(k in c, k).toBe(sees);
+    }
+    if (sees)
+      expect(detail).toMatchObject({
+        backAccount: 'coc180',
+        corporatePhone: expect.stringMatching(/^1\d{10}$/),
+      });
+    expect(detail.validityDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
   it('lists the refusal with its reason in the user record, and answers the introduction text', async () => {

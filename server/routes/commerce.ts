@@ -18,8 +18,9 @@ import { APPLICANT_ONLY_FIELDS, isChamberOwn } from '../store/admission';
 
 /**
  * A chamber as the lists and the detail send it (server-only fields left out). Its admission record
- * comes along without the back-office password, and its applicant's identity card and back-office
- * account only to the chamber's own people.
+ * comes along without the back-office password, and its applicant-only fields (the identity card, the
+ * back-office account, the legal representative's phone, the credit code, the licence) only to the
+ * chamber's own people.
  */
 export function chamberOut(c: Chamber, req: FastifyRequest) {
   const { adminUserId: _a, trade: _t, region: _r, admission, ...rest } = c;

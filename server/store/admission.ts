@@ -41,8 +41,20 @@ type AdmissionTextField = (typeof ADMISSION_TEXT_FIELDS)[number];
 /** The fields of the form that hold a picture's address. */
 const ADMISSION_PICTURE_FIELDS = ['cocLogo', 'businessLicense', 'idcardFront', 'idcardUnder'] as const;
 
-/** Fields only the chamber's own people see; everyone else reads the chamber without them. */
-export const APPLICANT_ONLY_FIELDS = ['idcardFront', 'idcardUnder', 'backAccount'] as const;
+/**
+ * Fields only the chamber's own people (isChamberOwn) see: the identity card of the person in charge,
+ * the back-office account, and the legal representative's phone, the credit code and the registration
+ * certificate. Everyone else reads the chamber without them (no screen but the chamber's own admission
+ * form reads them).
+ */
+export const APPLICANT_ONLY_FIELDS = [
+  'idcardFront',
+  'idcardUnder',
+  'backAccount',
+  'corporatePhone',
+  'cardsCode',
+  'businessLicense',
+] as const;
 
 export type AdmissionForm = Record<AdmissionTextField, string> & {
   industryId: number;
