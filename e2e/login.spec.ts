@@ -132,9 +132,10 @@ test('register with the SMS code under its countdown, then log in and land on th
   await expectToast(app, '注册成功');
   // Back on the login form, which was not filled with the new account.
   await expect(field(app, '请输入手机号')).toHaveValue('');
+  // The log masks the password; the login with it below shows the one typed was sent.
   expect(received(server, 'register')[0].body).toEqual({
     account: phone,
-    password: 'secret99',
+    password: '******',
     smsCode: code.code,
   });
 
@@ -142,7 +143,7 @@ test('register with the SMS code under its countdown, then log in and land on th
   await expectToast(app, '登录成功');
   await expect.poll(() => stack(app)).toEqual(['/index']);
   await expect.poll(() => received(server, 'getPlatformFeeInfo').length).toBe(1);
-  expect(received(server, 'getPlatformFeeInfo')[0].token).not.toBe('');
+  expect(received(server, 'getPlatformFeeInfo')[0].tokenDigest).not.toBe('');
 });
 
 test('the tab shell keeps every tab alive; the messages page switches request debugging on', async ({

@@ -95,9 +95,10 @@ test.describe('chamber meetings', () => {
     expect((await stack(app)).length).toBe(opened);
 
     // A second vote sent straight to the server is refused.
+    const token = await app.evaluate(() => (window as any).__vornelle.common.token as string);
     const again = await fetch(server.url + '/app/meeting/record/saveUpdate', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', token: received(server, 'meeting/list')[0].token },
+      headers: { 'Content-Type': 'application/json', token },
       body: JSON.stringify({
         meetingId: String(MEETINGS.twoResolutions),
         meetingResolutionId: String(MEETINGS.open),

@@ -288,6 +288,6 @@ test('logout asks first; confirmed, the login screen shows and the old token sig
   expect(
     received(server, 'commerce/list')
       .slice(before)
-      .every((r) => r.token === ''),
+      .every((r) => r.tokenDigest === ''),
   ).toBe(true);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildServer, REQUEST_LOG_SIZE } from './app';
+import { buildServer, REQUEST_LOG_SIZE, SMS_LOG_SIZE, tokenDigest } from './app';
 import { refuse } from './access';
 import { PUBLIC } from './context';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from './seed/users';
@@ -82,5 +82,57 @@ describe('request log', () => {
     expect(ctx.requests).toHaveLength(REQUEST_LOG_SIZE);
     expect(ctx.requests.at(-1)!.body).toEqual({ keyword: String(REQUEST_LOG_SIZE + 19) });
     expect(ctx.requests[0].body).toEqual({ keyword: '20' });
+  });
+
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a sign-up',
+      '/app/register',
+      { account: '13900000009', password: 'secret-1', smsCode: '1' },
+      { password: '******' },
+    ],
+    [
+      'a reset',
+      '/app/forgetPassword',
+      { account: DEMO_ACCOUNT, password: 'secret-2', smsCode: '1' },
+      { password: '******' },
+    ],
+    [
+      'a back-office password',
+      '/app/commerce/saveCommerce',
+      { backPassword: 'secret-3' },
+      { backPassword: '******' },
+    ],
+    [
+      'any key naming one, at any depth',
+      '/app/completeSelfInfo',
+      { form: { newPwd: 'secret-4', oldPassword: 'secret-5' } },
+      { form: { newPwd: '******', oldPassword: '******' } },
+    ],
+    ['a blank one, left as it was', '/app/commerce/saveCommerce', { backPassword: '' }, { backPassword: '' }],
+  ])('masks the password of %s', async (_label, url, payload, masked) => {
+    const { ctx, send } = await server();
+    await send('POST', url, JSON.stringify(payload), 'stale');
+    expect(ctx.requests.at(-1)!.body).toEqual({ ...payload, ...masked });
+    expect(JSON.stringify(ctx.requests)).not.toMatch(/secret-/);
+  });
+
+  it('keeps a digest of the token, never the token', async () => {
+    const { ctx, send } = await server();
+    const { body } = await send('POST', '/app/login', login());
+    const token: string = body.data.token;
+    await send('GET', '/app/getSelfInfo', undefined, token);
+    expect(ctx.requests.at(-1)!.tokenDigest).toBe(tokenDigest(token));
+    expect(tokenDigest(token)).toMatch(/^[0-9a-f]{8}$/);
+    expect(JSON.stringify(ctx.requests)).not.toContain(token);
+    expect(ctx.requests[0].tokenDigest).toBe('');
+  });
+
+  it('keeps the latest SMS codes only', async () => {
+    const { ctx, send } = await server();
+    for (let i = 0; i < SMS_LOG_SIZE + 50; i++) ctx.sms.push({ account: '13900000009', code: String(i) });
+    await send('POST', '/app/search', '{}');
+    expect(ctx.sms).toHaveLength(SMS_LOG_SIZE);
+    expect(ctx.sms.at(-1)!.code).toBe(String(SMS_LOG_SIZE + 49));
   });
 });

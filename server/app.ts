@@ -17,6 +17,7 @@ import multipart from '@fastify/multipart';
 import { UPLOAD_LIMIT } from './store/files';
 import { JSON_BODY_LIMIT } from './quotas';
 import fastifyStatic from '@fastify/static';
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Refusal, requireUser } from './access';
@@ -30,9 +31,18 @@ import { routeModules } from './routes';
 import { createDb } from './seed';
 import { userByToken } from './store/users';
 
-/** The request log keeps the latest requests only. */
+/** The request log keeps the latest requests only, and the SMS log the latest codes. */
 export const REQUEST_LOG_SIZE = 500;
+export const SMS_LOG_SIZE = 200;
 const MASK = '******';
+
+/** What the request log keeps of a token: the first 8 hex digits of its SHA-256; '' for no token. */
+export function tokenDigest(token: string): string {
+  return token === '' ? '' : createHash('sha256').update(token).digest('hex').slice(0, 8);
+}
+
+/** A key that holds a password (a login's, a sign-up's, a reset's, a chamber's back-office one, ...). */
+const SECRET_KEY = /password|pwd/i;
 
 export interface ServerOptions {
   port?: number;
@@ -53,17 +63,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/**
- * The body as the log keeps it: a login's password and a chamber's back-office password are masked.
- * (Sign-up and password recovery keep theirs: tests check that the app sends the new password the
- * user typed.)
- */
-function logged(path: string, body: unknown): unknown {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
-  if (path === 'login' && 'password' in body) return { ...body, password: MASK };
-  if ('backPassword' in body && !isBlank(body.backPassword)) return { ...body, backPassword: MASK };
-  return body;
+/** The body as the log keeps it: every password given (a key naming one, at any depth) masked. */
+function logged(body: unknown, key = ''): unknown {
+  if (SECRET_KEY.test(key) && !isBlank(body)) return MASK;
+  if (Array.isArray(body)) return body.map((x) => logged(x, key));
+  if (!body || typeof body !== 'object') return body;
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, logged(v, k)]));
 }
+
+/** Keep the latest `size` entries of a log. */
+const keepLatest = (log: unknown[], size: number) => {
+  if (log.length > size) log.splice(0, log.length - size);
+};
 
 /** The message of a failure that is not a refusal, by HTTP status. */
 function failureText(status: number): string {
@@ -85,11 +96,11 @@ function record(ctx: Ctx, req: FastifyRequest, path: string) {
     method: req.method,
     path: decoded,
     url: req.url,
-    token: String(req.headers.token ?? ''),
-    body: isMultipart ? undefined : logged(decoded, req.body),
+    tokenDigest: tokenDigest(String(req.headers.token ?? '')),
+    body: isMultipart ? undefined : logged(req.body),
     at: Date.now(),
   });
-  if (ctx.requests.length > REQUEST_LOG_SIZE) ctx.requests.splice(0, ctx.requests.length - REQUEST_LOG_SIZE);
+  keepLatest(ctx.requests, REQUEST_LOG_SIZE);
 }
 
 /** A test's injected fault for this path, if any: true when it answered (or holds) the request. */
@@ -156,6 +167,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     if (!req.is404 && req.routeOptions.config?.public !== true) requireUser(req);
     if (req.body !== undefined) req.body = checkedBody(req.body);
   });
+
+  app.addHook('onResponse', async () => keepLatest(ctx.sms, SMS_LOG_SIZE));
 
   for (const register of routeModules) register(app, ctx);
 

@@ -11,8 +11,9 @@ export interface ReceivedRequest {
   /** Path under /app/ without the query, e.g. "commerce/list". */
   path: string;
   url: string;
-  token: string;
-  /** The JSON body as sent (a login's password masked); undefined for uploads. */
+  /** A digest of the token the request carried (tokenDigest in app.ts), never the token; '' for none. */
+  tokenDigest: string;
+  /** The JSON body as sent, every password masked; undefined for uploads. */
   body: any;
   at: number;
 }
@@ -32,7 +33,7 @@ export interface Ctx {
   requests: ReceivedRequest[];
   /** How often each picture (seeded or uploaded) was sent, by path under /app/. */
   picturesServed: Map<string, number>;
-  /** Every SMS code sent, newest last; the console shows them too. */
+  /** The latest SMS codes sent (at most SMS_LOG_SIZE), newest last; the console shows them too. */
   sms: { account: string; code: string }[];
   quiet: boolean;
   /** Answer delays or failures injected by tests: path (or path prefix) → behaviour. */

@@ -4,6 +4,7 @@ import { common } from '../common/globals';
 import { MASK } from '../platform/log';
 import { http, requestText } from './http';
 import { DEMO_PASSWORD } from '../../server/seed/users';
+import { tokenDigest } from '../../server/app';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 const { showToast } = await import('../platform/toast');
@@ -56,11 +57,11 @@ describe('requests against the server', () => {
 
   it('sends the token header (empty before login), appends the encoded value, posts no body without formdata', async () => {
     await http.post('sendMessage');
-    expect(last('sendMessage')).toMatchObject({ token: '', body: undefined });
+    expect(last('sendMessage')).toMatchObject({ tokenDigest: '', body: undefined });
     await signIn();
     await http.gets('orderdetail', { formdata: 'a/b?c' });
     expect(srv.s.ctx.requests.at(-1)!.url).toMatch(/\/app\/order\/detail\/a%2Fb%3Fc$/);
-    expect(srv.s.ctx.requests.at(-1)!.token).toBe(common.token);
+    expect(srv.s.ctx.requests.at(-1)!.tokenDigest).toBe(tokenDigest(common.token));
   });
 
   it('in debug mode waits 1 s, toasts the masked text, waits 2 s more, then sends', async () => {

@@ -4,6 +4,7 @@ import { http } from '@/config/http';
 import { common } from '@/common/globals';
 import { UserGetx } from './usergetx';
 import { DEMO_PASSWORD } from '../../../server/seed/users';
+import { tokenDigest } from '../../../server/app';
 
 describe('UserGetx', () => {
   const srv = useServer();
@@ -27,7 +28,10 @@ describe('UserGetx', () => {
     expect(rebuilt).not.toHaveBeenCalled();
     await done;
     expect(rebuilt).toHaveBeenCalledTimes(1);
-    expect(srv.s.ctx.requests.at(-1)).toMatchObject({ path: 'getPlatformFeeInfo', token: reply.data.token });
+    expect(srv.s.ctx.requests.at(-1)).toMatchObject({
+      path: 'getPlatformFeeInfo',
+      tokenDigest: tokenDigest(reply.data.token),
+    });
   });
 
   it.each([
@@ -92,6 +96,6 @@ describe('UserGetx', () => {
     expect(common.token).toBe('');
     expect(u.data).toEqual({});
     await http.post('contentaboutlist', { formdata: { aboutType: 10 } });
-    expect(srv.s.ctx.requests.at(-1)).toMatchObject({ token: '' });
+    expect(srv.s.ctx.requests.at(-1)).toMatchObject({ tokenDigest: '' });
   });
 });
