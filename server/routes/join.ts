@@ -108,14 +108,8 @@ const join: RouteModule = (app, ctx) => {
     for (const [k, msg] of MEMBER_REQUIRED) if (form[k].trim() === '') return fail(msg);
     if (!/^[A-Za-z0-9]+$/.test(form.cardsCode)) return fail('统一社会信用代码只能包含字母和数字');
     if (!isMobile(form.contactPersonPhone)) return fail('电话格式不正确');
-    if (
-      !allOurPictures(
-        db,
-        MEMBER_PICTURE_FIELDS.map((k) => form[k]),
-        req.headers.host,
-      )
-    )
-      return fail(FOREIGN_PICTURE);
+    const pictures = MEMBER_PICTURE_FIELDS.map((k) => form[k]);
+    if (!allOurPictures(db, pictures, req.headers.host)) return fail(FOREIGN_PICTURE);
     if (!/^\d+$/.test(form.lastYearTurnover)) return fail('上一年营业额只能填写数字');
     if (form.isParty !== '0' && form.isParty !== '1') return fail('请选择是否党员');
     // 0 or 1, as a number or its text; a missing, empty or null choice is no choice.

@@ -118,14 +118,8 @@ export function readAdmissionForm(
   if (!validDate(form.createTime)) return '成立时间有误';
   if (!isMobile(form.corporatePhone)) return '法人电话格式不正确';
   if (!isMobile(form.contactPersonPhone)) return '负责人电话格式不正确';
-  if (
-    !allOurPictures(
-      db,
-      ADMISSION_PICTURE_FIELDS.map((k) => form[k]),
-      host,
-    )
-  )
-    return FOREIGN_PICTURE;
+  const pictures = ADMISSION_PICTURE_FIELDS.map((k) => form[k]);
+  if (!allOurPictures(db, pictures, host)) return FOREIGN_PICTURE;
   return { ...form, industryId: industry!.id, industryName: industry!.name, backPassword };
 }
 

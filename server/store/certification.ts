@@ -117,14 +117,8 @@ export function readEnterpriseForm(
   }
   if (!/^[A-Za-z0-9]+$/.test(form.cardsCode)) return '统一社会信用代码只能包含字母和数字';
   if (!isMobile(form.contactPersonPhone)) return '电话格式不正确';
-  if (
-    !allOurPictures(
-      db,
-      ENTERPRISE_PICTURE_FIELDS.map((k) => form[k]),
-      host,
-    )
-  )
-    return FOREIGN_PICTURE;
+  const pictures = ENTERPRISE_PICTURE_FIELDS.map((k) => form[k]);
+  if (!allOurPictures(db, pictures, host)) return FOREIGN_PICTURE;
   return { ...form, paytaxType: Number(paytax), industryId: industry!.id, industryName: industry!.name };
 }
 
