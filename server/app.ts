@@ -15,7 +15,6 @@ import Fastify, {
 } from 'fastify';
 import multipart from '@fastify/multipart';
 import { UPLOAD_LIMIT } from './store/files';
-import { JSON_BODY_LIMIT } from './quotas';
 import fastifyStatic from '@fastify/static';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
@@ -27,6 +26,7 @@ import { fail } from './envelope';
 import { checkedBody, isBlank } from './input';
 import type { Ctx } from './context';
 import { DEFAULT_LIMITS, type Limits } from './limits';
+import { JSON_BODY_LIMIT } from './quotas';
 import { routeModules } from './routes';
 import { createDb } from './seed';
 import { userByToken } from './store/users';
