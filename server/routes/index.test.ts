@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
 import type { Ctx } from '../context';
 import { MEMBER_TEXT_FIELDS } from '../store/chambers';
 import { ADMISSION_TEXT_FIELDS } from '../store/admission';
@@ -11,14 +12,14 @@ import { routeModules } from '.';
 
 const t = testServer({ shared: true });
 
-/** Every route the server registers, as [method, path]. */
-function registeredRoutes(): [string, string][] {
+/** Every route the server registers, as [method, path]: the route modules given a recording app. */
+function registeredRoutes(ctx: Ctx): [string, string][] {
   const routes: [string, string][] = [];
   const recorder = new Proxy(
     {},
     { get: (_t, method: string) => (path: string) => void routes.push([method.toUpperCase(), path]) },
   ) as FastifyInstance;
-  for (const register of routeModules) register(recorder, {} as Ctx);
+  for (const register of routeModules) register(recorder, ctx);
   return routes;
 }
 
@@ -33,10 +34,11 @@ function fieldNames(): string[] {
 }
 
 const FIELDS = fieldNames();
+const built = await buildServer({ quiet: true });
+const routes = registeredRoutes(built.ctx);
+await built.app.close();
 
 describe('a value of the wrong kind', () => {
-  const routes = registeredRoutes();
-
   it('reaches every route and field', () => {
     expect(routes.length).toBeGreaterThan(80);
     expect(FIELDS).toEqual(expect.arrayContaining(['cocId', 'id', 'picture', 'idcardFront']));
