@@ -2,6 +2,7 @@
 // geolocation plugin, replaced here at its module boundary, and the keys from the build settings.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorException, type ExceptionCode } from '@capacitor/core';
+import { placeOf } from '@/config/citys';
 import type { LocationOption, LocationResult } from './location';
 
 const Geolocation = vi.hoisted(() => ({
@@ -36,11 +37,12 @@ async function load() {
 
 type Layer = Awaited<ReturnType<typeof load>>;
 
-/** What the tab shell does once the permission is granted (consent, keys), then one fix. */
+/** What the tab shell does once the permission is granted (consent, keys, lookup), then one fix. */
 function locate(L: Layer, option: LocationOption = {}, { agree = true } = {}) {
   L.AMapLocation.updatePrivacyShow(true, true);
   L.AMapLocation.updatePrivacyAgree(agree);
   L.AMapLocation.setApiKey(L.settings.amapAndroidKey, L.settings.amapIosKey);
+  L.AMapLocation.setPlaceLookup(async () => placeOf);
   const service = new L.AMapLocation();
   const results: LocationResult[] = [];
   service.onLocationChanged().listen((r) => results.push(r));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { placeOf } from '@/config/citys';
 import {
   AMapLocation,
   FixError,
@@ -36,6 +37,7 @@ describe('location service', () => {
   beforeEach(() => {
     AMapLocation.updatePrivacyShow(true, true);
     AMapLocation.updatePrivacyAgree(true);
+    AMapLocation.setPlaceLookup(async () => placeOf);
   });
   afterEach(() => {
     AMapLocation.resetSdk();
@@ -88,6 +90,19 @@ describe('location service', () => {
     s.startLocation();
     await until(() => results.length > 0);
     expect(results[0]).toMatchObject({ errorCode: code });
+    expect(results[0]).not.toHaveProperty('city');
+  });
+
+  it('reports a fix it cannot place as unavailable when the app handed over no place lookup', async () => {
+    AMapLocation.resetSdk();
+    AMapLocation.updatePrivacyShow(true, true);
+    AMapLocation.updatePrivacyAgree(true);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(positionSource, 'getFix').mockResolvedValue(at(118.7969, 32.0603));
+    const { s, results } = service();
+    s.startLocation();
+    await until(() => results.length > 0);
+    expect(results[0]).toMatchObject({ errorCode: LOCATION_ERRORS.unavailable.code });
     expect(results[0]).not.toHaveProperty('city');
   });
 

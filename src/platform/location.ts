@@ -8,7 +8,9 @@
 // code, as the vendor SDK gives) and its prefecture-level row gives "city". A fix that fails
 // delivers a map without "city", carrying "errorCode" and "errorInfo" instead.
 //
-// The region table is loaded on the first fix only, so screens that never locate do not carry it.
+// The region table belongs to the app, not to this layer: the app hands over a loader of the lookup
+// with the keys (setPlaceLookup), and the loader runs on the first fix only, so screens that never
+// locate do not carry the table.
 import { isNative, platformName } from './env';
 
 /** A location result as the vendor SDK hands it over: a map from text keys to values. */
@@ -173,24 +175,37 @@ export const positionSource = {
   },
 };
 
-/** The address part of a result map for a position, from the region table; null outside its area. */
+/** Where a position lies: its county-level division and the divisions above it. */
+export interface Place {
+  province: string;
+  city: string;
+  district: string;
+  /** The county-level division's six-digit code. */
+  adCode: string;
+  /** Distance from the position to the division's point, in km. */
+  km: number;
+}
+
+/** The nearest division to a position (WGS 84 degrees); null for a position it cannot place. */
+export type PlaceLookup = (longitude: number, latitude: number) => Place | null;
+
+/** The address part of a result map for a position; null outside the lookup's area. */
 export async function addressOf(longitude: number, latitude: number): Promise<LocationResult | null> {
-  const { citydata, nearestDistrict } = await import('@/config/citys');
-  const match = nearestDistrict(longitude, latitude);
-  if (!match || match.km > MAX_DISTRICT_KM) return null;
-  const province = citydata().find((r) => r.id === match.city.parent_id && r.level === 1);
-  const provinceName = province?.name ?? match.city.name;
+  if (!sdk.places) throw new Error('no place lookup: AMapLocation.setPlaceLookup() was not called');
+  const placeOf = await sdk.places();
+  const place = placeOf(longitude, latitude);
+  if (!place || place.km > MAX_DISTRICT_KM) return null;
   return {
     country: '中国',
-    province: provinceName,
-    city: match.city.name,
-    district: match.district.name,
-    adCode: match.district.adcode,
+    province: place.province,
+    city: place.city,
+    district: place.district,
+    adCode: place.adCode,
     address:
-      provinceName === match.city.name
-        ? match.city.name + match.district.name
-        : provinceName + match.city.name + match.district.name,
-    description: match.district.name,
+      place.province === place.city
+        ? place.city + place.district
+        : place.province + place.city + place.district,
+    description: place.district,
   };
 }
 
@@ -205,13 +220,17 @@ function failure(kind: keyof typeof LOCATION_ERRORS): LocationResult {
   return { callbackTime: stamp(), errorCode: e.code, errorInfo: e.info };
 }
 
-/** Consent and keys are process-wide in the vendor SDK: every location service object shares them. */
+/**
+ * Consent and keys are process-wide in the vendor SDK: every location service object shares them,
+ * and the place lookup that stands in for the vendor's address service.
+ */
 const sdk = {
   privacyContains: false,
   privacyShown: false,
   privacyAgreed: false,
   androidKey: '',
   iosKey: '',
+  places: null as (() => Promise<PlaceLookup>) | null,
 };
 
 /** One location service object, like the vendor SDK's plugin object. Construction does nothing. */
@@ -232,7 +251,15 @@ export class AMapLocation {
     sdk.iosKey = iosKey;
   }
 
-  /** Forget consent and keys (tests). */
+  /**
+   * How a fix finds its address: load() gives the lookup, and is called on each fix that asks for an
+   * address (not before), so a lookup with a large table can load lazily.
+   */
+  static setPlaceLookup(load: () => Promise<PlaceLookup>): void {
+    sdk.places = load;
+  }
+
+  /** Forget consent, keys and the place lookup (tests). */
   static resetSdk(): void {
     Object.assign(sdk, {
       privacyContains: false,
@@ -240,6 +267,7 @@ export class AMapLocation {
       privacyAgreed: false,
       androidKey: '',
       iosKey: '',
+      places: null,
     });
   }
 

@@ -2,8 +2,10 @@
 // with Hong Kong and Macau at province (1), prefecture (2) and county (3)
 // level. The rows are generated data (./data.ts, see scripts/citys/); this
 // module expands them once, on first use, into plain rows and offers the few
-// pure lookups the city picker and the location layer need.
+// pure lookups the city picker and the location layer need (the tab shell
+// hands placeOf to the location service, which loads this module on a fix).
 
+import type { Place } from '@/platform/location';
 import { PACKED_REGIONS } from './data';
 
 /** One region. The keys stand in this order on every row. */
@@ -148,4 +150,22 @@ export function nearestDistrict(lng: number, lat: number): DistrictMatch | null 
   }
   if (best === null) return null;
   return { district: best.row, city: best.city, km: 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(bestScore)) };
+}
+
+/**
+ * The place of a position for the location service: the nearest county-level
+ * row with its prefecture and province (a municipality is its own province),
+ * or null where nearestDistrict finds none.
+ */
+export function placeOf(lng: number, lat: number): Place | null {
+  const match = nearestDistrict(lng, lat);
+  if (!match) return null;
+  const province = citydata().find((r) => r.id === match.city.parent_id && r.level === 1);
+  return {
+    province: province?.name ?? match.city.name,
+    city: match.city.name,
+    district: match.district.name,
+    adCode: match.district.adcode,
+    km: match.km,
+  };
 }

@@ -1,6 +1,7 @@
 // The tab shell's controller: the selected tab, the current city whose chambers the home tab lists,
-// and the device location. It asks for the location permission, hands the privacy consent and the
-// API keys to the location service, takes one fix and offers to switch to the located city.
+// and the device location. It asks for the location permission, hands the privacy consent, the API
+// keys and the region table's place lookup to the location service, takes one fix and offers to
+// switch to the located city.
 import { createElement } from 'react';
 import { Controller, Get, obs } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
@@ -58,6 +59,8 @@ export class CommonGetx extends Controller {
       AMapLocation.updatePrivacyShow(true, true);
       AMapLocation.updatePrivacyAgree(true);
       AMapLocation.setApiKey(settings.amapAndroidKey, settings.amapIosKey);
+      // The region table loads with the first fix (or earlier, with the city picker's code).
+      AMapLocation.setPlaceLookup(() => import('@/config/citys').then((m) => m.placeOf));
       if (platformName() === 'ios') void this.requestAccuracyAuthorization();
       this.locationListener ??= this.locationPlugin.onLocationChanged().listen((r) => this.onLocation(r));
       return;
