@@ -10,7 +10,10 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { settings } from './env';
 import { nav } from './navigator';
 import { log } from './log';
-import { SandboxCashier } from './SandboxCashier';
+import { decodeOrderString } from './orderString';
+import { SandboxCashier } from './sandboxCashier';
+
+export { decodeOrderString, type DecodedOrder } from './orderString';
 
 export interface PayResult {
   resultStatus: string;
@@ -40,47 +43,6 @@ export function pay(orderString: string, env = 0): Promise<PayResult> {
   if (settings.payment === 'sandbox') return sandboxPay(orderString, env);
   log.debug(`支付：未知的支付设置 ${String(settings.payment)}，未发起支付`);
   return Promise.resolve(result(FAILED, '支付未配置'));
-}
-
-// ---------------------------------------------------------------------------------------------------
-// Order string
-
-export interface DecodedOrder {
-  tradeNo: string;
-  totalAmount: string;
-  subject: string;
-}
-
-/**
- * Read the trade number, amount and purpose from an order string: URL-encoded key=value pairs, the
- * three values either in the JSON of biz_content or as pairs of their own. Null when any is missing.
- */
-export function decodeOrderString(orderString: string): DecodedOrder | null {
-  let params: URLSearchParams;
-  try {
-    params = new URLSearchParams(orderString);
-  } catch {
-    return null;
-  }
-  let biz: Record<string, unknown> = {};
-  const bizText = params.get('biz_content');
-  if (bizText) {
-    try {
-      const parsed = JSON.parse(bizText);
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) biz = parsed;
-    } catch {
-      return null;
-    }
-  }
-  const pick = (k: string) => {
-    const v = biz[k] ?? params.get(k);
-    return v === null || v === undefined ? '' : String(v);
-  };
-  const tradeNo = pick('out_trade_no');
-  const totalAmount = pick('total_amount');
-  const subject = pick('subject');
-  if (tradeNo === '' || !/^\d+(\.\d{1,2})?$/.test(totalAmount)) return null;
-  return { tradeNo, totalAmount, subject };
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -1,8 +1,8 @@
 // The sandbox cashier: a bottom sheet that stands in for the payment vendor's cashier in development,
 // demos and tests. It shows what the order string says and moves no real money.
 import { useState } from 'react';
-import type { DecodedOrder } from './payment';
-import styles from './SandboxCashier.module.css';
+import type { DecodedOrder } from './orderString';
+import styles from './sandboxCashier.module.css';
 
 export function SandboxCashier(props: {
   order: DecodedOrder;
