@@ -1,7 +1,7 @@
 // Entry point: main() starts the root view, configLoading() styles the loading overlay.
 import { createRoot } from 'react-dom/client';
 import { StrictMode, useEffect, useState } from 'react';
-import { NavigatorView } from '@/platform/NavigatorView';
+import { NavigatorView } from '@/platform/navigatorView';
 import { LoadingHost, loadingStyle } from '@/platform/loading';
 import { installScaling } from '@/platform/scale';
 import { nav } from '@/platform/navigator';

@@ -5,7 +5,7 @@ import { Get } from '@/platform/getx';
 import { common } from '@/common/globals';
 import { launcher } from '@/platform/launcher';
 import { UserGetx } from '@/page/getx/usergetx';
-import { imageCache, setImageCacheLimits } from '@/platform/imageCache';
+import { imageCache, setImageCacheLimits } from '@/platform/imagecache';
 
 /** Constructed pages a test may open by name, with an argument object. */
 export const testPages: Record<string, (arg: any) => Promise<unknown>> = {};

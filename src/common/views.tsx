@@ -5,7 +5,7 @@ import { nav } from '@/platform/navigator';
 import { Common, NETWORK_ERROR } from './common';
 import { isEmpty, txt } from './globals';
 import { log } from '@/platform/log';
-import { useCachedPicture } from '@/platform/imageCache';
+import { useCachedPicture } from '@/platform/imagecache';
 import { asset } from './asset';
 import styles from './views.module.css';
 

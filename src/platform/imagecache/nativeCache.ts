@@ -5,7 +5,7 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { ImageCache, ImageCacheFigures } from '../imageCache';
+import type { ImageCache, ImageCacheFigures } from './types';
 import { openCacheIndex, type IndexStore, type SqlPort } from './cacheIndex';
 import { DiskCache, type CacheFiles, type Downloader } from './diskCache';
 import type { CacheLimits } from './limits';

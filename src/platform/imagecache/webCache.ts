@@ -6,7 +6,7 @@
 // The cache stays off, and every view gets the network address, when there is no worker or
 // origin-private file system (some private windows), when the worker fails to start or does not answer,
 // and for addresses that are not http(s).
-import type { ImageCache, ImageCacheFigures } from '../imageCache';
+import type { ImageCache, ImageCacheFigures } from './types';
 import type { CacheLimits } from './limits';
 import type { FromWorker, ToWorker } from './protocol';
 

@@ -2,26 +2,12 @@
 // the app; the cache itself (SQLite, its worker, the phone plugins) is loaded the first time a network
 // picture is shown. Whatever fails in the cache, a view still gets the network address to show.
 import { useLayoutEffect, useState } from 'react';
-import { isNative } from './env';
-import { DEFAULT_LIMITS, type CacheLimits } from './imagecache/limits';
-import type { CacheFigures } from './imagecache/diskCache';
+import { isNative } from '../env';
+import { DEFAULT_LIMITS, type CacheLimits } from './limits';
+import type { ImageCache } from './types';
 
 export type { CacheLimits };
-
-export interface ImageCacheFigures extends CacheFigures {
-  /** "on" while the cache stores and serves pictures, "off" once it gave up (the views use the network). */
-  state: 'on' | 'off';
-}
-
-export interface ImageCache {
-  /** What a view shows for a picture address: a local address of its stored copy, or the address itself. */
-  get(url: string): Promise<string>;
-  /** The local address already known for url in this session, while it is valid; no waiting. */
-  peek(url: string): string | undefined;
-  setLimits(limits: CacheLimits): void;
-  clear(): Promise<void>;
-  figures(): Promise<ImageCacheFigures>;
-}
+export type { ImageCache, ImageCacheFigures } from './types';
 
 /** Used when the cache could not be loaded at all: every picture comes from the network. */
 const networkOnly: ImageCache = {
@@ -39,7 +25,7 @@ let loaded: ImageCache | null = null;
 /** The web cache's worker, started here so that it loads while the module that talks to it does. */
 function startWorker(): Worker | null {
   try {
-    return new Worker(new URL('./imagecache/cacheWorker.ts', import.meta.url), {
+    return new Worker(new URL('./cacheWorker.ts', import.meta.url), {
       type: 'module',
       name: 'picture-cache',
     });
@@ -52,10 +38,10 @@ function startWorker(): Worker | null {
 export function imageCache(): Promise<ImageCache> {
   if (!loading) {
     let load: Promise<ImageCache>;
-    if (isNative()) load = import('./imagecache/nativeCache').then((m) => m.createImageCache(limits));
+    if (isNative()) load = import('./nativeCache').then((m) => m.createImageCache(limits));
     else {
       const worker = typeof Worker === 'undefined' ? null : startWorker();
-      load = import('./imagecache/webCache')
+      load = import('./webCache')
         .then((m) => m.createImageCache(limits, worker))
         .catch((e) => {
           worker?.terminate();
