@@ -10,16 +10,6 @@ export const ROOTS = ['src', 'server', 'e2e', 'scripts'];
 /** Documents named in capitals by convention. */
 const CONVENTIONAL = new Set(['README.md', 'LICENSES.txt']);
 
-/** Names of src/platform that break the rule today; the platform's own rework renames them. */
-const PENDING = new Set([
-  'src/platform/HtmlView.tsx',
-  'src/platform/HtmlView.test.tsx',
-  'src/platform/NavigatorView.tsx',
-  'src/platform/SandboxCashier.tsx',
-  'src/platform/SandboxCashier.module.css',
-  'src/platform/imageCache.ts',
-]);
-
 const LOWER_CAMEL = /^[a-z][a-zA-Z0-9]*$/;
 
 /** The names among these repository paths (files, and the folders they lie in) that break the rule. */
@@ -36,7 +26,6 @@ export function problems(paths) {
     const slash = entry.lastIndexOf('/');
     const folder = entry.slice(0, slash);
     const name = entry.slice(slash + 1);
-    if (PENDING.has(entry)) continue;
     if (!CONVENTIONAL.has(name) && !name.split('.').every((part) => LOWER_CAMEL.test(part))) {
       found.push(`${entry}: not lowerCamelCase`);
     }

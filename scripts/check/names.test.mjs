@@ -22,10 +22,6 @@ describe('file name case rule', () => {
       ['src/page/x/imageCache.ts', 'src/page/x/imagecache/a.ts'],
       ['src/page/x/imagecache: differs only in case from src/page/x/imageCache.ts'],
     ],
-    [
-      ['src/platform/NavigatorView.tsx', 'src/platform/imageCache.ts', 'src/platform/imagecache/names.ts'],
-      [],
-    ],
     [['public/assets/icon/首页@2x.png', 'docs/DESIGN.md'], []],
   ])('%j', (paths, expected) => {
     expect(problems(paths)).toEqual(expected);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { nav, parseRouteName, routeName, type RouteLink, type RouteName } from './navigator';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView } from './navigatorView';
 import { Controller, Get } from './getx';
 
 const Dummy = () => null;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
 import { useServer } from '../test/server';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView } from './navigatorView';
 import { nav } from './navigator';
 import { settings } from './env';
 import { alipayBridge, decodeOrderString, devicePay, pay, sandboxPay } from './payment';

@@ -6,7 +6,7 @@ import { common } from '@/common/globals';
 import { Common } from '@/common/common';
 import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
-import { NavigatorView } from '@/platform/NavigatorView';
+import { NavigatorView } from '@/platform/navigatorView';
 import { statusBar } from '@/platform/statusBar';
 import { AMapLocation, FixError, positionSource, type Fix } from '@/platform/location';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';

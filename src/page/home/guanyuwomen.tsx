@@ -4,7 +4,7 @@ import { page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { http, type Envelope } from '@/config/http';
 import { settings } from '@/platform/env';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { AppPage } from '@/common/views';
 import { Common } from '@/common/common';

@@ -1,7 +1,7 @@
 // A banner slide's page: its rich text.
 import type { ReactNode } from 'react';
 import { State, page } from '@/platform/state';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { AppPage } from '@/common/views';
 import { txt } from '@/common/globals';
 import styles from './swipercontent.module.css';

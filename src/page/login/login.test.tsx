@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useServer } from '@/test/server';
-import { NavigatorView } from '@/platform/NavigatorView';
+import { NavigatorView } from '@/platform/navigatorView';
 import { nav } from '@/platform/navigator';
 import { Common } from '@/common/common';
 import { Login } from './login';

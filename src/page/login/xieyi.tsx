@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { nav } from '@/platform/navigator';
 import { widget } from '@/platform/state';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { http, type Envelope } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { txt } from '@/common/globals';

@@ -5,7 +5,7 @@ import { http } from '@/config/http';
 import { common } from '@/common/globals';
 import { createState } from '@/platform/state';
 import { nav } from '@/platform/navigator';
-import { NavigatorView } from '@/platform/NavigatorView';
+import { NavigatorView } from '@/platform/navigatorView';
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../../server/seed/users';
 import { GROUP1_COUNT } from '../../../../server/seed/news';
 import { _BodysState, Remenzixn } from './remenzixun';

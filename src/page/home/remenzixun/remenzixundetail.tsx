@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { DetailState } from '@/common/firstload';
 import { page } from '@/platform/state';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { AppPage, NoData, asset } from '@/common/views';
 import { isEmpty, txt } from '@/common/globals';
 import styles from './remenzixundetail.module.css';

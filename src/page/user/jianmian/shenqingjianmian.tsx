@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { nav } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
 import { txt } from '@/common/globals';

@@ -4,7 +4,7 @@
 import { page } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { http, type Envelope } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { Common } from '@/common/common';

@@ -5,7 +5,7 @@
 import { page } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav, routeName } from '@/platform/navigator';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { http, type Envelope } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { isRecord } from '@/common/globals';

@@ -1,7 +1,7 @@
 // One activity of a chamber's party branch: title, periods, sign-up counters and description, with
 // the sign-up bar of the chamber activities below.
 import { page } from '@/platform/state';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { txt } from '@/common/globals';
 import { AppPage } from '@/common/views';
 import { ActivityDetailState, counters, periodLine } from './activity';

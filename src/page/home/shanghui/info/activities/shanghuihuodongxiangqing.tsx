@@ -1,7 +1,7 @@
 // One chamber activity: title, picture, periods, sign-up counters, the place with the map hand-off,
 // the description and, once it has ended, its highlights on a second tab; the sign-up bar below.
 import { page } from '@/platform/state';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { MapUtil } from '@/common/common';
 import { txt } from '@/common/globals';
 import { AppPage, CaCheImg, asset } from '@/common/views';

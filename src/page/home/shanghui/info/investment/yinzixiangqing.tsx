@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { AppPage, CaCheImg } from '@/common/views';
 import { txt } from '@/common/globals';
 import { DetailState } from '@/common/firstload';

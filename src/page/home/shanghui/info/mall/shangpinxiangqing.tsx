@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { State, page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { AppPage, CaCheImg } from '@/common/views';
 import { SAMPLE_PICTURE } from '@/common/sample';
 import { Carousel } from '@/common/carousel';

@@ -3,7 +3,7 @@
 // vote bar at the bottom.
 import { page } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { http } from '@/config/http';
 import { DetailState } from '@/common/firstload';
 import { Common } from '@/common/common';

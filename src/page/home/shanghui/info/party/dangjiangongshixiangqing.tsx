@@ -1,6 +1,6 @@
 // The text of one development notice: the HTML the notice row carries (nothing for a row without one).
 import { State, page } from '@/platform/state';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { txt } from '@/common/globals';
 import { AppPage } from '@/common/views';
 import styles from './party.module.css';

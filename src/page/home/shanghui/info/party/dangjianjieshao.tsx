@@ -1,6 +1,6 @@
 // The introduction of a chamber's party branch.
 import { page } from '@/platform/state';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { AppPage } from '@/common/views';
 import { PartyTextState } from './partytext';
 import styles from './party.module.css';

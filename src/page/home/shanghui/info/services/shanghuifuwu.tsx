@@ -2,7 +2,7 @@
 import { page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { log } from '@/platform/log';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { http, type Envelope } from '@/config/http';
 import { FirstLoadState } from '@/common/firstload';
 import { Common } from '@/common/common';

@@ -1,6 +1,6 @@
 // A chamber's commitment letter.
 import { page } from '@/platform/state';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { AppPage } from '@/common/views';
 import { ChamberTextState } from './textpage';
 import styles from './chambertexts.module.css';

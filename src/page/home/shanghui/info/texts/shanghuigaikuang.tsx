@@ -3,7 +3,7 @@
 import { Tabs } from 'antd-mobile';
 import { State, page, widget } from '@/platform/state';
 import { Get } from '@/platform/getx';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { http, type Envelope } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { txt } from '@/common/globals';

@@ -1,7 +1,7 @@
 // A chamber's joining notice, with the way to the member application.
 import { page } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { AppPage, BottomBtu } from '@/common/views';
 import { ChamberTextState } from './textpage';
 import styles from './chambertexts.module.css';

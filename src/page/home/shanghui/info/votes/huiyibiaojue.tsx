@@ -2,7 +2,7 @@
 // as the navigation argument, the meeting id in the route; a vote that is taken closes the page.
 import { State, page } from '@/platform/state';
 import { Get } from '@/platform/getx';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { http } from '@/config/http';
 import { AppPage, type LoadButtonController } from '@/common/views';
 import { pageVoteButton, submitVote, voteChoices, voteControllers } from '@/common/votebutton';

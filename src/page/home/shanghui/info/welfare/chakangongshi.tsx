@@ -1,6 +1,6 @@
 // A welfare project's public notice, pushed as a page object with the notice's HTML.
 import { State, page } from '@/platform/state';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { AppPage } from '@/common/views';
 import styles from './welfare.module.css';
 

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { page, widget } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
-import { HtmlView } from '@/platform/HtmlView';
+import { HtmlView } from '@/platform/htmlView';
 import { http } from '@/config/http';
 import { DetailState } from '@/common/firstload';
 import { PagedState, type Params } from '@/common/paged';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
-import { HtmlView, IFRAME_SANDBOX, sanitizeHtml } from './HtmlView';
+import { HtmlView, IFRAME_SANDBOX, sanitizeHtml } from './htmlView';
 import { launcher } from './launcher';
 
 /** The sanitised markup parsed again, to read what the view would hold. */
