@@ -16,7 +16,11 @@ const device = [
     message: 'Device plugins are used through src/platform only.',
   },
 ];
-const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// Each fence holds for static imports and for import() alike.
+const restrict = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'house/no-restricted-import-expressions': ['error', { patterns }],
+});
 const deviceGlobals = ['window', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'caches'].map(
   (name) => ({ name, message: 'Only src/platform touches the device and the browser storage.' }),
 );
@@ -70,7 +74,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, house },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',

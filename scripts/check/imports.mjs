@@ -6,6 +6,10 @@
 // - page-areas: a page area imports another area's files only through src/common. The areas are the
 //   folders directly under src/page, and each chamber function under src/page/home/shanghui/info/;
 //   the controllers of page/getx serve every area. Only src/router imports the pages of every area.
+// - no-restricted-import-expressions: ESLint's no-restricted-imports reads static imports and
+//   re-exports only, so a layer could reach up through `import('...')` unseen. This rule takes the
+//   same options ({ patterns: [{ regex, message, caseSensitive }] }, regex patterns only) and reports
+//   an import() whose source is a string (or a template without placeholders) that matches.
 import { posix, relative, sep } from 'node:path';
 
 const INFO = 'src/page/home/shanghui/info/';
@@ -81,6 +85,60 @@ const pageAreas = importRule((file, spec) => {
   return `A page area (${from}) imports another area only through src/common.`;
 });
 
+const restrictedImportExpressions = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Restrict the sources of dynamic import() like no-restricted-imports' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          patterns: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: {
+                regex: { type: 'string' },
+                message: { type: 'string' },
+                caseSensitive: { type: 'boolean' },
+              },
+              required: ['regex'],
+              additionalProperties: false,
+            },
+          },
+        },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const patterns = (context.options[0]?.patterns ?? []).map((p) => ({
+      test: new RegExp(p.regex, p.caseSensitive ? 'u' : 'iu'),
+      message: p.message,
+    }));
+    return {
+      ImportExpression(node) {
+        const src = node.source;
+        let name;
+        if (src.type === 'Literal' && typeof src.value === 'string') name = src.value;
+        else if (src.type === 'TemplateLiteral' && src.expressions.length === 0)
+          name = src.quasis[0].value.cooked;
+        if (name === undefined) return;
+        const hit = patterns.find((p) => p.test.test(name));
+        if (!hit) return;
+        context.report({
+          node: src,
+          message: `'${name}' import is restricted from being used by a pattern.${hit.message ? ' ' + hit.message : ''}`,
+        });
+      },
+    };
+  },
+};
+
 export default {
-  rules: { 'relative-imports': relativeImports, 'page-areas': pageAreas },
+  rules: {
+    'relative-imports': relativeImports,
+    'page-areas': pageAreas,
+    'no-restricted-import-expressions': restrictedImportExpressions,
+  },
 };
