@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Linter } from 'eslint';
+import { Linter, RuleTester } from 'eslint';
 import path from 'node:path';
 import house from './imports.mjs';
 
@@ -57,4 +57,31 @@ describe('import rules', () => {
   ])('%s importing %s', (file, spec, rules) => {
     expect(failing(file, spec)).toEqual(rules);
   });
+});
+
+// The layer fences' rule for import(), with options as eslint.config.js gives them.
+const options = [
+  {
+    patterns: [
+      { regex: '^@/(page|router)(/|$)', message: 'A lower layer does not import from a higher one.' },
+      { regex: '^(\\.\\./)+(page|router)(/|$)', message: 'A lower layer does not import from a higher one.' },
+    ],
+  },
+];
+const refused = (name) => ({
+  message: `'${name}' import is restricted from being used by a pattern. A lower layer does not import from a higher one.`,
+});
+
+new RuleTester().run('no-restricted-import-expressions', house.rules['no-restricted-import-expressions'], {
+  valid: [
+    { code: "import('@/common/views');", options },
+    { code: "import('./page/x');", options },
+    // a source computed at run time is not a layer question this rule can answer
+    { code: "const name = '@/page/x'; import(name);", options },
+    { code: "import('@/page/x');", options: [{ patterns: [] }] },
+  ],
+  invalid: [
+    { code: "import('@/page/login/login');", options, errors: [refused('@/page/login/login')] },
+    { code: 'import(`../../router/route`);', options, errors: [refused('../../router/route')] },
+  ],
 });
