@@ -4,12 +4,13 @@
 //
 //   node scripts/cap/icons.mjs
 //
-// CHROMIUM_PATH overrides the browser (default /usr/bin/chromium). The output is the same byte for
-// byte on every run; commit it with the projects.
+// The browser is found as the tests find it (scripts/chromium.mjs: CHROMIUM_PATH, else PATH). The
+// output is the same byte for byte on every run; commit it with the projects.
 
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../chromium.mjs';
 import { logo } from '../pictures/draw.mjs';
 import { shrinkPng } from '../pictures/png.mjs';
 import { root } from './node22.mjs';
@@ -94,7 +95,7 @@ function pictures() {
 }
 
 async function main() {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const pic of pictures()) {

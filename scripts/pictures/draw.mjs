@@ -6,12 +6,13 @@
 //   node scripts/pictures/draw.mjs --sheet /tmp/pictures.png
 //                                                  also render a labelled contact sheet
 //
-// CHROMIUM_PATH overrides the browser (default /usr/bin/chromium).
+// The browser is found as the tests find it (scripts/chromium.mjs: CHROMIUM_PATH, else PATH).
 
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../chromium.mjs';
 import { glyph } from './glyphs.mjs';
 import { shrinkPng } from './png.mjs';
 
@@ -810,7 +811,7 @@ async function main() {
   const only = argValue('--only');
   const sheet = argValue('--sheet');
   const pics = only ? pictures.filter((p) => p.file.includes(only)) : pictures;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     let total = 0;
