@@ -15,25 +15,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-// ------------------------------------------------------------------------------------------------
-// KNOWN CIRCLES, skipped while their mending is under way elsewhere; take this list out once it is
-// merged. A circle is skipped when it holds every file an entry names; it is still printed, as
-// known, and an entry that matches no circle any more is printed too, to be taken out.
-const KNOWN = [
-  {
-    about: 'server routes and app (the route modules take Ctx from app.ts)',
-    holds: ['server/app.ts', 'server/routes/index.ts'],
-  },
-  {
-    about: 'server store and seed (createDb seeds the store)',
-    holds: ['server/store/index.ts', 'server/seed/index.ts'],
-  },
-];
-// ------------------------------------------------------------------------------------------------
-
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const ROOTS = ['src', 'server'];
 const CODE = /\.(ts|tsx|mts|js|jsx|mjs)$/;
+const SHOWN_ARROWS = 20;
 const TRY = ['.ts', '.tsx', '.d.ts', '.mts', '.js', '.jsx', '.mjs'];
 
 const posix = (p) => p.split(path.sep).join('/');
@@ -156,8 +141,8 @@ function ring(graph, set) {
   return [start, start];
 }
 
-/** The circles of a tree (the repository unless told), the known ones among them, and stale entries. */
-export function check(root = repo, knownList = KNOWN) {
+/** The circles of a tree (the repository unless told). */
+export function check(root = repo) {
   const list = ROOTS.filter(
     (r) => existsSync(path.join(root, r)) && statSync(path.join(root, r)).isDirectory(),
   )
@@ -176,30 +161,28 @@ export function check(root = repo, knownList = KNOWN) {
     }
   }
   const found = circles(graph);
-  const known = found.filter((set) => knownList.some((k) => k.holds.every((h) => set.includes(h))));
-  const stale = knownList.filter((k) => !found.some((set) => k.holds.every((h) => set.includes(h))));
-  const describe = (set, { arrows = true } = {}) => {
-    const lines = [`  ${ring(graph, set).join(' -> ')}`];
-    if (arrows)
-      for (const f of set)
-        for (const [to, kinds] of graph.get(f))
-          if (set.includes(to)) lines.push(`    ${f} -> ${to} (${[...kinds].sort().join(', ')})`);
-    return lines.join('\n');
+  /** One ring of a circle, then its arrows (the first SHOWN_ARROWS of a large one). */
+  const describe = (set) => {
+    const arrows = set.flatMap((f) =>
+      [...graph.get(f)]
+        .filter(([to]) => set.includes(to))
+        .map(([to, kinds]) => `    ${f} -> ${to} (${[...kinds].sort().join(', ')})`),
+    );
+    const more = arrows.length - SHOWN_ARROWS;
+    return [
+      `  ${ring(graph, set).join(' -> ')}`,
+      ...arrows.slice(0, SHOWN_ARROWS),
+      ...(more > 0 ? [`    ... and ${more} more arrows`] : []),
+    ].join('\n');
   };
-  return { files: list.length, found, known, stale, describe };
+  return { files: list.length, found, describe };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { files, found, known, stale, describe } = check();
-  const failing = found.filter((set) => !known.includes(set));
-  for (const set of known)
-    console.log(
-      `known circle, skipped (${set.length} files), one ring of it:\n${describe(set, { arrows: false })}`,
-    );
-  for (const k of stale) console.log(`known circle no longer found, take it out of KNOWN: ${k.about}`);
-  if (failing.length) {
-    console.error(`${failing.length} import circle(s) in ${ROOTS.join('/ and ')}/:`);
-    for (const set of failing) console.error(`circle of ${set.length} files:\n${describe(set)}`);
+  const { files, found, describe } = check();
+  if (found.length) {
+    console.error(`${found.length} import circle(s) in ${ROOTS.join('/ and ')}/:`);
+    for (const set of found) console.error(`circle of ${set.length} files:\n${describe(set)}`);
     process.exitCode = 1;
   } else console.log(`no import circle among ${files} files of ${ROOTS.join('/ and ')}/`);
 }

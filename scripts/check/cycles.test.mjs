@@ -48,21 +48,11 @@ describe('import circles', () => {
       'server/app.ts': "import { routes } from './routes';",
       'server/routes/index.ts': "import type { Ctx } from '../app';",
     });
-    const {
-      found,
-      known,
-      stale,
-      describe: say,
-    } = check(root, [
-      { about: 'server', holds: ['server/app.ts'] },
-      { about: 'gone', holds: ['server/seed/index.ts'] },
-    ]);
+    const { found, describe: say } = check(root);
     expect(found).toEqual([
       ['server/app.ts', 'server/routes/index.ts'],
       ['src/platform/cache/index.ts', 'src/platform/cache/web.ts'],
     ]);
-    expect(known).toEqual([found[0]]);
-    expect(stale.map((k) => k.about)).toEqual(['gone']);
     expect(say(found[1]).split('\n')).toEqual([
       '  src/platform/cache/index.ts -> src/platform/cache/web.ts -> src/platform/cache/index.ts',
       '    src/platform/cache/index.ts -> src/platform/cache/web.ts (dynamic)',
@@ -76,6 +66,6 @@ describe('import circles', () => {
       'src/b.ts': "export { c } from './c.js';",
       'src/c.ts': 'export const c = 1;',
     });
-    expect(check(root, []).found).toEqual([]);
+    expect(check(root).found).toEqual([]);
   });
 });
