@@ -25,16 +25,8 @@ const deviceGlobals = ['window', 'navigator', 'localStorage', 'sessionStorage', 
   (name) => ({ name, message: 'Only src/platform touches the device and the browser storage.' }),
 );
 // Layers of server/: the store knows nothing of the seeds, the routes or the server around them; the
-// seeds fill the store; the routes read and change it and never read a seed. Each fence is given to
-// both rules, as no-restricted-imports does not see import().
-const serverFence = (layers, message) => {
-  const regex = `^\\.\\./(${layers})(/|$)`;
-  const selector = `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`;
-  return {
-    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
-    'no-restricted-syntax': ['error', { selector, message }],
-  };
-};
+// seeds fill the store; the routes read and change it and never read a seed.
+const serverFence = (layers, message) => restrict([{ regex: `^\\.\\./(${layers})(/|$)`, message }]);
 const serverBlocks = [
   [
     'server/store',
