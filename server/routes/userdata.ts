@@ -56,9 +56,10 @@ const userdata: RouteModule = (app, ctx) => {
     return ok(undefined, '修改成功');
   });
 
+  // A plain list: the page the body asks for, without a total (the app lists that one page).
   app.post('/app/address/list', async (req) => {
     const user = requireUser(req);
-    return ok(paged(addressesOf(db, user).map(addressOut), pageParams(body(req))));
+    return ok(paged(addressesOf(db, user).map(addressOut), pageParams(body(req))).data);
   });
 
   app.post('/app/address/saveUpdate', async (req) => {

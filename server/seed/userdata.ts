@@ -3,7 +3,8 @@
 // lists; and a chamber with a dozen providers.
 //
 // Cases the seed covers:
-//   resident (161)   12 addresses (1712 newest; 1705 the default); enterprises 1621 (approved, a
+//   resident (161)   9 addresses (1709 newest; 1705 the default), room for one more under the cap of
+//                    10 (the list is one page); enterprises 1621 (approved, a
 //                    platform member until the user's validity date), 1622 (approved, platform
 //                    membership applied for), 1623 (under review), 1624 (refused); memberships of chambers 101 and
 //                    102 (approved), 103 (under review) and 105 (refused); provider applications for
@@ -24,7 +25,7 @@ import { BUSINESSES } from './business';
 import { DEMO_PASSWORD, USERS } from './users';
 
 export const USERDATA = {
-  addresses: Array.from({ length: 12 }, (_, i) => 1701 + i),
+  addresses: Array.from({ length: 9 }, (_, i) => 1701 + i),
   defaultAddress: 1705,
   enterprises: { approved: 1621, second: 1622, pending: 1623, refused: 1624 },
   memberships: { first: 1631, second: 1632, pending: 1633, refused: 1634 },
@@ -50,9 +51,6 @@ const ADDRESSES: [string, string, string][] = [
   ['周杰', '13812340004', '江苏省苏州市姑苏区-干将西路5号'],
   ['吴芳', '13812340005', '浙江省温州市鹿城区-人民路66号'],
   ['郑华', '13812340006', '广东省深圳市南山区-科技园1栋'],
-  ['孙丽', '13812340007', '江苏省常州市天宁区-延陵西路7号'],
-  ['钱进', '13812340008', '江苏省无锡市锡山区-东亭路12号'],
-  ['陈思远', '13900001601', '江苏省无锡市惠山区-政和大道3号'],
 ];
 
 /** Fellow members: name, company, native place, phone (one a landline, one with the country code). */

@@ -48,7 +48,8 @@
 //   hasMore          the offer rule, and no search/refresh in flight over the rows shown
 //   listView(opts)   the view: spinner → RetryView → NoData → pull-to-refresh list with load-more;
 //                    opts.spacer goes before the rows, opts.rowsClassName onto a box around the rows,
-//                    opts.className onto the scrolling box
+//                    opts.className onto the scrolling box; opts.loadMore false leaves out the
+//                    load-more footer (a list of one page)
 //
 // Hooks a list may override:
 //   fetchPage(params)  the request (default: POST `endpoint`); may throw or yield undefined on failure
@@ -266,7 +267,9 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
     return this.data.map((row, i) => this.item(row, i));
   }
 
-  listView(opts: { spacer?: ReactNode; rowsClassName?: string; className?: string } = {}): ReactNode {
+  listView(
+    opts: { spacer?: ReactNode; rowsClassName?: string; className?: string; loadMore?: boolean } = {},
+  ): ReactNode {
     if (this.loading) return this.failed ? <RetryView onRetry={() => void this.retry()} /> : <BusySpinner />;
     if (this.data.length === 0) return <NoData />;
     return (
@@ -278,23 +281,25 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
           {opts.spacer}
           {opts.rowsClassName ? <div className={opts.rowsClassName}>{this.rowViews()}</div> : this.rowViews()}
           {/* A new search or refresh starts a new footer: a failure of the old one is forgotten. */}
-          <InfiniteScroll
-            key={this.generation}
-            loadMore={() => this.nextPage()}
-            hasMore={this.hasMore}
-            threshold={120}
-          >
-            {(hasMore, failed, retry) =>
-              this.reloadFailed ? (
-                <LoadMoreFooter state="failed" retry={() => void this.reload()} />
-              ) : (
-                <LoadMoreFooter
-                  state={failed ? 'failed' : hasMore || this.pending > 0 ? 'more' : 'end'}
-                  retry={retry}
-                />
-              )
-            }
-          </InfiniteScroll>
+          {opts.loadMore === false ? null : (
+            <InfiniteScroll
+              key={this.generation}
+              loadMore={() => this.nextPage()}
+              hasMore={this.hasMore}
+              threshold={120}
+            >
+              {(hasMore, failed, retry) =>
+                this.reloadFailed ? (
+                  <LoadMoreFooter state="failed" retry={() => void this.reload()} />
+                ) : (
+                  <LoadMoreFooter
+                    state={failed ? 'failed' : hasMore || this.pending > 0 ? 'more' : 'end'}
+                    retry={retry}
+                  />
+                )
+              }
+            </InfiniteScroll>
+          )}
         </PullToRefresh>
       </div>
     );

@@ -1,6 +1,6 @@
-// The delivery addresses ("地址管理"): the user's addresses page by page, each row deleted by a swipe
-// or opened in the editor, and "添加地址" at the bottom. After the editor saves, the list loads again
-// from its first page.
+// The delivery addresses ("地址管理"): the first page of the user's addresses (the server answers a
+// plain list; there is no load-more), each row deleted by a swipe or opened in the editor, and
+// "添加地址" at the bottom. After the editor saves, the list loads again.
 import type { ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
@@ -11,7 +11,7 @@ import { http, type Envelope } from '@/config/http';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { txt } from '@/common/globals';
 import { AppPage, BottomBtu, asset } from '@/common/views';
-import { PagedState, type Params, type Row } from '@/common/paged';
+import { PagedState, definePaging, type Params, type Row } from '@/common/paged';
 import { AddAddress } from './addaddress';
 import styles from './dizhi.module.css';
 
@@ -23,6 +23,7 @@ interface BodysProps {
 export class _BodysState extends PagedState<BodysProps> {
   endpoint = 'addresslist' as const;
   logLabel = '地址列表：';
+  paging = definePaging({ offers: () => false });
 
   initState(): void {
     this.props.onReady(this);
@@ -31,6 +32,12 @@ export class _BodysState extends PagedState<BodysProps> {
 
   startParams(): Params {
     return { curpage: 0, persize: 10 };
+  }
+
+  /** The reply's data is the list itself. */
+  readPage(reply: Envelope | undefined): { rows: Row[]; total: number } | null {
+    const d = reply?.data;
+    return Array.isArray(d) ? { rows: d, total: 0 } : null;
   }
 
   /** The editor for a row; a save (which closes it with "") loads the list again. */
@@ -118,7 +125,7 @@ export class _BodysState extends PagedState<BodysProps> {
   }
 
   build(): ReactNode {
-    return this.listView();
+    return this.listView({ loadMore: false });
   }
 }
 
