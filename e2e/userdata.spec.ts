@@ -91,11 +91,16 @@ test('我的 → the profile: a new avatar and name saved show in the header; an
   await expect(head.getByTestId('user-name')).toHaveText('陈新远');
   await expect(head.locator('img[data-cacheimg="network"]')).toHaveAttribute('data-url', /\/app\/files\//);
 
-  // Every save sent the three fields and nothing else.
+  // Every save sent the whole record the page took, with its edits.
   const saves = bodies(server, 'completeSelfInfo') as Record<string, unknown>[];
   expect(saves).toHaveLength(2);
-  for (const b of saves) expect(Object.keys(b).sort()).toEqual(['headPic', 'name', 'sex']);
-  expect(saves[1]).toMatchObject({ name: '陈新远', sex: '女' });
+  for (const b of saves) {
+    expect(b).toMatchObject({ id: 161, account: ACCOUNTS.resident });
+    expect(b.memberList).toHaveLength(4);
+    expect(b.enterprises).toHaveLength(4);
+  }
+  expect(saves[0].name).toBe('陈思远');
+  expect(saves[1]).toMatchObject({ name: '陈新远', sex: '女', headPic: saves[0].headPic });
 
   // Another edit left unsaved: the header and the next opening keep the saved name.
   await back(app);
@@ -108,30 +113,34 @@ test('我的 → the profile: a new avatar and name saved show in the header; an
   expect(received(server, 'completeSelfInfo')).toHaveLength(2);
 });
 
-test('addresses: the eleventh by scrolling, add, edit, make default and swipe to delete', async ({
+test('个人信息 of a user without enterprises: "企业信息完善" leads to the certification', async ({
   app,
   server,
 }) => {
+  await loginAs(app, server, ACCOUNTS.newcomer);
+  await openRoute(app, '/userDetail');
+  await expect(title(app)).toHaveText('个人信息');
+  await expect(top(app).locator('[data-row="我的企业"]')).toHaveCount(0);
+  await shot(app, 'userdetail-no-enterprise');
+  await top(app).locator('[data-row="企业信息完善"]').click();
+  await expect(title(app)).toHaveText('企业认证');
+  await expect(top(app).getByLabel('公司名称')).toHaveValue('');
+});
+
+test('addresses: one page, add, edit, make default and swipe to delete', async ({ app, server }) => {
   await openUserTab(app, server);
   await menu(app, '个人信息');
   await top(app).locator('[data-row="地址管理"]').click();
   await expect(title(app)).toHaveText('地址管理');
   const rows = top(app).getByTestId('address-row');
-  await expect(rows).toHaveCount(10);
+  await expect(rows).toHaveCount(USERDATA.addresses.length);
   await expect(rows.first()).toContainText('默认');
   await shot(app, 'dizhi');
 
-  // Scrolling to the end loads the rest.
+  // The one page is the whole list: scrolling to its end asks for nothing more.
   await rows.last().scrollIntoViewIfNeeded();
-  await top(app).getByTestId('list-footer').scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(12);
-  await expect(top(app).getByTestId('list-footer')).toHaveAttribute('data-state', 'end');
-  expect(bodies(server, 'address/list').map((b: any) => b.curpage)).toEqual([0, 1]);
-
-  // The seeded twelve are over the server's cap of ten addresses: the three oldest go, to make room.
-  const db = server.ctx.db;
-  const oldest = USERDATA.addresses.slice(0, 3);
-  db.addresses = db.addresses.filter((a) => !oldest.includes(a.id));
+  await expect(top(app).getByTestId('list-footer')).toHaveCount(0);
+  expect(bodies(server, 'address/list')).toEqual([{ curpage: 0, persize: 10 }]);
 
   // A new address, the default: region picked, every field filled.
   await top(app).getByRole('button', { name: '添加地址' }).click();
@@ -183,7 +192,7 @@ test('addresses: the eleventh by scrolling, add, edit, make default and swipe to
   await last.getByText('删除').click();
   await toastShown(app, '删除成功');
   await expect(rows.filter({ hasText: name! })).toHaveCount(0);
-  expect(db.addresses.filter((a) => a.userId === 161)).toHaveLength(9);
+  expect(server.ctx.db.addresses.filter((a) => a.userId === 161)).toHaveLength(USERDATA.addresses.length);
 });
 
 test('所属商会 → 离职: the resignation sends the chamber and the reason', async ({ app, server }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testServer } from '../testing';
-import { USERS, type Role } from '../seed/users';
+import { ACCOUNTS, DEMO_PASSWORD, USERS, type Role } from '../seed/users';
 import { USERDATA } from '../seed/userdata';
 import { userRecord } from '../store/users';
 
@@ -59,20 +59,31 @@ describe('the profile', () => {
   it('needs a signed-in user', async () => {
     expect(await t.anon.post('completeSelfInfo', { name: 'x' })).toMatchObject({ result: false, data: null });
   });
+
+  it.each([
+    ['newcomer', false],
+    ['resident', true],
+  ] as const)(
+    'the record of the %s holds enterprises: %s (the key is left out when there are none)',
+    async (who, has) => {
+      const login = await t.anon.post('login', { account: ACCOUNTS[who], password: DEMO_PASSWORD });
+      for (const reply of [await t.as(who).get('getSelfInfo'), login]) {
+        expect('enterprises' in reply.data).toBe(has);
+        if (has) expect(reply.data.enterprises.length).toBeGreaterThan(0);
+      }
+    },
+  );
 });
 
 describe('delivery addresses', () => {
-  it("pages the user's own addresses, the default first and then the newest", async () => {
+  it("answers the user's own addresses as a plain list of the page asked for, the default first and then the newest", async () => {
     const first = (await addresses()).data;
-    const second = (await addresses('resident', 1)).data;
-    expect(first.total).toBe(12);
-    expect(first.data).toHaveLength(10);
-    expect(second.data).toHaveLength(2);
-    const ids = [...first.data, ...second.data].map((a: any) => a.id);
+    expect(Array.isArray(first)).toBe(true);
     const others = USERDATA.addresses.filter((id) => id !== USERDATA.defaultAddress).reverse();
-    expect(ids).toEqual([USERDATA.defaultAddress, ...others]);
-    expect(Object.keys(first.data[0]).sort()).toEqual(['address', 'id', 'isDefault', 'name', 'phone']);
-    expect((await addresses('member')).data).toEqual({ data: [], total: 0 });
+    expect(first.map((a: any) => a.id)).toEqual([USERDATA.defaultAddress, ...others]);
+    expect(Object.keys(first[0]).sort()).toEqual(['address', 'id', 'isDefault', 'name', 'phone']);
+    expect((await addresses('resident', 1)).data).toEqual([]);
+    expect((await addresses('member')).data).toEqual([]);
   });
 
   it('adds an address for the token user whatever userId the body names, and one default only', async () => {
@@ -94,7 +105,7 @@ describe('delivery addresses', () => {
     });
     const defaults = t.db.addresses.filter((a) => a.userId === USERS.resident && a.isDefault === 1);
     expect(defaults).toEqual([added]);
-    expect((await addresses()).data.data[0].id).toBe(added.id);
+    expect((await addresses()).data[0].id).toBe(added.id);
   });
 
   it('keeps ten addresses at most: an eleventh is refused, a change still saved', async () => {

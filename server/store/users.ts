@@ -116,9 +116,11 @@ export function takeSmsCode(db: Db, account: string, code: string, now: number):
 /** The signed-in user's record as login and getSelfInfo send it. */
 export function userRecord(db: Db, user: User, token?: string): Record<string, unknown> {
   const { passwordHash: _omit, ...pub } = user;
+  const enterprises = db.enterprises.filter((e) => e.userId === user.id).map(({ userId: _u, ...e }) => e);
   return {
     ...pub,
-    enterprises: db.enterprises.filter((e) => e.userId === user.id).map(({ userId: _u, ...e }) => e),
+    // A user without enterprises gets no key at all (the app then offers the certification).
+    ...(enterprises.length > 0 ? { enterprises } : {}),
     memberList: db.memberships.filter((m) => m.userId === user.id).map(({ userId: _u, ...m }) => m),
     cocVOS: db.chambers
       .filter((c) => c.adminUserId === user.id)

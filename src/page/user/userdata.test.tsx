@@ -64,18 +64,35 @@ function open<S extends State<any>>(S: new () => S, argument?: unknown, props?: 
 const resident = () => srv.s.ctx.db.users.find((u) => u.id === USERS.resident)!;
 
 describe('the profile', () => {
-  it('sends only the name, the sex and the picture, and the record changes once reloaded', async () => {
+  it('sends the whole record it took with the edits, and the record changes once reloaded', async () => {
     const user = await signIn();
+    const taken = structuredClone(user.data);
     const s = open(_UserDetailState);
     s.form.name = '陈新';
     s.form.sex = '女';
     // The page edits its own copy: the record in memory is untouched until the reload.
-    expect(user.data.name).toBe('陈思远');
+    expect(user.data).toEqual(taken);
     expect(await s.sumbit()).toBe('accepted');
-    expect(bodies('completeSelfInfo')).toEqual([{ name: '陈新', sex: '女', headPic: '' }]);
+    expect(bodies('completeSelfInfo')).toEqual([{ ...taken, name: '陈新', sex: '女' }]);
+    expect(taken.memberList.length).toBeGreaterThan(0);
     expect(toast).toHaveBeenCalledWith('修改成功');
     await vi.waitFor(() => expect(user.data.name).toBe('陈新'));
     expect(s.buttonController.loading).toBe(false);
+  });
+
+  it('a new avatar is saved at once with the whole record, edits included', async () => {
+    const user = await signIn();
+    const taken = structuredClone(user.data);
+    vi.spyOn(imagePicker, 'pick').mockResolvedValue({ path: 'a.png', file: new Blob(['x']) });
+    vi.spyOn(http, 'upLoadImage').mockResolvedValue('http://127.0.0.1/app/files/me.png');
+    const s = open(_UserDetailState);
+    s.form.name = '陈新';
+    await s.changeAvatar();
+    expect(bodies('completeSelfInfo')).toEqual([
+      { ...taken, name: '陈新', headPic: 'http://127.0.0.1/app/files/me.png' },
+    ]);
+    expect(toast).toHaveBeenCalledWith('头像更新成功');
+    await vi.waitFor(() => expect(sent('getSelfInfo')).toHaveLength(1));
   });
 
   it.each([
@@ -98,13 +115,14 @@ describe('the profile', () => {
     expect(user.data.name).toBe('陈思远');
   });
 
-  it('an emptied name is sent as the empty text; a missing sex as null', async () => {
+  it('an emptied name is sent as the empty text; a record without a sex sends none', async () => {
     const user = await signIn();
     delete user.data.sex;
     const s = open(_UserDetailState);
     s.form.name = '';
     await s.sumbit();
-    expect(bodies('completeSelfInfo')[0]).toEqual({ name: '', sex: null, headPic: '' });
+    expect(bodies('completeSelfInfo')[0]).toMatchObject({ name: '', account: ACCOUNTS.resident });
+    expect(bodies('completeSelfInfo')[0]).not.toHaveProperty('sex');
     expect(resident().name).toBe('');
   });
 
@@ -228,7 +246,7 @@ describe('the address editor', () => {
   });
 });
 
-describe('deleting an address', () => {
+describe('the address list', () => {
   async function list() {
     await signIn();
     const s = createState(_AddressBodysState, { props: { onReady: (_list: _AddressBodysState) => {} } });
@@ -236,13 +254,25 @@ describe('deleting an address', () => {
     return s;
   }
 
-  it('removes the row once the server agrees', async () => {
+  it('shows the one page the server answers as a plain list, and offers no more', async () => {
+    const db = srv.s.ctx.db;
+    const own = db.addresses.filter((a) => a.userId === USERS.resident);
+    for (let i = own.length; i < 12; i++) db.addresses.push({ ...own[0], id: 1800 + i, isDefault: 0 });
+    const s = await list();
+    expect(s.failed).toBe(false);
+    expect(s.data).toHaveLength(10);
+    expect(s.data[0].id).toBe(USERDATA.defaultAddress);
+    expect(s.hasMore).toBe(false);
+    expect(bodies('address/list')).toEqual([{ curpage: 0, persize: 10 }]);
+  });
+
+  it('removes a row once the server agrees', async () => {
     const s = await list();
     const row = s.data[1];
     await s.delitem(row);
     expect(toast).toHaveBeenCalledWith('删除成功');
     await vi.waitFor(() => expect(s.data.map((r) => r.id)).not.toContain(row.id));
-    expect(s.total).toBe(11);
+    expect(s.data).toHaveLength(USERDATA.addresses.length - 1);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 // The profile page ("个人信息"): the avatar, the sign-in number, the name and the sex, and the way to
-// the addresses, the user's chambers and enterprises. The page edits its own copy of the name, the
-// sex and the picture and sends only those three; the user record changes when it is reloaded after
-// a save the server took, so leaving without "保存" changes nothing anywhere else.
+// the addresses, the user's chambers and enterprises. The page edits its own copy of the user record
+// taken when it opened, and a save sends that copy whole (every key the server sent, with the edits):
+// a server that stores what it receives keeps the rest of the profile. The user record in memory
+// changes when it is reloaded after a save the server took, so leaving without "保存" changes nothing
+// anywhere else.
 import type { ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { Get } from '@/platform/getx';
@@ -12,7 +14,7 @@ import { Common, NETWORK_ERROR } from '@/common/common';
 import { isEmpty, txt } from '@/common/globals';
 import { pickAndUpload } from '@/common/myWpopmenu';
 import { AppPage, CaCheImg, LoadButton, LoadButtonController, asset } from '@/common/views';
-import { AnchoredMenu, InputForm, jsonBody, submitForm, type FormRecord } from '@/common/form';
+import { AnchoredMenu, InputForm, copyRecord, submitForm, type FormRecord } from '@/common/form';
 import { UserGetx } from '@/page/getx/usergetx';
 import { Dizhi } from '../dizhi/dizhi';
 import { Wodeqiye, openQiyerenzheng } from '../woderenzheng/wodeqiye';
@@ -37,20 +39,18 @@ export class _UserDetailState extends State {
   userGetx!: UserGetx;
   /** The user record as it was when the page opened: the rows that lead elsewhere follow it. */
   user: Record<string, any> = {};
-  /** What the page edits and sends. */
-  form: FormRecord<ProfileFields> = {};
+  /** What the page edits and sends: a copy of the whole user record. */
+  form: FormRecord<ProfileFields> & Record<string, unknown> = {};
 
   initState(): void {
     this.userGetx = Get.find(UserGetx, () => new UserGetx());
     this.user = this.userGetx.data ?? {};
-    const { headPic, name, sex } = this.user;
-    this.form = { headPic, name, sex };
+    this.form = copyRecord(this.user);
   }
 
-  /** The save's body: the three fields, a missing one as null. */
+  /** The save's body: the record as the page holds it. */
   body(): Record<string, unknown> {
-    const { headPic, name, sex } = this.form;
-    return jsonBody({ name, sex, headPic });
+    return { ...this.form };
   }
 
   sumbit() {
