@@ -187,11 +187,18 @@ test('approved: the member-enterprise page sends the chosen enterprise, the orde
   await expect(form.getByLabel('公司名称')).toHaveValue('无锡新源科技有限公司');
   await expect(form.getByRole('radio', { name: '增值税一般纳税人' })).toHaveAttribute('aria-checked', 'true');
   await shot(app, 'huiyuanqiye-chosen');
+  // An edit made on the form is kept on the enterprise with the membership.
+  await form.getByLabel('企业介绍').fill('新能源设备研发与储能系统集成');
   await form.getByRole('button', { name: '提交', exact: true }).click();
   await expect(top(app).getByText('订单详情')).toBeVisible();
   expect(await stack(app)).toEqual(['/', '/OdrerDetail']);
   const [sent] = received(server, 'commerce/joinMember');
   expect(sent.body).toMatchObject({ id: e.id, companyName: '无锡新源科技有限公司' });
+  expect(server.ctx.db.enterprises.find((x) => x.id === e.id)).toMatchObject({
+    introduce: '新能源设备研发与储能系统集成',
+    cardsCode: '91320211MA2B3C4D',
+    idcardFront: seeded.logo,
+  });
 
   await top(app).getByText('立即支付').click();
   await app.getByTestId('sandbox-cashier').getByText('确认支付').click();

@@ -169,19 +169,57 @@ describe('platform membership', () => {
     expect((await newcomer.post('commerce/joinMember', {})).result).toBe(true);
   });
 
-  it.each<['member' | 'unapproved', Record<string, unknown>, string | true]>([
-    ['member', {}, true],
-    ['member', { id: E.complete }, true],
-    ['member', { cardsCode: '91320200MA1N2X3Y4Z' }, true],
-    ['member', { cardsCode: 'NOSUCHCODE' }, '该企业尚未认证，请先认证企业'],
-    ['member', { id: E.pending }, '请选择您已认证的企业'],
-    ['member', { id: E.admins }, '请选择您已认证的企业'],
-    ['unapproved', {}, '请先认证企业'],
-    ['unapproved', { id: E.userRefused }, '请选择您已认证的企业'],
-  ])('%s with %o: %s', async (who, b, outcome) => {
-    const r = await t.as(who).post('commerce/joinMember', b);
+  /**
+   * The member-enterprise form as the app sends it: a record of the user's (or one typed in), with the
+   * identity-card pictures the form's checks made the user add.
+   */
+  const memberForm = (extra: Record<string, unknown>) => {
+    const { id: _id, ...record } = t.db.enterprises.find((x) => x.id === E.complete)!;
+    return { ...record, idcardFront: 'http://x/front.png', idcardUnder: 'http://x/back.png', ...extra };
+  };
+
+  it.each<['member' | 'unapproved', () => Record<string, unknown>, string | true]>([
+    ['member', () => ({}), true],
+    ['member', () => memberForm({ id: E.complete }), true],
+    ['member', () => memberForm({}), true],
+    ['member', () => memberForm({ cardsCode: 'NOSUCHCODE' }), '该企业尚未认证，请先认证企业'],
+    ['member', () => memberForm({ id: E.complete, introduce: '' }), '请填写企业介绍'],
+    ['member', () => ({ id: E.pending }), '请选择您已认证的企业'],
+    ['member', () => ({ id: E.admins }), '请选择您已认证的企业'],
+    ['unapproved', () => ({}), '请先认证企业'],
+    ['unapproved', () => ({ id: E.userRefused }), '请选择您已认证的企业'],
+  ])('%s with a body of case %#: %s', async (who, b, outcome) => {
+    const r = await t.as(who).post('commerce/joinMember', b());
     if (outcome === true) expect(t.db.orders.find((o) => o.id === r.data)?.memberId).toBe(E.complete);
     else expect(r).toMatchObject({ result: false, msg: outcome });
+  });
+
+  it("keeps the form's editable fields on the user's enterprise, and nothing else the body carries", async () => {
+    const before = structuredClone(t.db.enterprises.find((x) => x.id === E.complete)!);
+    const edits = {
+      cardsCode: '91320200MA9Z8Y7X6W',
+      introduce: '精密零部件与智能装备',
+      idcardFront: 'http://127.0.0.1/app/files/front.png',
+      idcardUnder: 'http://127.0.0.1/app/files/back.png',
+    };
+    const r = await t.as('member').post('commerce/joinMember', {
+      ...memberForm({ id: E.complete, ...edits }),
+      auditStatus: 0,
+      platformStatus: 1,
+      userId: USERS.newcomer,
+    });
+    expect(r.result).toBe(true);
+    expect(t.db.enterprises.find((x) => x.id === E.complete)).toEqual({
+      ...before,
+      ...edits,
+      platformStatus: before.platformStatus === 1 ? 1 : 0,
+    });
+    // A refused purchase keeps nothing.
+    const refused = await t
+      .as('member')
+      .post('commerce/joinMember', memberForm({ id: E.complete, introduce: 'x' }));
+    expect(refused.result).toBe(false);
+    expect(t.db.enterprises.find((x) => x.id === E.complete)!.introduce).toBe(edits.introduce);
   });
 
   it('leaves chamber joining alone: a body that names a chamber is a member application', async () => {

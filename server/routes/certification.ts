@@ -20,6 +20,7 @@ import {
   RATE,
   readEnterpriseForm,
   resubmitEnterprise,
+  type EnterpriseForm,
 } from '../store/certification';
 import type { User } from '../store/users';
 
@@ -30,14 +31,20 @@ const NO_ENTERPRISE = '企业信息不存在';
  * form sent one of the user's records), the user's certified one with the body's credit code (a form
  * typed in), or, for an empty body (the benefits page), the user's first certified enterprise
  * without an open membership order. It must be certified and have no open membership order.
+ * A body that is the member-enterprise form (an id or a credit code) is read as the certification
+ * form is, and the enterprise keeps its editable fields as the form sent them.
  */
 export function joinPlatform(db: Db, user: User, b: Fields): Envelope {
   const approved = approvedEnterprisesOf(db, user);
   let e: Enterprise;
-  if (!isBlank(b.id)) {
-    e = requireCertifiedEnterprise(db, user, b.id);
-  } else if (!isBlank(b.cardsCode)) {
-    e = approved.find((x) => x.cardsCode === b.cardsCode) ?? refuse('该企业尚未认证，请先认证企业');
+  let form: EnterpriseForm | undefined;
+  if (!isBlank(b.id) || !isBlank(b.cardsCode)) {
+    e = !isBlank(b.id)
+      ? requireCertifiedEnterprise(db, user, b.id)
+      : (approved.find((x) => x.cardsCode === b.cardsCode) ?? refuse('该企业尚未认证，请先认证企业'));
+    const read = readEnterpriseForm(db, b);
+    if (typeof read === 'string') return fail(read);
+    form = read;
   } else {
     if (approved.length === 0) return fail('请先认证企业');
     e = approved.find((x) => !pendingMembershipOrder(db, x.id)) ?? approved[0];
@@ -45,6 +52,7 @@ export function joinPlatform(db: Db, user: User, b: Fields): Envelope {
   if (pendingMembershipOrder(db, e.id)) return fail('该企业已有未完成的会员订单，请在会员订单列表中查看');
   const rate = platformFee(db, RATE.platformMember);
   if (!rate) return fail('暂未设置会员费用');
+  if (form) Object.assign(e, form);
   return ok(applyForPlatformMembership(db, user, e, rate).id, '订单创建成功');
 }
 
