@@ -29,6 +29,14 @@ const stack = (app: Page) => app.evaluate(() => (window as any).__vornelle.stack
 const userRecord = (server: RunningServer, account: string) =>
   server.ctx.db.users.find((u) => u.account === account)!;
 
+/** The chambers the app's user record lists as the user's: their ids and review states. */
+const chambersInApp = (app: Page) =>
+  app.evaluate(() =>
+    ((window as any).__vornelle.userChambers() as { id: number; auditStatus: number }[]).map(
+      ({ id, auditStatus }) => ({ id, auditStatus }),
+    ),
+  );
+
 /** Upload a picture into a box and wait until the box shows it. */
 async function uploaded(app: Page, box: Locator, name?: string) {
   await upload(app, box, name);
@@ -251,7 +259,7 @@ test('a refused record shows "未通过(编辑)", opens for editing and is sent 
 });
 
 test.describe('chamber admission', () => {
-  test('from the home tile: a new admission paid, then viewed under review, then sent again after a refusal with the password kept', async ({
+  test('from the home tile: a new admission paid, then viewed under review, then sent again after a refusal with the password kept, each visit labelled from the reloaded user record', async ({
     app,
     server,
     context,
@@ -310,8 +318,9 @@ test.describe('chamber admission', () => {
     await app.getByTestId('sandbox-cashier').getByText('确认支付').click();
     await expect.poll(() => stack(app)).toEqual(['/index']);
 
-    // The test reloads the user record: the introduction shows the admission under review.
-    await loginAs(app, server, ACCOUNTS.newcomer);
+    // The order page closed and the app reloaded the user record: the introduction shows the
+    // admission under review (the test signs in no more).
+    await expect.poll(() => chambersInApp(app)).toEqual([{ id: chamber.id, auditStatus: 0 }]);
     await openRoute(app, '/shanghuishenqingjieshao');
     await top(app).getByRole('button', { name: '审核中' }).click();
     await expect
@@ -325,10 +334,14 @@ test.describe('chamber admission', () => {
     // Still under review after the reload: on to the empty form.
     await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe('/shanghuirenzheng');
 
+    // Refused while the app still holds it under review: the view, the reload, then the resubmission.
     reviewAdmission(server.ctx.db, chamber.id, false, '资料不清晰');
-    await loginAs(app, server, ACCOUNTS.newcomer);
     await openRoute(app, '/shanghuishenqingjieshao');
-    await top(app).getByRole('button', { name: '审核失败' }).click();
+    await top(app).getByRole('button', { name: '审核中' }).click();
+    await expect
+      .poll(() => stack(app).then((s) => s.at(-1)))
+      .toBe(`/shanghuirenzheng?id=${chamber.id}&look=1`);
+    await app.evaluate(() => (window as any).__vornelle.nav.back());
     await expect
       .poll(() => stack(app).then((s) => s.at(-1)))
       .toBe(`/shanghuirenzheng?id=${chamber.id}&again=1`);
@@ -347,6 +360,12 @@ test.describe('chamber admission', () => {
     expect(resent).not.toHaveProperty('backPassword');
     expect(chamber).toMatchObject({ auditStatus: 0 });
     expect(await checkPassword('secret-1', chamber.admission!.backPasswordHash)).toBe(true);
+
+    // The record was reloaded before the resubmission went back: the next visit reads it under review.
+    expect(await chambersInApp(app)).toEqual([{ id: chamber.id, auditStatus: 0 }]);
+    await app.evaluate(() => (window as any).__vornelle.nav.back());
+    await openRoute(app, '/shanghuishenqingjieshao');
+    await expect(top(app).getByRole('button', { name: '审核中' })).toBeVisible();
   });
 });
 

@@ -40,6 +40,8 @@ export function install(): void {
       clear: () => imageCache().then((c) => c.clear()),
       setLimits: setImageCacheLimits,
     },
+    /** The chambers the user record in memory lists as the user's (cocVOS), as the app now holds them. */
+    userChambers: () => (Get.isRegistered(UserGetx) ? (Get.find(UserGetx).data.cocVOS ?? []) : []),
     /** Sign in with a login reply fetched by the test, without the login screen. */
     signIn: (reply: unknown) => Get.find(UserGetx, () => new UserGetx()).initUser(reply as never),
   };

@@ -192,6 +192,44 @@ describe('the admission form', () => {
     expect(await checkPassword(ADMISSION.password, c.admission!.backPasswordHash)).toBe(true);
   });
 
+  /** The label a new introduction gives the user record as it now stands. */
+  const nextLabel = () => createState(_ShanghuishenqingjieshaoState).buttonLabel;
+
+  it('reloads the user record before a resubmission goes back, so the next introduction reads "审核中"', async () => {
+    const user = await signIn('rejected');
+    expect(nextLabel()).toBe(REFUSED);
+    const s = await form(`/shanghuirenzheng?id=${ADMISSION.refused}&again=1`);
+    const shown = nav.stack.length;
+    await s.sumbit();
+    expect(requests('getSelfInfo')).toHaveLength(1);
+    expect(nav.stack.length).toBe(shown - 1);
+    expect(user.data.cocVOS[0]).toMatchObject({ id: ADMISSION.refused, auditStatus: 0 });
+    expect(nextLabel()).toBe(UNDER_REVIEW);
+  });
+
+  it('reloads the user record once the order page of a new admission closes', async () => {
+    const user = await signIn('newcomer');
+    const s = await form('/shanghuirenzheng');
+    Object.assign(s.form, complete());
+    await s.sumbit();
+    await vi.waitFor(() => expect(nav.stack.at(-1)?.name).toBe('/OdrerDetail'));
+    expect(requests('getSelfInfo')).toHaveLength(0);
+    nav.back();
+    await vi.waitFor(() => expect(user.data.cocVOS).toHaveLength(1));
+    expect(user.data.cocVOS[0]).toMatchObject({ companyName: '无锡新建商会', auditStatus: 0 });
+    expect(nextLabel()).toBe(UNDER_REVIEW);
+  });
+
+  it('an edit goes back without reloading the user record', async () => {
+    await signIn('admin');
+    const s = await form('/shanghuirenzheng?id=100&edit=1');
+    Object.assign(s.form, complete({ backPassword: undefined }));
+    expect(await s.sumbit()).toBe('accepted');
+    expect(stopToast.mock.calls.at(-1)?.[1]).toBe('编辑成功');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/below']);
+    expect(requests('getSelfInfo')).toHaveLength(0);
+  });
+
   it("shows the server's refusal and stays", async () => {
     await signIn('applicant');
     const s = await form(`/shanghuirenzheng?id=${ADMISSION.underReview}&again=1`);

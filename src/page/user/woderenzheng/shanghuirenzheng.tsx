@@ -1,8 +1,11 @@
 // Chamber admission to the platform, "商会入驻": a new application with its fee (the order page then
 // takes this page's place), or, with a chamber's id, its record viewed (look=1), sent again after a
 // refusal (again=1) or corrected (edit=1). The start-up requests go one after the other: the chamber's
-// record (with an id), the fee, the industry list.
+// record (with an id), the fee, the industry list. The user record (whose cocVOS labels the
+// admission introduction) is reloaded once a new admission's order page closes and before a
+// resubmission goes back.
 import { page } from '@/platform/state';
+import { Get } from '@/platform/getx';
 import { http } from '@/config/http';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { Common, NETWORK_ERROR } from '@/common/common';
@@ -11,6 +14,7 @@ import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
 import { BottomBar, FeeBar, jsonBody, submitForm } from '@/common/form';
 import { InfoForm, getIndustries, type Industry } from '@/common/enterprise';
 import { OdrerDetail } from '@/page/user/vip/orderdetail';
+import { UserGetx } from '@/page/getx/usergetx';
 import {
   ADMISSION_CHECKS,
   ADMISSION_ROWS,
@@ -40,7 +44,10 @@ export class _ShanghuirenzhengState extends FirstLoadState<{}, StartUp> {
   /** Raised when the server's record replaces the form, so that the text fields show its values. */
   formVersion = 0;
 
+  userGetx!: UserGetx;
+
   initState(): void {
+    this.userGetx = Get.find(UserGetx, () => new UserGetx());
     this.mode = admissionMode(this.query);
     super.initState();
   }
@@ -96,11 +103,20 @@ export class _ShanghuirenzhengState extends FirstLoadState<{}, StartUp> {
         return http.post('commercesaveCommerce', { formdata: jsonBody(this.form) });
       },
       success: success.text,
-      next: (reply) =>
-        success.next === 'order'
-          ? void this.replaceSelf(<OdrerDetail orderId={reply.data} />)
-          : this.closeSelf(),
+      next: (reply) => (success.next === 'order' ? this.openOrder(reply.data) : this.back()),
     });
+  }
+
+  /** The new admission's order takes this page's place; once it closes the user record is reloaded. */
+  private openOrder(orderId: number): void {
+    const user = this.userGetx;
+    void this.replaceSelf(<OdrerDetail orderId={orderId} />).then(() => user.updateUserInfo());
+  }
+
+  /** Back after an edit, or after a resubmission once the user record shows it under review again. */
+  private async back(): Promise<void> {
+    if (this.query.again !== undefined) await this.userGetx.updateUserInfo();
+    this.closeSelf();
   }
 
   infos() {
