@@ -38,6 +38,8 @@ const ok: Envelope = { result: true, msg: '', data: 42 };
 describe('submitForm', () => {
   it.each([
     ['a failed check', { checks: () => '请填写姓名' }, 'invalid', '请填写姓名', false],
+    ['a failed preparation', { prepare: async () => '网络异常' }, 'invalid', '网络异常', false],
+    ['a preparation that succeeds', { prepare: async () => undefined }, 'accepted', undefined, true],
     ['no reply', { send: async () => undefined }, 'no reply', NETWORK_ERROR, false],
     [
       'no reply, told to say nothing',
@@ -71,6 +73,15 @@ describe('submitForm', () => {
       if (text !== undefined) expect(button.loading).toBe(false);
     },
   );
+
+  it('prepares only once the checks pass', async () => {
+    const s = page();
+    const prepare = vi.fn(async () => undefined);
+    expect(await submitForm(s, { checks: () => '请填写姓名', prepare, send: async () => ok })).toBe(
+      'invalid',
+    );
+    expect(prepare).not.toHaveBeenCalled();
+  });
 
   it('without a button the messages are plain toasts', async () => {
     const s = page();

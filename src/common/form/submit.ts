@@ -8,6 +8,11 @@ import { Common, NETWORK_ERROR, type Stoppable } from '../common';
 export interface SubmitSteps<R extends Envelope = Envelope> {
   /** The message of the first check that fails (a checks table's `first`), or undefined to go on. */
   checks?: () => string | undefined;
+  /**
+   * After the checks, before send: fetch what the form still lacks (a value whose first load failed).
+   * A text stops the submission with that message and nothing is sent; undefined goes on.
+   */
+  prepare?: () => Promise<string | undefined>;
   /** Send the form; undefined means no reply (a POST that failed). Prepare the body here. */
   send: () => Promise<R | undefined>;
   /**
@@ -41,7 +46,8 @@ export async function submitForm<R extends Envelope>(
       if (steps.button) await Common.stoploadbtutoast(steps.button, text);
       else Common.toast(text);
     };
-    const failure = steps.checks?.();
+    const failure = steps.checks?.() ?? (await steps.prepare?.());
+    if (!state.mounted) return undefined;
     if (failure !== undefined) {
       await say(failure);
       return 'invalid' as const;

@@ -167,6 +167,44 @@ describe('the admission form', () => {
     expect(requests('industry/selects')).toHaveLength(0);
   });
 
+  it.each<[string, Parameters<typeof srv.s.ctx.faults.set>[1] | null, string, number]>([
+    ['fails too: stops with its message and sends nothing', { status: 502, times: 1 }, NETWORK_ERROR, 0],
+    [
+      'is refused: stops with the reply’s message',
+      { body: { result: false, msg: '暂未设置入驻费用', data: null }, times: 1 },
+      '暂未设置入驻费用',
+      0,
+    ],
+    ['answers: the fee shows and the admission is sent', null, '订单创建成功', 1],
+  ])(
+    'asks for a fee that failed again before sending; when that ask %s',
+    async (_case, fault, text, saves) => {
+      await signIn('newcomer');
+      srv.s.ctx.faults.set('rates/detail', { status: 502, times: 1 });
+      const s = await form('/shanghuirenzheng');
+      expect(s.fee).toBe('');
+      Object.assign(s.form, complete());
+      if (fault) srv.s.ctx.faults.set('rates/detail', fault);
+      await s.sumbit();
+      expect(requests('rates/detail')).toHaveLength(2);
+      expect(stopToast.mock.calls.at(-1)?.[1]).toBe(text);
+      expect(requests('commerce/saveCommerce')).toHaveLength(saves);
+      expect(s.fee).toBe(saves ? '2000' : '');
+    },
+  );
+
+  it('asks for the fee once when it was had, and not at all in the other modes', async () => {
+    await signIn('newcomer');
+    const s = await form('/shanghuirenzheng');
+    Object.assign(s.form, complete());
+    expect(await s.sumbit()).toBe('accepted');
+    await signIn('admin');
+    srv.s.ctx.faults.set('rates/detail', { status: 502, times: 1 });
+    const edit = await form('/shanghuirenzheng?id=100&edit=1');
+    await edit.sumbit();
+    expect(requests('rates/detail')).toHaveLength(2);
+  });
+
   it('sends a new admission and the order page takes its place', async () => {
     await signIn('newcomer');
     const s = await form('/shanghuirenzheng');

@@ -30,14 +30,26 @@ import styles from './renzheng.module.css';
 interface StartUp {
   record?: Record<string, any>;
   fee?: string;
+  /** The fee request failed: a new application asks for it again before it is sent. */
+  feeFailed?: boolean;
   industries?: Industry[];
   problem?: string;
+}
+
+/** The admission fee from a "ratesdetail" reply, or the message of a reply that holds none. */
+async function askFee(): Promise<{ fee: string } | { problem: string }> {
+  const rates = await http.post('ratesdetail', { formdata: { type: 'join_platform' } });
+  if (!rates || rates.data === null || typeof rates.data !== 'object')
+    return { problem: rates ? txt(rates.msg) || NETWORK_ERROR : NETWORK_ERROR };
+  return { fee: txt(rates.data.value) };
 }
 
 export class _ShanghuirenzhengState extends FirstLoadState<{}, StartUp> {
   protected logLabel = '商会入驻：';
   buttonController = new LoadButtonController();
   fee = '';
+  /** The fee could not be had when the page opened. */
+  feeFailed = false;
   form: AdmissionRecord = emptyAdmission();
   industries: Industry[] = [];
   mode!: AdmissionMode;
@@ -65,11 +77,10 @@ export class _ShanghuirenzhengState extends FirstLoadState<{}, StartUp> {
       out.record = reply.data;
       if (!live()) return undefined;
     }
-    const rates = await http.post('ratesdetail', { formdata: { type: 'join_platform' } });
+    const rates = await askFee();
     if (!live()) return undefined;
-    if (!rates || rates.data === null || typeof rates.data !== 'object')
-      return { ...out, problem: rates ? txt(rates.msg) || NETWORK_ERROR : NETWORK_ERROR };
-    out.fee = txt(rates.data.value);
+    if ('problem' in rates) return { ...out, feeFailed: true, problem: rates.problem };
+    out.fee = rates.fee;
     const industries = await getIndustries();
     if (!live()) return undefined;
     // getIndustries has said what went wrong.
@@ -83,6 +94,7 @@ export class _ShanghuirenzhengState extends FirstLoadState<{}, StartUp> {
       this.formVersion++;
     }
     if (r.fee !== undefined) this.fee = r.fee;
+    this.feeFailed = r.feeFailed === true;
     if (r.industries) this.industries = r.industries;
     if (r.problem) Common.toast(r.problem);
   }
@@ -98,6 +110,7 @@ export class _ShanghuirenzhengState extends FirstLoadState<{}, StartUp> {
     return submitForm(this, {
       button: this.buttonController,
       checks: () => ADMISSION_CHECKS.first(this.form),
+      prepare: () => this.feeBeforeSending(),
       send: () => {
         Object.assign(this.form, queryKeys(this.query));
         return http.post('commercesaveCommerce', { formdata: jsonBody(this.form) });
@@ -105,6 +118,22 @@ export class _ShanghuirenzhengState extends FirstLoadState<{}, StartUp> {
       success: success.text,
       next: (reply) => (success.next === 'order' ? this.openOrder(reply.data) : this.back()),
     });
+  }
+
+  /**
+   * A new application is sent only with its fee known: when the page could not have it, it is asked
+   * for again; the answer's message stops the submission when that ask fails too.
+   */
+  private async feeBeforeSending(): Promise<string | undefined> {
+    if (this.mode.bar !== 'fee' || !this.feeFailed) return undefined;
+    const rates = await askFee();
+    if ('problem' in rates) return rates.problem || NETWORK_ERROR;
+    if (this.mounted)
+      this.setState(() => {
+        this.fee = rates.fee;
+        this.feeFailed = false;
+      });
+    return undefined;
   }
 
   /** The new admission's order takes this page's place; once it closes the user record is reloaded. */
