@@ -207,6 +207,29 @@ describe('identity votes', () => {
     );
   });
 
+  it.each([
+    ['closed yesterday', '2020-01-01 00:00:00', false],
+    ['with a closing time that cannot be read', '不是日期', false],
+    ['closing later', '2030-12-31 18:00:00', true],
+  ])('a vote %s is listed, shown and taken only while open: %s', async (_case, expirationDate, open) => {
+    t.db.identityVotes.find((v) => v.id === M.identityVotes[1])!.expirationDate = expirationDate;
+    const rows = (await t.as('member').get('member/identity/getVoteList')).data;
+    expect(rows.map((r: any) => r.id).includes(M.memberRecords[1])).toBe(open);
+    expect(rows.map((r: any) => r.id)).toContain(M.memberRecords[0]);
+    const card = await t.as('member').post('member/detail/', {
+      id: M.candidates[1],
+      enterpriseId: M.candidateEnterprises[1],
+    });
+    expect(card.result).toBe(open);
+    const r = await t.as('member').post('member/identity/voting', {
+      recordId: M.memberRecords[1],
+      votingResult: 'pass',
+    });
+    expect(r).toMatchObject(open ? { result: true } : { result: false, msg: '表决已截止' });
+    const rec = t.db.identityVoteRecords.find((x) => x.id === M.memberRecords[1])!;
+    expect(rec.votingResult).toBe(open ? 'pass' : null);
+  });
+
   it('takes one decision per open record of the caller, and then neither lists nor shows it', async () => {
     const decide = (role: Role, recordId: unknown, votingResult = 'pass') =>
       t.as(role).post('member/identity/voting', { recordId, votingResult });

@@ -14,12 +14,14 @@ import {
   BRANCH_MEETING,
   CHAMBER_MEETING,
   ENTERPRISE_KINDS,
+  VOTE_CLOSED,
   VOTE_FLAGS,
   VOTING_RESULTS,
   castVote,
   decideIdentityVote,
   enterpriseUnderVote,
   hasVoted,
+  isClosed,
   identityVoteById,
   mayEnterKind,
   maySeeMeeting,
@@ -151,7 +153,7 @@ const meetings: RouteModule = (app, ctx) => {
 
   app.get('/app/member/identity/getVoteList', async (req) => {
     const user = requireUser(req);
-    const rows = openVoteRecords(db, user).flatMap((rec) => {
+    const rows = openVoteRecords(db, user, Date.now()).flatMap((rec) => {
       const vote = identityVoteById(db, rec.voteId);
       const member = vote && db.chamberMembers.find((m) => m.id === vote.memberId);
       const e = member && enterpriseById(db, member.enterpriseId);
@@ -175,7 +177,7 @@ const meetings: RouteModule = (app, ctx) => {
   app.post('/app/member/detail/', async (req) => {
     const b = body(req);
     const user = requireUser(req);
-    if (!openRecordOnMember(db, user, b.id, b.enterpriseId)) return fail('无权查看该会员信息');
+    if (!openRecordOnMember(db, user, b.id, b.enterpriseId, Date.now())) return fail('无权查看该会员信息');
     const e = enterpriseById(db, b.enterpriseId) ?? refuse('会员不存在');
     return ok(card(e, req, ['isParty', 'nativePlace']));
   });
@@ -186,6 +188,8 @@ const meetings: RouteModule = (app, ctx) => {
     const rec =
       db.identityVoteRecords.find((r) => sameId(r.id, b.recordId) && r.userId === user.id) ?? refuse(NO_VOTE);
     if (rec.votingResult !== null) return fail('您已参与过表决');
+    const vote = identityVoteById(db, rec.voteId);
+    if (!vote || isClosed(vote, Date.now())) return fail(VOTE_CLOSED);
     const result = text(b.votingResult);
     if (!(VOTING_RESULTS as string[]).includes(result)) return fail('表决选项有误');
     decideIdentityVote(rec, result as VotingResult);

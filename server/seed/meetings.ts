@@ -318,7 +318,8 @@ export function seedMeetings(db: Db): void {
       cocId,
       memberId,
       title: titles[i],
-      expirationDate: `${dayBefore(-30 - i)} 18:00:00`,
+      // Open for years: a vote after its closing time is neither listed nor taken.
+      expirationDate: `2030-12-${29 + i} 18:00:00`,
     });
     db.identityVoteRecords.push({
       id: MEETINGS.memberRecords[i],

@@ -144,12 +144,17 @@ export function chinaTime(text: string): number {
   return Date.parse(`${m[1]}-${m[2]}-${m[3]}T${m[4] ?? '23'}:${m[5] ?? '59'}:${m[6] ?? '59'}+08:00`);
 }
 
-/** A resolution whose closing time has passed (or cannot be read) takes no more votes. */
-export const isClosed = (r: Resolution, now: number) => !(chinaTime(r.expirationDate) >= now);
+/**
+ * A resolution or an identity vote whose closing time has passed (or cannot be read) takes no more
+ * votes.
+ */
+export const isClosed = (r: { expirationDate: string }, now: number) => !(chinaTime(r.expirationDate) >= now);
+
+export const VOTE_CLOSED = '表决已截止';
 
 /** Why a vote cannot be taken, or undefined when it can. */
 export function voteRefusal(db: Db, user: User, r: Resolution, now: number): string | undefined {
-  if (isClosed(r, now)) return '表决已截止';
+  if (isClosed(r, now)) return VOTE_CLOSED;
   if (hasVoted(db, user, r.id)) return '您已参与过表决';
   return undefined;
 }
@@ -164,9 +169,13 @@ export function castVote(db: Db, user: User, r: Resolution, voteFlag: VoteFlag):
 export const enterpriseUnderVote = (db: Db, r: Resolution): Enterprise | undefined =>
   r.enterpriseId === undefined ? undefined : enterpriseById(db, r.enterpriseId);
 
-/** The user's identity votes still to decide, in the order they were put. */
-export const openVoteRecords = (db: Db, user: User) =>
-  db.identityVoteRecords.filter((r) => r.userId === user.id && r.votingResult === null);
+/** The user's identity votes still to decide and still open, in the order they were put. */
+export const openVoteRecords = (db: Db, user: User, now: number) =>
+  db.identityVoteRecords.filter((r) => {
+    if (r.userId !== user.id || r.votingResult !== null) return false;
+    const vote = identityVoteById(db, r.voteId);
+    return !!vote && !isClosed(vote, now);
+  });
 
 export const identityVoteById = (db: Db, id: number) => db.identityVotes.find((v) => v.id === id);
 
@@ -176,8 +185,9 @@ export function openRecordOnMember(
   user: User,
   memberId: unknown,
   enterpriseId: unknown,
+  now: number,
 ): IdentityVoteRecord | undefined {
-  return openVoteRecords(db, user).find((rec) => {
+  return openVoteRecords(db, user, now).find((rec) => {
     const vote = identityVoteById(db, rec.voteId);
     const member = vote && db.chamberMembers.find((m) => m.id === vote.memberId);
     return !!member && sameId(member.id, memberId) && sameId(member.enterpriseId, enterpriseId);
