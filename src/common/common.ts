@@ -86,7 +86,10 @@ export class Common {
       );
     if (!m) throw new Error('not a date-time text');
     let [y, mo, d, h, mi] = [+m[1], +m[2], +m[3], +(m[4] ?? 0), +(m[5] ?? 0)];
-    if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59) throw new Error('not a date-time text');
+    // The day must exist in its month (no 31 February, no 29 February outside a leap year).
+    const lastDay = new Date(Date.UTC(y, mo, 0)).getUTCDate();
+    if (mo < 1 || mo > 12 || d < 1 || d > lastDay || h > 23 || mi > 59)
+      throw new Error('not a date-time text');
     if (m[7]) {
       const zone =
         m[7] === 'Z'

@@ -319,6 +319,7 @@ describe('the resignation', () => {
     [null, ''],
     [undefined, ''],
     ['不是日期', ''],
+    ['2027-02-30 00:00:00', ''],
   ])('a validity of %o reads "%s"', (v, text) => {
     expect(validityText(v)).toBe(text);
   });
