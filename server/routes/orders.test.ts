@@ -18,6 +18,15 @@ const payBody = (id: number, extra: Record<string, unknown>) => ({
 });
 
 describe('orders', () => {
+  it('every seeded order whose title names a chamber bills that chamber', () => {
+    const byName = [...t.db.chambers].sort((a, b) => b.companyName.length - a.companyName.length);
+    const named = t.db.orders
+      .map((o) => ({ o, c: byName.find((c) => o.title.startsWith(c.companyName)) }))
+      .filter((x) => x.c !== undefined);
+    expect(named.length).toBeGreaterThan(20);
+    for (const { o, c } of named) expect({ id: o.id, cocId: o.cocId }).toEqual({ id: o.id, cocId: c!.id });
+  });
+
   it('answers the order detail to its owner only, with the fields the page reads', async () => {
     const r = await call('GET', `order/detail/${ORDERS.platformAdmission}`);
     expect(r.data).toEqual({

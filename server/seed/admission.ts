@@ -155,6 +155,8 @@ export function seedAdmission(db: Db): void {
     thumbSvg('#34c59a', '#138a78', 'document', '转账凭证', 300, 400),
   );
   const titles = ['平台会员年费', '无锡温州商会入会费', '无锡福建商会入会费', '招商项目发布费'];
+  /** The chamber a title names: each chamber's fee is paid to that chamber. */
+  const billed = (title: string) => db.chambers.find((c) => title.startsWith(c.companyName))?.id ?? null;
   // Ids from the first unpaid one up, newest last; each a minute apart so the list's order is fixed.
   const start = Date.now() - 60 * 60 * 1000;
   for (let i = 0; i < 12; i++) {
@@ -167,7 +169,7 @@ export function seedAdmission(db: Db): void {
       money: i % 2 ? '500.00' : '1000.00',
       amount: i % 2 ? 500 : 1000,
       title,
-      cocId: title.includes('商会') ? 100 : null,
+      cocId: billed(title),
       payStatus: i === 0 ? 2 : 0,
     });
     o.gmtCreate = timestamp(new Date(start + i * 60 * 1000));
