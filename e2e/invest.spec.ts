@@ -350,7 +350,7 @@ test.describe('investment promotion', () => {
 
     // The order page: a chamber order, paid by bank transfer with a proof.
     const order = top(app);
-    await expect(order.getByTestId('money')).toContainText('500');
+    await expect(order.getByTestId('money')).toHaveText('￥500.00');
     await upload(app, order.getByTestId('proof'), 'proof.png');
     await order.getByRole('button', { name: '立即支付', exact: true }).click();
     await toastShown(app, '提交成功');

@@ -68,7 +68,7 @@ describe('investment promotion', () => {
     const order = t.db.orders.find((o) => o.id === r.data)!;
     expect(order).toMatchObject({
       amount: 500,
-      money: '500',
+      money: '500.00',
       type: INVESTMENT_ORDER_TYPE,
       cocId: chamber,
       payStatus: 0,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testServer, PNG, SEEDED_PICTURE } from '../testing';
 import { ACCOUNT_CHAMBERS, ORDERS } from '../seed/orders';
+import { moneyText } from '../store/orders';
 
 const t = testServer();
 
@@ -18,6 +19,14 @@ const payBody = (id: number, extra: Record<string, unknown>) => ({
 });
 
 describe('orders', () => {
+  it.each<[number | string, string]>([
+    [100, '100.00'],
+    [0.5, '0.50'],
+    [1999.999, '2000.00'],
+    ['80', '80.00'],
+    ['800.00', '800.00'],
+  ])('an order of %o shows %s', (amount, money) => expect(moneyText(amount)).toBe(money));
+
   it('every seeded order whose title names a chamber bills that chamber', () => {
     const byName = [...t.db.chambers].sort((a, b) => b.companyName.length - a.companyName.length);
     const named = t.db.orders

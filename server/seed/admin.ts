@@ -170,7 +170,6 @@ export function seedAdmin(db: Db): void {
       const order = createOrder(db, {
         userId,
         type: ORDER_TYPE.member,
-        money: '1000.00',
         amount: 1000,
         title: `${c.companyName}入会费`,
         memberId: m.id,
@@ -200,7 +199,6 @@ export function seedAdmin(db: Db): void {
     const order = createOrder(db, {
       userId,
       type: orderType,
-      money: value.toFixed(2),
       amount: value,
       title: `${main.companyName}${title}会费`,
       memberId: m.id,

@@ -91,7 +91,7 @@ export function seedUserdata(db: Db): void {
   const chamber = (id: number) => db.chambers.find((c) => c.id === id)!;
   /** A paid order made on the given day, for an application's date. */
   const order = (userId: number, cocId: number | null, type: number, title: string, day: string) => {
-    const o = createOrder(db, { userId, type, money: '800.00', amount: 800, title, cocId, payStatus: 1 });
+    const o = createOrder(db, { userId, type, amount: 800, title, cocId, payStatus: 1 });
     o.gmtCreate = `${day} 10:${String(o.id % 60).padStart(2, '0')}:00`;
     return o;
   };

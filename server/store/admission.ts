@@ -191,7 +191,6 @@ export async function applyForAdmission(
   const order = createOrder(db, {
     userId: user.id,
     type: 3,
-    money: rate.value.toFixed(2),
     amount: rate.value,
     title: `${form.companyName}入驻平台服务费`,
     memberId: c.id,

@@ -178,7 +178,6 @@ export function applyForPlatformMembership(db: Db, user: User, e: Enterprise, ra
   const order = createOrder(db, {
     userId: user.id,
     type: 0,
-    money: rate.value.toFixed(2),
     amount: rate.value,
     title: rate.name,
     memberId: e.id,

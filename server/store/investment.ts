@@ -99,7 +99,6 @@ export function publishInvestment(
   const order = createOrder(db, {
     userId: user.id,
     type: INVESTMENT_ORDER_TYPE,
-    money: String(config.price),
     amount: config.price,
     title: `招商引智发布（${config.displayMonth}个月）`,
     memberId: project.id,

@@ -4,7 +4,7 @@ import { isBlank, sameId, text } from '../input';
 import type { Db } from '.';
 import type { Chamber, Enterprise, MemberTextField, Membership } from './chambers';
 import type { Service } from './content';
-import { createOrder, orderById, type Order } from './orders';
+import { createOrder, moneyText, orderById, type Order } from './orders';
 import type { User } from './users';
 
 // This area's collections in the store (their empty values are in index.ts).
@@ -115,12 +115,11 @@ export function applyForMembership(db: Db, user: User, c: Chamber, form: MemberF
     db.memberships.push(membership);
   }
   let order = orderById(db, membership.orderId);
-  if (order) Object.assign(order, { money: fee.toFixed(2), amount: fee });
+  if (order) Object.assign(order, { money: moneyText(fee), amount: fee });
   else {
     order = createOrder(db, {
       userId: user.id,
       type: ORDER_TYPE.member,
-      money: fee.toFixed(2),
       amount: fee,
       title: `${c.companyName}入会费`,
       memberId: membership.id,
@@ -136,7 +135,6 @@ export function applyForDirector(db: Db, c: Chamber, m: Membership, rate: Direct
   const order = createOrder(db, {
     userId: m.userId,
     type: rate.orderType,
-    money: rate.value.toFixed(2),
     amount: rate.value,
     title: `${c.companyName}${rate.title}会费`,
     memberId: m.id,
@@ -185,7 +183,6 @@ export function applyAsProvider(
   const order = createOrder(db, {
     userId: user.id,
     type: c ? ORDER_TYPE.provider : ORDER_TYPE.platform,
-    money: fee.toFixed(2),
     amount: fee,
     title: `${c?.companyName ?? '平台'}${s.title}服务商入驻费`,
     memberId: provider.id,

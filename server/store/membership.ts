@@ -137,7 +137,6 @@ export function renew(db: Db, user: User, r: Renewable, fee: number): Order {
   const order = createOrder(db, {
     userId: user.id,
     type: r.orderType,
-    money: fee.toFixed(2),
     amount: fee,
     title: r.title,
     memberId: r.row.id,

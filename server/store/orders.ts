@@ -49,7 +49,7 @@ export interface OrderInput {
   id?: number;
   userId: number;
   type: number | string;
-  money: string;
+  /** The amount charged; the order's money is its text with two decimals (moneyText). */
   amount: number | string;
   title: string;
   memberId?: number | string | null;
@@ -83,13 +83,19 @@ export function timestamp(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** The amount as every order shows it: two decimals ("100.00"); a text that is no number as it is. */
+export function moneyText(amount: number | string): string {
+  const n = typeof amount === 'number' ? amount : Number(amount);
+  return typeof amount === 'string' && (amount.trim() === '' || !Number.isFinite(n)) ? amount : n.toFixed(2);
+}
+
 /** Add an unpaid order (or one in the given payStatus) and return it. */
 export function createOrder(db: Db, o: OrderInput): Order {
   const order: Order = {
     id: o.id ?? db.nextId(),
     userId: o.userId,
     type: o.type,
-    money: o.money,
+    money: moneyText(o.amount),
     amount: o.amount,
     title: o.title,
     memberId: o.memberId ?? null,

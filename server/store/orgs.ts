@@ -104,7 +104,6 @@ export function commitUpgrade(
   const order = createOrder(db, {
     userId: user.id,
     type: UPGRADE_ORDER_TYPE,
-    money: level.annualFee.toFixed(2),
     amount: level.annualFee,
     title: `${c.companyName}${level.targetName}会费`,
     memberId: m.id,

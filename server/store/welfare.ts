@@ -85,7 +85,6 @@ export function donate(db: Db, user: User, project: WelfareProject, yuan: number
   const order = createOrder(db, {
     userId: user.id,
     type: DONATION_ORDER_TYPE,
-    money: yuan.toFixed(2),
     amount: yuan,
     title: `${project.title}爱心帮助`,
     memberId: record.id,
