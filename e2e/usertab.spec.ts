@@ -98,6 +98,60 @@ test('the administrator: 我的 → 商会管理 → 会议表决 → a member a
   expect(received(server, 'commerce/applyList').at(-1)!.body).toMatchObject({ curpage: 0, auditType: 1 });
 });
 
+test('商会管理: "编辑信息" and a refused card\u2019s "再次提交" open the seeded admission, which goes back as it is', async ({
+  app,
+  server,
+}) => {
+  await loginAs(app, server, ACCOUNTS.admin);
+  await openRoute(app, '/shanghuiguanli');
+  const cards = top(app).getByTestId('chamber-admin-card');
+  await expect(cards).toHaveCount(3);
+
+  await cards.nth(0).getByRole('button', { name: '编辑信息' }).click();
+  await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe('/shanghuirenzheng?id=100&edit=1');
+  const edit = top(app);
+  await expect(edit.getByLabel('组织名称')).toHaveValue('无锡温州商会');
+  await expect(edit.getByLabel('统一社会信用代码')).toHaveValue('51320200MJ100A');
+  await expect(edit.locator('[data-row="所属行业"]')).toContainText('制造业');
+  await expect(edit.locator('[data-row="办公地址"]')).toContainText('江苏省');
+  await expect(edit.getByLabel('法人姓名')).toHaveValue('周建华');
+  await expect(edit.getByLabel('帐号')).toHaveValue('coc100');
+  await expect(edit.getByRole('button', { name: '上传商会LOGO' }).locator('img')).toBeVisible();
+  await shot(app, 'shanghuirenzheng-edit');
+  await edit.locator('[data-row="身份证正反面照片"]').scrollIntoViewIfNeeded();
+  await expect(edit.getByRole('button', { name: '上传身份证正面' }).locator('img')).toBeVisible();
+  await shot(app, 'shanghuirenzheng-edit-bottom');
+  await edit.getByRole('button', { name: '提交修改' }).click();
+  await toastShown(app, '编辑成功');
+  await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe('/shanghuiguanli');
+  expect(received(server, 'commerce/saveCommerce')[0].body).toMatchObject({
+    id: '100',
+    edit: '1',
+    companyName: '无锡温州商会',
+    legalPerson: '周建华',
+  });
+
+  await cards.nth(2).getByRole('button', { name: '重新提交' }).click();
+  await expect
+    .poll(() => stack(app).then((s) => s.at(-1)))
+    .toBe(`/shanghuirenzheng?id=${ADMIN.refusedChamber}&again=1`);
+  const again = top(app);
+  await expect(again.getByLabel('组织名称')).toHaveValue('无锡数字经济商会');
+  await expect(again.getByLabel('法人姓名')).toHaveValue('郑海');
+  await expect(
+    again.getByRole('button', { name: '上传社团组织登记证书或批复文件' }).locator('img'),
+  ).toBeVisible();
+  await shot(app, 'shanghuirenzheng-again-seeded');
+  await again.getByRole('button', { name: '再次提交' }).click();
+  await toastShown(app, '提交成功');
+  await expect.poll(() => stack(app).then((s) => s.at(-1))).toBe('/shanghuiguanli');
+  expect(received(server, 'commerce/saveCommerce')[1].body).toMatchObject({
+    id: String(ADMIN.refusedChamber),
+    again: '1',
+  });
+  expect(server.ctx.db.chambers.find((c) => c.id === ADMIN.refusedChamber)!.auditStatus).toBe(0);
+});
+
 test('a fee waiver decided with 弃权 leaves the list', async ({ app, server }) => {
   await loginAs(app, server, ACCOUNTS.admin);
   await openRoute(app, '/shenpilist?id=100');

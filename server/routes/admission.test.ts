@@ -3,6 +3,9 @@ import { testServer, SEEDED_PICTURE } from '../testing';
 import { checkPassword } from '../auth';
 import { ADMISSION } from '../seed/admission';
 import { USERS, type Role } from '../seed/users';
+import { CHAMBERS } from '../seed/chambers';
+import { ADMIN } from '../seed/admin';
+import { PUBLISHER_CHAMBER } from '../seed/business';
 import { reviewAdmission } from '../store/admission';
 
 const t = testServer();
@@ -152,6 +155,23 @@ describe('resubmission and edits', () => {
       // An edit keeps the review state.
       expect(chamber(Number(extra.id)).auditStatus).toBe(before);
     } else expect(r).toMatchObject({ result: false, msg: outcome });
+  });
+
+  it('every chamber an account owns opens as a complete admission its owner can send back unchanged', async () => {
+    const roleOf = (userId: number) => (Object.keys(USERS) as Role[]).find((role) => USERS[role] === userId)!;
+    const owned = t.db.chambers.filter((c) => c.adminUserId !== null || c.admission);
+    expect(owned.map((c) => c.id).sort()).toEqual(
+      [CHAMBERS.main, CHAMBERS.underReview, ADMIN.refusedChamber, PUBLISHER_CHAMBER, 180, 181].sort(),
+    );
+    for (const c of owned) {
+      const who = t.as(roleOf(c.adminUserId ?? c.admission!.applicantUserId));
+      const record = (await who.get(`commerce/detail/${c.id}`)).data;
+      for (const k of ['businessLicense', 'idcardFront', 'idcardUnder', 'cocLogo'])
+        expect(record[k], `${c.id} ${k}`).toMatch(/^http:\/\/[^/]+\/app\/pictures\//);
+      const mode = c.auditStatus === 2 ? { again: '1' } : { edit: '1' };
+      const r = await who.post('commerce/saveCommerce', { ...record, id: String(c.id), ...mode });
+      expect({ id: c.id, ...r }).toMatchObject({ id: c.id, result: true });
+    }
   });
 
   const PRIVATE = [

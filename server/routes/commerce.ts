@@ -25,6 +25,8 @@ import { APPLICANT_ONLY_FIELDS, isChamberOwn } from '../store/admission';
 export function chamberOut(c: Chamber, req: FastifyRequest) {
   const { adminUserId: _a, trade: _t, region: _r, admission, ...rest } = c;
   const fields: Record<string, unknown> = { ...admission?.fields };
+  for (const k of ['businessLicense', 'idcardFront', 'idcardUnder'])
+    if (k in fields) fields[k] = pictureUrl(req, fields[k]);
   if (!isChamberOwn(c, req.actingUser)) for (const k of APPLICANT_ONLY_FIELDS) delete fields[k];
   return { ...fields, ...rest, cocLogo: pictureUrl(req, rest.cocLogo) };
 }

@@ -12,13 +12,14 @@
 //   the platform's fee-waiver notice (aboutType 9)
 import { seedPasswordHash } from '../auth';
 import type { Db } from '../store';
-import type { Membership } from '../store/chambers';
+import type { Chamber, Membership } from '../store/chambers';
 import { addPicture } from '../store/files';
 import { createOrder } from '../store/orders';
 import { ORDER_TYPE } from '../store/join';
 import { addUser } from '../store/users';
 import { CHAMBERS } from './chambers';
 import { DEMO_PASSWORD, USERS } from './users';
+import { seededAdmission } from './admissionRecord';
 
 export const ADMIN = {
   /** Refused, administered by admin. */
@@ -107,7 +108,7 @@ export function seedAdmin(db: Db): void {
   const main = db.chambers.find((c) => c.id === CHAMBERS.main)!;
   const other = db.chambers.find((c) => c.id === 101)!;
 
-  db.chambers.push({
+  const refused: Chamber = {
     id: ADMIN.refusedChamber,
     companyName: '无锡数字经济商会',
     cocLogo: '',
@@ -120,10 +121,24 @@ export function seedAdmin(db: Db): void {
     province: '江苏省',
     city: '无锡市',
     district: '新吴区',
+    contactPerson: '李四',
+    contactPersonPhone: '13900000002',
     trade: '数字经济',
     region: '江苏',
     adminUserId: USERS.admin,
+  };
+  // The refused admission, complete as it was sent: "再次提交" opens it for a correction.
+  refused.admission = seededAdmission(db, refused, {
+    applicantUserId: USERS.admin,
+    adress: '清源路20号',
+    createTime: `${new Date().getFullYear() - 1}-9-1`,
+    legalPerson: '郑海',
+    corporatePhone: '13900001952',
+    contactPerson: '李四',
+    contactPersonPhone: '13900000002',
   });
+  refused.cocLogo = String(refused.admission.fields.cocLogo);
+  db.chambers.push(refused);
 
   let n = 0;
   /** An applicant account with its membership of the chamber (an application, or an approved one). */

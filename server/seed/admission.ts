@@ -11,12 +11,13 @@
 //   newcomer (4)   no admission at all
 // The admission introduction is the platform text aboutType 2.
 import type { Db } from '../store';
-import { seedPassword, seedPasswordHash } from '../auth';
+import { seedPassword } from '../auth';
 import { addPicture } from '../store/files';
 import { createOrder, timestamp } from '../store/orders';
 import type { Chamber } from '../store/chambers';
 import { thumbSvg } from './pictures';
 import { JOIN } from './join';
+import { seededAdmission } from './admissionRecord';
 import { USERS } from './users';
 
 export const ADMISSION = {
@@ -36,29 +37,6 @@ export const ADMISSION = {
 const backPassword = (id: number) => (id === ADMISSION.refused ? ADMISSION.password : `admin-${id}`);
 for (const id of [ADMISSION.underReview, ADMISSION.refused]) seedPassword(backPassword(id));
 
-const pictures = (db: Db, id: number) => ({
-  cocLogo: addPicture(
-    db,
-    `seed-admission-logo-${id}.svg`,
-    thumbSvg('#3a7bd5', '#1691ae', 'people', '商会', 240, 240),
-  ),
-  businessLicense: addPicture(
-    db,
-    `seed-admission-licence-${id}.svg`,
-    thumbSvg('#e0863a', '#c0504d', 'document', '登记证书', 300, 400),
-  ),
-  idcardFront: addPicture(
-    db,
-    `seed-admission-front-${id}.svg`,
-    thumbSvg('#9aa7b8', '#5d6b7e', 'people', '正面', 300, 195),
-  ),
-  idcardUnder: addPicture(
-    db,
-    `seed-admission-back-${id}.svg`,
-    thumbSvg('#9aa7b8', '#5d6b7e', 'document', '反面', 300, 195),
-  ),
-});
-
 function chamber(
   db: Db,
   id: number,
@@ -67,31 +45,25 @@ function chamber(
   auditStatus: number,
   reason = '',
 ): Chamber {
-  const pics = pictures(db, id);
-  const fields = {
-    companyName: name,
-    cardsCode: `51320200MJ${id}A`,
-    industryId: 1,
-    industryName: '制造业',
-    ...pics,
-    legalPerson: '钱九',
-    corporatePhone: '13900000009',
-    createTime: '1998-6-18',
-    province: '江苏省',
-    city: '无锡市',
-    district: '梁溪区',
-    adress: '中山路88号',
-    contactPerson: '吴七',
-    contactPersonPhone: '13900000006',
-    backAccount: `coc${id}`,
-    lat: '',
-    lon: '',
-    principalHometown: '',
-  };
+  const place = { province: '江苏省', city: '无锡市', district: '梁溪区' };
+  const admission = seededAdmission(
+    db,
+    { id, companyName: name, cocLogo: '', ...place },
+    {
+      applicantUserId: userId,
+      adress: '中山路88号',
+      createTime: '1998-6-18',
+      legalPerson: '钱九',
+      corporatePhone: '13900000009',
+      contactPerson: '吴七',
+      contactPersonPhone: '13900000006',
+      backPassword: backPassword(id),
+    },
+  );
   const c: Chamber = {
     id,
     companyName: name,
-    cocLogo: pics.cocLogo,
+    cocLogo: String(admission.fields.cocLogo),
     existYear: new Date().getFullYear() - 1998,
     companyCount: 0,
     auditStatus,
@@ -107,12 +79,7 @@ function chamber(
     trade: '',
     region: '江苏',
     adminUserId: userId,
-    admission: {
-      applicantUserId: userId,
-      orderId: null,
-      fields,
-      backPasswordHash: seedPasswordHash(backPassword(id)),
-    },
+    admission,
   };
   db.chambers.push(c);
   return c;

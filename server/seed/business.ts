@@ -11,7 +11,9 @@
 import type { Db } from '../store';
 import type { Business, UnitType } from '../store/business';
 import { addPicture } from '../store/files';
-import { USERS } from './users';
+import type { Chamber } from '../store/chambers';
+import { ACCOUNTS, USERS } from './users';
+import { seededAdmission } from './admissionRecord';
 import { CHAMBERS } from './chambers';
 
 export const BUSINESS_ENTERPRISES = {
@@ -229,7 +231,7 @@ export function seedBusiness(db: Db): void {
     },
   );
 
-  db.chambers.push({
+  const chamber: Chamber = {
     id: PUBLISHER_CHAMBER,
     companyName: '无锡供应链商会',
     cocLogo: '',
@@ -241,10 +243,23 @@ export function seedBusiness(db: Db): void {
     province: '江苏省',
     city: '无锡市',
     district: '惠山区',
+    contactPerson: '吴九',
+    contactPersonPhone: ACCOUNTS.publisher,
     trade: '供应链',
     region: '江苏',
     adminUserId: USERS.publisher,
+  };
+  chamber.admission = seededAdmission(db, chamber, {
+    applicantUserId: USERS.publisher,
+    adress: '政和大道8号',
+    createTime: `${new Date().getFullYear() - 1}-5-20`,
+    legalPerson: '吴九',
+    corporatePhone: ACCOUNTS.publisher,
+    contactPerson: '吴九',
+    contactPersonPhone: ACCOUNTS.publisher,
   });
+  chamber.cocLogo = String(chamber.admission.fields.cocLogo);
+  db.chambers.push(chamber);
 
   // Approved rows get ids from 14001 in order; the two unapproved rows get 14030 and 14031.
   let nextApproved = 14001;

@@ -13,6 +13,7 @@
 import type { Db } from '../store';
 import type { Chamber, Enterprise } from '../store/chambers';
 import { addPicture } from '../store/files';
+import { seededAdmission } from './admissionRecord';
 import { USERS } from './users';
 
 const CITIES: [string, string][] = [
@@ -189,7 +190,7 @@ export function seedChambers(db: Db): void {
       const district = place.districts[i % place.districts.length];
       const color = COLORS[n % COLORS.length];
       const street = ['人民路', '解放路', '中山路', '建设路', '和平路'][n % 5];
-      db.chambers.push({
+      const chamber: Chamber = {
         id,
         companyName: `${city}${trade}商会`,
         cocLogo: addPicture(db, `seed-chamber-logo-${id}.svg`, logoSvg(trade.slice(0, 2), color)),
@@ -211,45 +212,67 @@ export function seedChambers(db: Db): void {
         // The administrator runs the first Wuxi chamber, approved until the end of 2027.
         adminUserId: id === CHAMBERS.main ? USERS.admin : null,
         validityDate: id === CHAMBERS.main ? '2027-12-31 00:00:00' : undefined,
-      });
+      };
+      // The administered chamber keeps its admission, which "编辑信息" opens.
+      if (id === CHAMBERS.main)
+        chamber.admission = seededAdmission(db, chamber, {
+          applicantUserId: USERS.admin,
+          adress: `${street}${10 + n}号`,
+          createTime: `${new Date().getFullYear() - chamber.existYear}-4-16`,
+          legalPerson: '周建华',
+          corporatePhone: '13900001001',
+          contactPerson: chamber.contactPerson!,
+          contactPersonPhone: chamber.contactPersonPhone!,
+        });
+      db.chambers.push(chamber);
       n++;
     }
   }
   // Chambers still under review never show in the lists.
-  db.chambers.push(
-    {
-      id: CHAMBERS.underReview,
-      companyName: '无锡新能源商会',
-      cocLogo: '',
-      existYear: 1,
-      companyCount: 5,
-      auditStatus: 0,
-      cityName: '无锡市',
-      cityCode: '320213',
-      province: '江苏省',
-      city: '无锡市',
-      district: '新吴区',
-      trade: '新能源',
-      region: '江苏',
-      adminUserId: USERS.admin,
-    },
-    {
-      id: CHAMBERS.refused,
-      companyName: '南京文创商会',
-      cocLogo: '',
-      existYear: 2,
-      companyCount: 9,
-      auditStatus: 2,
-      cityName: '南京市',
-      cityCode: '320102',
-      province: '江苏省',
-      city: '南京市',
-      district: '秦淮区',
-      trade: '文创',
-      region: '江苏',
-      adminUserId: null,
-    },
-  );
+  const pending: Chamber = {
+    id: CHAMBERS.underReview,
+    companyName: '无锡新能源商会',
+    cocLogo: '',
+    existYear: 1,
+    companyCount: 5,
+    auditStatus: 0,
+    cityName: '无锡市',
+    cityCode: '320213',
+    province: '江苏省',
+    city: '无锡市',
+    district: '新吴区',
+    contactPerson: '李四',
+    contactPersonPhone: '13900000002',
+    trade: '新能源',
+    region: '江苏',
+    adminUserId: USERS.admin,
+  };
+  pending.admission = seededAdmission(db, pending, {
+    applicantUserId: USERS.admin,
+    adress: '菱湖大道111号',
+    createTime: `${new Date().getFullYear() - 1}-3-8`,
+    legalPerson: '孙立',
+    corporatePhone: '13900001902',
+    contactPerson: '李四',
+    contactPersonPhone: '13900000002',
+  });
+  pending.cocLogo = String(pending.admission.fields.cocLogo);
+  db.chambers.push(pending, {
+    id: CHAMBERS.refused,
+    companyName: '南京文创商会',
+    cocLogo: '',
+    existYear: 2,
+    companyCount: 9,
+    auditStatus: 2,
+    cityName: '南京市',
+    cityCode: '320102',
+    province: '江苏省',
+    city: '南京市',
+    district: '秦淮区',
+    trade: '文创',
+    region: '江苏',
+    adminUserId: null,
+  });
   for (const c of db.chambers.filter((x) => x.auditStatus === 1))
     for (const [aboutType, content] of chamberTexts(c))
       db.texts.push({

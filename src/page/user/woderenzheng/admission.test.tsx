@@ -258,14 +258,15 @@ describe('the admission form', () => {
     expect(nextLabel()).toBe(UNDER_REVIEW);
   });
 
-  it('an edit goes back without reloading the user record', async () => {
+  it('sends an edit of the chamber as it was loaded, with its id and edit "1", and goes back after "编辑成功"', async () => {
     await signIn('admin');
     const s = await form('/shanghuirenzheng?id=100&edit=1');
-    Object.assign(s.form, complete({ backPassword: undefined }));
+    expect(s.form).toMatchObject({ companyName: '无锡温州商会', cardsCode: '51320200MJ100A' });
+    const loaded = { ...s.form };
     expect(await s.sumbit()).toBe('accepted');
+    expect(requests('commerce/saveCommerce')[0].body).toEqual({ ...loaded, id: '100', edit: '1' });
     expect(stopToast.mock.calls.at(-1)?.[1]).toBe('编辑成功');
     expect(nav.stack.map((e) => e.name)).toEqual(['/below']);
-    expect(requests('getSelfInfo')).toHaveLength(0);
   });
 
   it("shows the server's refusal and stays", async () => {
