@@ -367,7 +367,20 @@ describe('my applications', () => {
 });
 
 describe('the platform-member enterprises', () => {
-  it('a reply without data keeps the rows and ends the first load (the empty view)', async () => {
+  it('a reply without data keeps the rows shown', async () => {
+    await signIn();
+    const s = open(_WodeqiyesState);
+    await vi.waitFor(() => expect(s.loading).toBe(false));
+    const shown = s.rows;
+    expect(shown.map((r) => r.id)).toEqual(Object.values(USERDATA.enterprises));
+    srv.s.ctx.faults.set('member/enterprise/list', { body: { result: true, msg: '', data: null } });
+    await s.doRefresh();
+    expect(sent('member/enterprise/list')).toHaveLength(2);
+    expect(s.rows).toBe(shown);
+    expect(s.refreshFailed).toBe(false);
+  });
+
+  it('a first reply without data ends the load with the empty view', async () => {
     await signIn();
     srv.s.ctx.faults.set('member/enterprise/list', { body: { result: true, msg: '', data: null } });
     const s = open(_WodeqiyesState);

@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useServer as serverForThisFile } from '@/test/server';
 import { SEEDED_PICTURE } from '../../../../server/testing';
 import { http } from '@/config/http';
@@ -42,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   // Close every page, so that no state of a test keeps a request of its own.
   while (nav.stack.length > 1) nav.back();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -123,6 +127,33 @@ describe('the admission form', () => {
   ])('a complete form without %s stops at its check', (key, value, message) => {
     expect(ADMISSION_CHECKS.first(complete({ [key]: value }))).toBe(message);
     expect(ADMISSION_CHECKS.first({ ...complete(), [key]: undefined })).toBeUndefined();
+  });
+
+  it('the founding date picker offers no day after today, and stores the chosen day without leading zeros', async () => {
+    await signIn('newcomer');
+    const s = await form('/shanghuirenzheng');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 10, 0));
+    // The sheet is drawn here rather than on the navigator's stack.
+    let sheet: ReactNode = null;
+    vi.spyOn(nav, 'bottomSheet').mockImplementation(
+      (builder) => new Promise((close) => (sheet = builder(close as (v?: unknown) => void))),
+    );
+    const shown = render(<>{s.infos()}</>);
+    await userEvent.click(
+      within(shown.container.querySelector('[data-row="成立时间"]')!).getByText('请选择'),
+    );
+    const view = render(<>{sheet}</>);
+    const columns = [...view.container.querySelectorAll('.adm-picker-view-column')].map((c) =>
+      [...c.querySelectorAll('.adm-picker-view-column-item')].map((i) => i.textContent),
+    );
+    // Opened at today: this year is the last year, March the last month, the fifth the last day.
+    expect(columns[0].at(-1)).toBe('2026年');
+    expect(columns[1].at(-1)).toBe('3月');
+    expect(columns[2]).toEqual(['1日', '2日', '3日', '4日', '5日']);
+    await userEvent.click(within(view.container).getByText('确定'));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(s.form.createTime).toBe('2026-3-5'));
   });
 
   it('runs its start-up requests one after the other', async () => {
