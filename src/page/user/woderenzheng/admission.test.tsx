@@ -337,6 +337,19 @@ describe('the admission introduction', () => {
     nav.back();
   }
 
+  it.each<[number[], string]>([
+    [[2, 1], REFUSED],
+    [[1, 2], APPROVED],
+    [[3, 1], APPLY],
+    [[0, 2], UNDER_REVIEW],
+  ])('with two chambers in the states %j only the first counts: "%s"', async (states, label) => {
+    const user = await signIn('admin');
+    user.data.cocVOS = states.map((auditStatus, i) => ({ id: 900 + i, auditStatus }));
+    const s = await intro();
+    expect(s.buttonLabel).toBe(label);
+    expect(s.chamber.id).toBe(900);
+  });
+
   it('without registered chambers goes straight to the empty form; the label does not wait for the text', async () => {
     await signIn('newcomer');
     const s = await intro(true);

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http, type Envelope } from '@/config/http';
 import { common } from '@/common/globals';
@@ -102,12 +104,20 @@ describe('renewing', () => {
     expect(names()).toEqual(['/below', '/xufei']);
   });
 
-  it('sends nothing when the dialog is cancelled', async () => {
+  it('the dialog\u2019s own "取消" closes it and sends nothing; "续费" opens it again', async () => {
+    vi.mocked(Common.confirmDialog).mockRestore();
     const s = await open();
     s.renew(s.rows[0]);
-    await vi.waitFor(() => expect(names().at(-1)).toBe('/dialog'));
-    nav.back();
+    expect(names()).toEqual(['/below', '/xufei', '/dialog']);
+    const dialog = render(<>{nav.top!.builder()}</>);
+    expect(dialog.getByText('续费确认')).toBeInTheDocument();
+    expect(dialog.getByText('确认续费吗?')).toBeInTheDocument();
+    await userEvent.click(dialog.getByRole('button', { name: '取消' }));
+    expect(names()).toEqual(['/below', '/xufei']);
     expect(renewals()).toHaveLength(0);
+    expect(s.isBusy('renew')).toBe(false);
+    s.renew(s.rows[0]);
+    expect(names().at(-1)).toBe('/dialog');
   });
 
   it('shows the retry view when the list cannot be loaded', async () => {
