@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useServer as serverForThisFile } from '@/test/server';
+import { http } from '@/config/http';
+import { common } from '@/common/globals';
+import { createState } from '@/platform/state';
+import { Get } from '@/platform/getx';
+import { nav, type RouteLink } from '@/platform/navigator';
+import { UserGetx } from '../getx/usergetx';
+import { ACCOUNTS, DEMO_PASSWORD } from '../../../server/seed/users';
+import { ADMIN } from '../../../server/seed/admin';
+import { _ShanghuiguanliState } from './shanghuiguanli';
+
+serverForThisFile({ perTest: true });
+
+const ROUTES = [
+  '/below',
+  '/shanghuiguanli',
+  '/shanghuiviplist',
+  '/shanghuifuwu',
+  '/shenpilist',
+  '/shanghuirenzheng',
+  '/shanghuixiangqing',
+];
+
+beforeEach(() => nav.setRoutes(ROUTES.map((name) => ({ name, load: async () => () => null }))));
+afterEach(() => {
+  while (nav.stack.length > 1) nav.back();
+  vi.restoreAllMocks();
+});
+
+/** The administrator's chamber management, drawn: its three cards (approved, under review, refused). */
+async function cards() {
+  const reply = await http.post('login', { formdata: { account: ACCOUNTS.admin, password: DEMO_PASSWORD } });
+  common.token = reply!.data.token;
+  Get.put(new UserGetx()).data = reply!.data;
+  void nav.toNamed('/below' as RouteLink);
+  void nav.toNamed('/shanghuiguanli');
+  const s = createState(_ShanghuiguanliState, { entry: nav.top });
+  const shown = render(<>{s.build()}</>);
+  return shown.getAllByTestId('chamber-admin-card').map((c) => within(c));
+}
+
+const topPath = () => nav.stack.at(-1)?.name;
+
+describe('chamber management', () => {
+  it.each<[number, string, string]>([
+    [0, '会员列表', '/shanghuiviplist?id=100'],
+    [0, '服务商管理', '/shanghuifuwu?id=100'],
+    [0, '会议表决', '/shenpilist?id=100'],
+    [0, '编辑信息', '/shanghuirenzheng?id=100&edit=1'],
+    [0, '商会详情', '/shanghuixiangqing?id=100'],
+    [2, '重新提交', `/shanghuirenzheng?id=${ADMIN.refusedChamber}&again=1`],
+  ])('card %i: "%s" opens %s', async (card, name, path) => {
+    const shown = await cards();
+    await userEvent.click(shown[card].getByRole('button', { name }));
+    expect(topPath()).toBe(path);
+  });
+
+  it('a chamber under review offers no tile, no arrow and an icon that opens nothing', async () => {
+    const [, pending] = await cards();
+    expect(pending.queryByRole('button', { name: '编辑信息' })).toBeNull();
+    expect(pending.queryByRole('button', { name: '商会详情' })).toBeNull();
+    await userEvent.click(pending.getByRole('button', { name: '审核中' }));
+    expect(topPath()).toBe('/shanghuiguanli');
+  });
+});

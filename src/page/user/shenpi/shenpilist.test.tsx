@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { useServer as serverForThisFile } from '@/test/server';
+import { http } from '@/config/http';
+import { common } from '@/common/globals';
+import { createState } from '@/platform/state';
+import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
+import { _BodysState } from './shenpilist';
+
+serverForThisFile({ perTest: true });
+afterEach(() => vi.restoreAllMocks());
+
+describe('the director applications of 审核', () => {
+  it('draw the name, five blanks and the phone, then the company and the date', async () => {
+    const reply = await http.post('login', {
+      formdata: { account: ACCOUNTS.admin, password: DEMO_PASSWORD },
+    });
+    common.token = reply!.data.token;
+    const s = createState(_BodysState, { props: { kind: 3, cocId: '100' } });
+    await vi.waitFor(() => expect(s.loading).toBe(false));
+    expect(s.data.length).toBeGreaterThan(1);
+    const shown = render(<>{s.data.map((row, i) => s.item(row, i))}</>);
+    const cards = [...shown.container.querySelectorAll('button')];
+    expect(cards).toHaveLength(s.data.length);
+    s.data.forEach((row, i) => {
+      expect(row.name && row.phone && row.companyName).toBeTruthy();
+      const lines = [...cards[i].children].map((line) => line.textContent);
+      expect(lines).toEqual([`${row.name}     ${row.phone}`, `公司名称：${row.companyName}`, row.gmtCreate]);
+    });
+  });
+});
