@@ -109,7 +109,8 @@ describe('renewing', () => {
     const s = await open();
     s.renew(s.rows[0]);
     expect(names()).toEqual(['/below', '/xufei', '/dialog']);
-    const dialog = render(<>{nav.top!.builder()}</>);
+    // The entry draws the real dialog, its buttons closing the entry.
+    const dialog = render(<>{nav.top!.builder!(() => {})}</>);
     expect(dialog.getByText('续费确认')).toBeInTheDocument();
     expect(dialog.getByText('确认续费吗?')).toBeInTheDocument();
     await userEvent.click(dialog.getByRole('button', { name: '取消' }));
