@@ -27,29 +27,18 @@ export interface AdmissionSeed {
 }
 
 /** The drawn pictures of a chamber's admission: its logo, its certificate and the identity card. */
-function pictures(db: Db, id: number) {
-  return {
-    cocLogo: addPicture(
-      db,
-      `seed-admission-logo-${id}.svg`,
-      thumbSvg('#3a7bd5', '#1691ae', 'people', '商会', 240, 240),
-    ),
-    businessLicense: addPicture(
-      db,
-      `seed-admission-licence-${id}.svg`,
-      thumbSvg('#e0863a', '#c0504d', 'document', '登记证书', 300, 400),
-    ),
-    idcardFront: addPicture(
-      db,
-      `seed-admission-front-${id}.svg`,
-      thumbSvg('#9aa7b8', '#5d6b7e', 'people', '正面', 300, 195),
-    ),
-    idcardUnder: addPicture(
-      db,
-      `seed-admission-back-${id}.svg`,
-      thumbSvg('#9aa7b8', '#5d6b7e', 'document', '反面', 300, 195),
-    ),
-  };
+const PICTURES = [
+  ['cocLogo', 'logo', '#3a7bd5', '#1691ae', 'people', '商会', 240, 240],
+  ['businessLicense', 'licence', '#e0863a', '#c0504d', 'document', '登记证书', 300, 400],
+  ['idcardFront', 'front', '#9aa7b8', '#5d6b7e', 'people', '正面', 300, 195],
+  ['idcardUnder', 'back', '#9aa7b8', '#5d6b7e', 'document', '反面', 300, 195],
+] as const;
+
+function pictures(db: Db, id: number): Record<(typeof PICTURES)[number][0], string> {
+  const out = {} as Record<(typeof PICTURES)[number][0], string>;
+  for (const [key, name, from, to, icon, word, w, h] of PICTURES)
+    out[key] = addPicture(db, `seed-admission-${name}-${id}.svg`, thumbSvg(from, to, icon, word, w, h));
+  return out;
 }
 
 /**
