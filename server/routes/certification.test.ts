@@ -175,7 +175,7 @@ describe('platform membership', () => {
    */
   const memberForm = (extra: Record<string, unknown>) => {
     const { id: _id, ...record } = t.db.enterprises.find((x) => x.id === E.complete)!;
-    return { ...record, idcardFront: 'http://x/front.png', idcardUnder: 'http://x/back.png', ...extra };
+    return { ...record, idcardFront: SEEDED_PICTURE, idcardUnder: SEEDED_PICTURE, ...extra };
   };
 
   it.each<['member' | 'unapproved', () => Record<string, unknown>, string | true]>([
@@ -199,8 +199,8 @@ describe('platform membership', () => {
     const edits = {
       cardsCode: '91320200MA9Z8Y7X6W',
       introduce: '精密零部件与智能装备',
-      idcardFront: 'http://127.0.0.1/app/files/front.png',
-      idcardUnder: 'http://127.0.0.1/app/files/back.png',
+      idcardFront: SEEDED_PICTURE,
+      idcardUnder: '/app/pictures/seed-enterprise-3002.svg',
     };
     const r = await t.as('member').post('commerce/joinMember', {
       ...memberForm({ id: E.complete, ...edits }),

@@ -32,9 +32,10 @@ const NO_ENTERPRISE = '企业信息不存在';
  * typed in), or, for an empty body (the benefits page), the user's first certified enterprise
  * without an open membership order. It must be certified and have no open membership order.
  * A body that is the member-enterprise form (an id or a credit code) is read as the certification
- * form is, and the enterprise keeps its editable fields as the form sent them.
+ * form is (its pictures this server's, on `host`), and the enterprise keeps its editable fields as
+ * the form sent them.
  */
-export function joinPlatform(db: Db, user: User, b: Fields): Envelope {
+export function joinPlatform(db: Db, user: User, b: Fields, host: string | undefined): Envelope {
   const approved = approvedEnterprisesOf(db, user);
   let e: Enterprise;
   let form: EnterpriseForm | undefined;
@@ -42,7 +43,7 @@ export function joinPlatform(db: Db, user: User, b: Fields): Envelope {
     e = !isBlank(b.id)
       ? requireCertifiedEnterprise(db, user, b.id)
       : (approved.find((x) => x.cardsCode === b.cardsCode) ?? refuse('该企业尚未认证，请先认证企业'));
-    const read = readEnterpriseForm(db, b);
+    const read = readEnterpriseForm(db, b, host);
     if (typeof read === 'string') return fail(read);
     form = read;
   } else {

@@ -90,7 +90,7 @@ const join: RouteModule = (app, ctx) => {
     const user = requireUser(req);
     const b = body(req);
     // A body that names no chamber at all buys the platform membership.
-    if (!('cocId' in b)) return joinPlatform(db, user, b);
+    if (!('cocId' in b)) return joinPlatform(db, user, b, req.headers.host);
     if (isBlank(b.cocId)) return fail('请选择要加入的商会');
     const c = approvedChamber(db, b.cocId);
     if (!c) return fail('商会不存在');

@@ -84,13 +84,12 @@ describe('the profile', () => {
     const user = await signIn();
     const taken = structuredClone(user.data);
     vi.spyOn(imagePicker, 'pick').mockResolvedValue({ path: 'a.png', file: new Blob(['x']) });
-    vi.spyOn(http, 'upLoadImage').mockResolvedValue('http://127.0.0.1/app/files/me.png');
+    const picture = `${srv.s.url}/app/pictures/seed-enterprise-3001.svg`;
+    vi.spyOn(http, 'upLoadImage').mockResolvedValue(picture);
     const s = open(_UserDetailState);
     s.form.name = '陈新';
     await s.changeAvatar();
-    expect(bodies('completeSelfInfo')).toEqual([
-      { ...taken, name: '陈新', headPic: 'http://127.0.0.1/app/files/me.png' },
-    ]);
+    expect(bodies('completeSelfInfo')).toEqual([{ ...taken, name: '陈新', headPic: picture }]);
     expect(toast).toHaveBeenCalledWith('头像更新成功');
     await vi.waitFor(() => expect(sent('getSelfInfo')).toHaveLength(1));
   });

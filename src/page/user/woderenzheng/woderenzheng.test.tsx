@@ -157,11 +157,9 @@ describe('member enterprise', () => {
     const user = await signIn('member');
     const s = await open(_HuiyuanqiyeState, '/huiyuanqiye');
     s.choose(enterprise(user, E.complete));
-    Object.assign(s.form, {
-      introduce: '改过的介绍',
-      idcardFront: 'http://x/front.png',
-      idcardUnder: 'http://x/back.png',
-    });
+    // The identity card the form's checks ask for: one of the server's own pictures.
+    const picture = enterprise(user, E.complete).businessLicense;
+    Object.assign(s.form, { introduce: '改过的介绍', idcardFront: picture, idcardUnder: picture });
     expect(enterprise(user, E.complete).introduce).not.toBe('改过的介绍');
     await s.sumbit();
     expect(requests('commerce/joinMember')[0].body).toMatchObject({
