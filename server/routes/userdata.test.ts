@@ -87,8 +87,6 @@ describe('delivery addresses', () => {
   });
 
   it('adds an address for the token user whatever userId the body names, and one default only', async () => {
-    // The seeded twelve are over the cap of ten: make room first.
-    for (const id of USERDATA.addresses.slice(0, 3)) await t.as('resident').delete(`address/delete/${id}`);
     const r = await t.as('resident').post('address/saveUpdate', {
       name: '李雷',
       phone: '13811112222',
