@@ -124,6 +124,9 @@ describe('request log', () => {
     await send('GET', '/app/getSelfInfo', undefined, token);
     expect(ctx.requests.at(-1)!.tokenDigest).toBe(tokenDigest(token));
     expect(tokenDigest(token)).toMatch(/^[0-9a-f]{8}$/);
+    // The profile sends the whole user record of the login, token included.
+    await send('POST', '/app/completeSelfInfo', JSON.stringify(body.data), token);
+    expect(ctx.requests.at(-1)!.body).toMatchObject({ token: tokenDigest(token) });
     expect(JSON.stringify(ctx.requests)).not.toContain(token);
     expect(ctx.requests[0].tokenDigest).toBe('');
   });

@@ -63,9 +63,15 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** The body as the log keeps it: every password given (a key naming one, at any depth) masked. */
+/**
+ * The body as the log keeps it: every password given (a key naming one, at any depth) masked, a
+ * token as its digest.
+ */
 function logged(body: unknown, key = ''): unknown {
   if (SECRET_KEY.test(key) && !isBlank(body)) return MASK;
+  // A token a body carries (the profile sends the whole user record, which holds it) is kept as the
+  // header's is.
+  if (key === 'token' && typeof body === 'string') return tokenDigest(body);
   if (Array.isArray(body)) return body.map((x) => logged(x, key));
   if (!body || typeof body !== 'object') return body;
   return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, logged(v, k)]));

@@ -13,6 +13,7 @@ import { launcher } from '@/platform/launcher';
 import { UserGetx } from '../getx/usergetx';
 import { ACCOUNTS, DEMO_PASSWORD, USERS } from '../../../server/seed/users';
 import { USERDATA } from '../../../server/seed/userdata';
+import { tokenDigest } from '../../../server/app';
 import { NO_PHOTO, UserDetail, _UserDetailState } from './userdetail/userdetail';
 import { CHECKS, _AddAddressState, splitAddress } from './dizhi/addaddress';
 import { _BodysState as _AddressBodysState } from './dizhi/dizhi';
@@ -73,7 +74,9 @@ describe('the profile', () => {
     // The page edits its own copy: the record in memory is untouched until the reload.
     expect(user.data).toEqual(taken);
     expect(await s.sumbit()).toBe('accepted');
-    expect(bodies('completeSelfInfo')).toEqual([{ ...taken, name: '陈新', sex: '女' }]);
+    // (The request log keeps the record's token as its digest.)
+    const logged = { ...taken, token: tokenDigest(taken.token) };
+    expect(bodies('completeSelfInfo')).toEqual([{ ...logged, name: '陈新', sex: '女' }]);
     expect(taken.memberList.length).toBeGreaterThan(0);
     expect(toast).toHaveBeenCalledWith('修改成功');
     await vi.waitFor(() => expect(user.data.name).toBe('陈新'));
@@ -89,7 +92,9 @@ describe('the profile', () => {
     const s = open(_UserDetailState);
     s.form.name = '陈新';
     await s.changeAvatar();
-    expect(bodies('completeSelfInfo')).toEqual([{ ...taken, name: '陈新', headPic: picture }]);
+    expect(bodies('completeSelfInfo')).toEqual([
+      { ...taken, token: tokenDigest(taken.token), name: '陈新', headPic: picture },
+    ]);
     expect(toast).toHaveBeenCalledWith('头像更新成功');
     await vi.waitFor(() => expect(sent('getSelfInfo')).toHaveLength(1));
   });
