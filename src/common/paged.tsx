@@ -48,7 +48,7 @@
 //   hasMore          the offer rule, and no search/refresh in flight over the rows shown
 //   listView(opts)   the view: spinner → RetryView → NoData → pull-to-refresh list with load-more;
 //                    opts.spacer goes before the rows, opts.rowsClassName onto a box around the rows,
-//                    opts.className onto the scrolling box
+//                    opts.className onto the scrolling box, opts.spinnerColor colours the spinner
 //
 // Hooks a list may override:
 //   fetchPage(params)  the request (default: POST `endpoint`); may throw or yield undefined on failure
@@ -266,8 +266,15 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
     return this.data.map((row, i) => this.item(row, i));
   }
 
-  listView(opts: { spacer?: ReactNode; rowsClassName?: string; className?: string } = {}): ReactNode {
-    if (this.loading) return this.failed ? <RetryView onRetry={() => void this.retry()} /> : <BusySpinner />;
+  listView(
+    opts: { spacer?: ReactNode; rowsClassName?: string; className?: string; spinnerColor?: string } = {},
+  ): ReactNode {
+    if (this.loading)
+      return this.failed ? (
+        <RetryView onRetry={() => void this.retry()} />
+      ) : (
+        <BusySpinner color={opts.spinnerColor} />
+      );
     if (this.data.length === 0) return <NoData />;
     return (
       <div className={`${styles.scroll} ${opts.className ?? ''}`} data-testid="paged-list">
