@@ -101,6 +101,20 @@ export async function pullDown(page: Page, target: Locator, from = 30): Promise<
   await cdp.detach();
 }
 
+/** A finger drawn from right to left across the screen at height y, one move a frame (tab views listen to touches). */
+export async function swipeLeft(page: Page, y = 400): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', 330);
+  for (let i = 1; i <= 15; i++) {
+    await touch('touchMove', 330 - i * 18);
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => drawn(null))));
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** A picture file the tests upload (the app's logo). */
 export const PICTURE = readFileSync('public/assets/img/logo.png');
 

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import type { RunningServer } from '@server/app';
-import { test, expect, top, received, loginAs, openRoute, shot, pullDown } from './fixtures';
+import { test, expect, top, received, loginAs, openRoute, shot, pullDown, swipeLeft } from './fixtures';
 import { INVESTMENT } from '@server/seed/investment';
 
 const PICTURE = readFileSync('public/assets/img/logo.png');
@@ -248,20 +248,6 @@ async function upload(app: Page, tile: ReturnType<Page['locator']>, name = 'phot
 }
 
 const rows = (app: Page) => top(app).getByTestId('investment-row');
-
-/** A finger drawn from right to left across the middle of the screen (the views listen to touches). */
-async function swipeLeft(app: Page) {
-  const cdp = await app.context().newCDPSession(app);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
-  await touch('touchStart', 330);
-  for (let i = 1; i <= 15; i++) {
-    await touch('touchMove', 330 - i * 18);
-    await app.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => drawn(null))));
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
 
 /** The project the HTML tests show: approved, in the seeded chamber, with content a member wrote. */
 const PROJECT = 8999;

@@ -537,6 +537,36 @@ add(
   ),
 );
 
+// The sample product of the mall and shop-order screens (the setting placeholderImageUrl): a shopping
+// bag with its tag and a small parcel beside it, on a light ground. Square, so that it covers the
+// square tiles, the 0.7 cards and the wide carousel alike.
+add(
+  'img/商品示例.jpg',
+  480,
+  480,
+  svg(
+    480,
+    480,
+    `<rect width="480" height="480" fill="#eef6f8"/>` +
+      circle(240, 230, 170, '#ddeef3') +
+      circle(392, 96, 22, '#d2e8ef') +
+      circle(86, 120, 12, '#d2e8ef') +
+      `<ellipse cx="240" cy="392" rx="168" ry="18" fill="#cfe3e9"/>` +
+      // the parcel behind the bag
+      `<rect x="292" y="262" width="104" height="124" rx="10" fill="#ffb547"/>` +
+      `<path d="M292 300h104" stroke="#f29b1d" stroke-width="8"/>` +
+      `<path d="M344 262v124" stroke="#fff" stroke-width="12" opacity="0.7"/>` +
+      // the bag: handle, body, fold and tag
+      `<path d="M186 168v-26a54 54 0 0 1 108 0v26" fill="none" stroke="${THEME_DARK}" stroke-width="14" stroke-linecap="round"/>` +
+      `<path d="M138 156h204l-14 232H152Z" fill="${THEME}"/>` +
+      `<path d="M138 156h204l-3 40H141Z" fill="${lighten(THEME, 0.18)}"/>` +
+      circle(186, 176, 7, '#fff', 0.9) +
+      circle(294, 176, 7, '#fff', 0.9) +
+      circle(240, 290, 46, '#fff', 0.95) +
+      glyph('star', { x: 212, y: 262, size: 56, color: '#ffb547', width: 5, fill: '#ffb547' }),
+  ),
+);
+
 // Headers and backgrounds.
 add(
   'img/首页-背景@2x.png',

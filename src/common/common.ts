@@ -160,6 +160,33 @@ export class Common {
   }
 }
 
+/**
+ * The status-bar colour a page found when it opened, for a page drawn under a transparent status bar.
+ * `read()` asks the status-bar service for the colour in force and keeps the answer; `giveBack()`, as
+ * the page closes, sets the kept colour again. A page closed before the service answered gives back
+ * what the service then answers (the theme colour if it cannot tell).
+ */
+export class SavedStatusBarColor {
+  color?: HexColor;
+  private reading?: Promise<HexColor | undefined>;
+
+  read(): Promise<HexColor | undefined> {
+    this.reading = Common.statusColor().then(
+      (c) => (this.color = c),
+      (e) => {
+        log.debug('状态栏颜色：', e instanceof Error ? e.message : String(e));
+        return this.color;
+      },
+    );
+    return this.reading;
+  }
+
+  giveBack(): void {
+    if (this.color) void Common.changeStatusColor(this.color);
+    else void this.reading?.then((c) => Common.changeStatusColor(c ?? new HexColor('#1691ae')));
+  }
+}
+
 export class MapUtil {
   private constructor() {}
 

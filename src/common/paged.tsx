@@ -48,8 +48,8 @@
 //   hasMore          the offer rule, and no search/refresh in flight over the rows shown
 //   listView(opts)   the view: spinner → RetryView → NoData → pull-to-refresh list with load-more;
 //                    opts.spacer goes before the rows, opts.rowsClassName onto a box around the rows,
-//                    opts.className onto the scrolling box; opts.loadMore false leaves out the
-//                    load-more footer (a list of one page)
+//                    opts.className onto the scrolling box, opts.spinnerColor colours the spinner;
+//                    opts.loadMore false leaves out the load-more footer (a list of one page)
 //
 // Hooks a list may override:
 //   fetchPage(params)  the request (default: POST `endpoint`); may throw or yield undefined on failure
@@ -268,9 +268,20 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
   }
 
   listView(
-    opts: { spacer?: ReactNode; rowsClassName?: string; className?: string; loadMore?: boolean } = {},
+    opts: {
+      spacer?: ReactNode;
+      rowsClassName?: string;
+      className?: string;
+      spinnerColor?: string;
+      loadMore?: boolean;
+    } = {},
   ): ReactNode {
-    if (this.loading) return this.failed ? <RetryView onRetry={() => void this.retry()} /> : <BusySpinner />;
+    if (this.loading)
+      return this.failed ? (
+        <RetryView onRetry={() => void this.retry()} />
+      ) : (
+        <BusySpinner color={opts.spinnerColor} />
+      );
     if (this.data.length === 0) return <NoData />;
     return (
       <div className={`${styles.scroll} ${opts.className ?? ''}`} data-testid="paged-list">

@@ -47,11 +47,12 @@ export function NoData() {
   );
 }
 
-/** The busy spinner: four circular dots in the theme colour, size 40, 1200 ms a cycle. */
-export function BusySpinner() {
+/** The busy spinner: four circular dots in the theme colour (or `color`), size 40, 1200 ms a cycle. */
+export function BusySpinner(props: { color?: string }) {
+  const dots = props.color ? ({ '--dots': props.color } as CSSProperties) : undefined;
   return (
     <div className={styles.busy} role="progressbar" aria-label="加载中" data-testid="busy">
-      <div className={styles.fourDots}>
+      <div className={styles.fourDots} style={dots}>
         <span />
         <span />
         <span />

@@ -17,7 +17,8 @@ export const settings = {
   amapIosKey: env.VITE_AMAP_IOS_KEY ?? '',
   /** The operator's phone number shown on the about-us page. */
   contactPhone: env.VITE_CONTACT_PHONE ?? '400-820-8820',
-  placeholderImageUrl: env.VITE_PLACEHOLDER_IMAGE_URL ?? 'assets/img/error.jpg',
+  /** The sample picture of the mall and shop-order screens (and the standing bodies' rows). */
+  placeholderImageUrl: env.VITE_PLACEHOLDER_IMAGE_URL ?? 'assets/img/商品示例.jpg',
   placeholderGoodsImageUrl: env.VITE_PLACEHOLDER_GOODS_IMAGE_URL ?? 'assets/img/error.jpg',
   /** "sandbox" (test cashier backed by the stand-in server) or "device" (native payment plugin). */
   payment: env.VITE_PAYMENT ?? (env.MODE === 'production' && isNative() ? 'device' : 'sandbox'),

@@ -18,13 +18,11 @@ export const launcher = {
       const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.openUrl({ url })).completed;
     }
-    // On the web a web address never replaces the app's window: it gets a browsing context of its
-    // own, with no handle back to the app.
-    if (/^https?:/i.test(url)) {
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return true;
-    }
-    window.location.href = url;
+    // On the web no address replaces the app's window: it gets a browsing context of its own, with
+    // no handle back to the app. A web address opens there; the dialler's tel: is handed on from
+    // there (set as the app window's own location, Chromium would hold the window while it asks
+    // about the dialler, and taps would stop reaching the app).
+    window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   },
   /** The last URL handed to the launcher (tests read it). */

@@ -8,6 +8,7 @@ export {
   CheckRow,
   EnterpriseChooser,
   FeeBar,
+  type FeeLook,
   FormCard,
   FormHeader,
   FormRow,

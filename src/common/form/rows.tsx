@@ -10,7 +10,7 @@
 // A row without its change handler (onChange aside) is read-only: a choice takes no tap, a picture no
 // upload, a picker and a menu do not open.
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Popover } from 'antd-mobile';
+import { Mask, Popover } from 'antd-mobile';
 import { AddOutline, CheckCircleFill, DownFill, LeftOutline } from 'antd-mobile-icons';
 import { nav } from '@/platform/navigator';
 import { asset, CaCheImg } from '../views';
@@ -52,7 +52,9 @@ export function FormHeader(props: { title: string; chooser?: ReactNode }) {
 
 /**
  * An option menu anchored to its child: one entry per item with its name and a check-box icon,
- * theme-coloured for the selected entry and grey otherwise.
+ * theme-coloured for the selected entry and grey otherwise. `entryHeight` fixes the entries' height
+ * (a CSS length); `look="dimmed"` draws the menu as a grey box with round corners that opens quickly
+ * over a dark, blurred screen.
  */
 export function AnchoredMenu<T>(props: {
   items: T[];
@@ -65,11 +67,21 @@ export function AnchoredMenu<T>(props: {
   emptyText?: string;
   onOpen?: () => void;
   placement?: 'bottom' | 'bottom-end' | 'bottom-start';
+  entryHeight?: string;
+  look?: 'plain' | 'dimmed';
   children: ReactElement;
 }) {
   const [open, setOpen] = useState(false);
+  const dimmed = props.look === 'dimmed';
+  const entry = props.entryHeight
+    ? { height: props.entryHeight, minHeight: props.entryHeight, paddingTop: 0, paddingBottom: 0 }
+    : undefined;
   const content = (
-    <div className={styles.menu} style={{ width: `calc(var(--column) * ${props.widthShare})` }} role="menu">
+    <div
+      className={`${styles.menu} ${dimmed ? styles.menuDimmed : ''}`}
+      style={{ width: `calc(var(--column) * ${props.widthShare})` }}
+      role="menu"
+    >
       {props.items.length === 0 ? <div className={styles.menuEmpty}>{props.emptyText ?? ''}</div> : null}
       {props.items.map((item, i) => {
         const on = props.selected(item);
@@ -79,6 +91,7 @@ export function AnchoredMenu<T>(props: {
             type="button"
             role="menuitem"
             className={styles.menuItem}
+            style={entry}
             onClick={() => {
               setOpen(false);
               props.onPick(item);
@@ -96,19 +109,30 @@ export function AnchoredMenu<T>(props: {
     </div>
   );
   return (
-    <Popover
-      content={content}
-      visible={open}
-      onVisibleChange={(v) => {
-        setOpen(v);
-        if (v) props.onOpen?.();
-      }}
-      trigger="click"
-      placement={props.placement ?? 'bottom'}
-      className={styles.popover}
-    >
-      {props.children}
-    </Popover>
+    <>
+      {dimmed ? (
+        <Mask
+          visible={open}
+          onMaskClick={() => setOpen(false)}
+          className={styles.menuMask}
+          opacity="thin"
+          data-testid="menu-mask"
+        />
+      ) : null}
+      <Popover
+        content={content}
+        visible={open}
+        onVisibleChange={(v) => {
+          setOpen(v);
+          if (v) props.onOpen?.();
+        }}
+        trigger="click"
+        placement={props.placement ?? 'bottom'}
+        className={`${styles.popover} ${dimmed ? styles.popoverDimmed : ''}`}
+      >
+        {props.children}
+      </Popover>
+    </>
   );
 }
 
@@ -448,21 +472,31 @@ export function BottomBar(props: { children: ReactNode }) {
 }
 
 /**
- * The bottom bar with the grey fee box ("费用  ￥" and the fee in bold red) and the button filling the
- * rest. `feeClassName` gives the fee box a look of the screen's own (a fixed share of the bar).
+ * How a fee box reads and sits in the bar:
+ * - `bold`: "费用  " (two blanks), then "￥" and the fee in bold red, on grey; the button fills the rest
+ *   (the member and service-provider applications);
+ * - `plain`: "费用", then "￥" and the fee in red, on light grey, four tenths of the bar (the chamber
+ *   admission and the investment publishing forms);
+ * - `half`: "费用 ￥" (one blank), then the fee in red, left-aligned on white, half of the bar (the
+ *   director application).
  */
-export function FeeBar(props: {
-  fee: string;
-  children: ReactNode;
-  onFeeTap?: () => void;
-  feeClassName?: string;
-}) {
+export type FeeLook = 'bold' | 'plain' | 'half';
+
+const FEE_LOOK: Record<FeeLook, { label: string; className: string }> = {
+  bold: { label: '费用  ', className: styles.feeBold },
+  plain: { label: '费用', className: styles.feePlain },
+  half: { label: '费用 ￥', className: styles.feeHalf },
+};
+
+/** The bottom bar with the fee box and the button filling the rest of it. */
+export function FeeBar(props: { fee: string; look: FeeLook; children: ReactNode; onFeeTap?: () => void }) {
+  const { look } = props;
   return (
     <BottomBar>
-      <div className={`${styles.feeBox} ${props.feeClassName ?? ''}`} onClick={props.onFeeTap}>
-        <span style={{ whiteSpace: 'pre' }}>{'费用  '}</span>
+      <div className={`${styles.feeBox} ${FEE_LOOK[look].className}`} onClick={props.onFeeTap}>
+        <span className={styles.feeLabel}>{FEE_LOOK[look].label}</span>
         <span className={styles.fee} data-testid="fee">
-          ￥{props.fee}
+          {look === 'half' ? props.fee : `￥${props.fee}`}
         </span>
       </div>
       <div className={styles.feeButton}>{props.children}</div>

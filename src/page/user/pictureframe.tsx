@@ -7,7 +7,19 @@ import { nav } from '@/platform/navigator';
 import { asset } from '@/common/views';
 import styles from './pictureframe.module.css';
 
-export function PictureFrame(props: { title: string; children: ReactNode; bottom?: ReactNode }) {
+/** The height of the back-arrow row, in design units (as in the style sheet). */
+const BAR = 90;
+
+/**
+ * `listTop`: where the scrolling content starts, in design units below the top of the screen (under
+ * the safe area); 170 unless given.
+ */
+export function PictureFrame(props: {
+  title: string;
+  children: ReactNode;
+  bottom?: ReactNode;
+  listTop?: number;
+}) {
   return (
     <div className={styles.frame}>
       <img className={styles.picture} src={asset('assets/img/首页-背景@2x.png')} alt="" />
@@ -18,7 +30,10 @@ export function PictureFrame(props: { title: string; children: ReactNode; bottom
         <div className={styles.title}>{props.title}</div>
         <span className={styles.balance} />
       </div>
-      <div className={styles.scroll}>
+      <div
+        className={styles.scroll}
+        style={{ marginTop: `calc(${(props.listTop ?? 170) - BAR} * var(--w))` }}
+      >
         {props.children}
         <div className={styles.gap} />
       </div>

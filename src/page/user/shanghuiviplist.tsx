@@ -3,7 +3,6 @@
 // the organisation in view; applying picks one of their enterprises in the sheet `Jigou`, creates the
 // order and opens the order page. Anyone else sees the first organisation's members alone.
 import type { ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
 import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { page, widget } from '@/platform/state';
@@ -14,6 +13,7 @@ import { FirstLoadState, fail } from '@/common/firstload';
 import { PagedState, type Params, type Row } from '@/common/paged';
 import { isEmpty, isRecord, sameId, txt } from '@/common/globals';
 import { AppPage, CaCheImg, NoData } from '@/common/views';
+import { SwipeTabs } from '@/common/tabs';
 import { UserGetx } from '@/page/getx/usergetx';
 import { OdrerDetail } from './vip/orderdetail';
 import tabs from './tabs.module.css';
@@ -128,7 +128,8 @@ export class _ShanghuiviplistState extends FirstLoadState {
   orgId = '';
   orgs: Record<string, any>[] = [];
   upgradeTargets: Record<string, any>[] = [];
-  active = '0';
+  /** The organisation tab in view. */
+  index = 0;
   /** Raised by every request for the targets: only the latest one's reply is kept. */
   private targetsTicket = 0;
 
@@ -214,21 +215,15 @@ export class _ShanghuiviplistState extends FirstLoadState {
 
   members(): ReactNode {
     const allowed = this.upgradeTargets.filter((t) => t.allowed === 1);
-    const org = this.orgs[Number(this.active)];
     return (
       <div className={styles.content}>
-        <Tabs
-          className={tabs.tabs}
-          activeKey={this.active}
-          onChange={(k) => this.setState(() => (this.active = k))}
-        >
-          {this.orgs.map((o, i) => (
-            <Tabs.Tab key={String(i)} title={txt(o.orgName)} />
-          ))}
-        </Tabs>
-        <div className={tabs.tabPage}>
-          {org ? <Bodys key={this.active} cocId={this.id} orgId={org.id} onOrg={this.getorgid} /> : null}
-        </div>
+        <SwipeTabs
+          titles={this.orgs.map((o) => txt(o.orgName))}
+          index={this.index}
+          onChange={(i) => this.setState(() => (this.index = i))}
+          view={(i) => <Bodys key={i} cocId={this.id} orgId={this.orgs[i].id} onOrg={this.getorgid} />}
+          scrollable
+        />
         {allowed.length > 0 ? (
           <div className={styles.upgrades} data-testid="upgrades">
             {allowed.map((t, i) => this.bottombtuline(t, i))}

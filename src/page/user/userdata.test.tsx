@@ -169,6 +169,24 @@ describe('the profile', () => {
   });
 
   it.each([
+    ['missing', 'assets/icon/userbg.png', undefined],
+    ['null', 'assets/icon/userbg.png', null],
+    ['an empty text', 'assets/img/error.jpg', ''],
+  ])('a headPic %s shows %s', async (_case, picture, headPic) => {
+    const user = await signIn();
+    if (headPic === undefined) delete user.data.headPic;
+    else user.data.headPic = headPic;
+    void nav.toNamed('/wodeshanghui');
+    render(
+      <EntryContext.Provider value={nav.top!}>
+        <UserDetail />
+      </EntryContext.Provider>,
+    );
+    const avatar = screen.getByRole('button', { name: '更换头像' }).parentElement!.querySelector('img')!;
+    expect(avatar.getAttribute('src')).toMatch(new RegExp(`${picture}$`));
+  });
+
+  it.each([
     [undefined, '请选择'],
     ['男', '男'],
     ['女', '女'],

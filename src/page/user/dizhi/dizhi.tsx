@@ -3,14 +3,14 @@
 // "添加地址" at the bottom. After the editor saves, the list loads again.
 import type { ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { DeleteOutline } from 'antd-mobile-icons';
+import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { nav } from '@/platform/navigator';
 import { State, page, widget } from '@/platform/state';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { txt } from '@/common/globals';
-import { AppPage, BottomBtu, asset } from '@/common/views';
+import { AppPage, BottomBtu } from '@/common/views';
 import { PagedState, definePaging, type Params, type Row } from '@/common/paged';
 import { AddAddress } from './addaddress';
 import styles from './dizhi.module.css';
@@ -87,7 +87,7 @@ export class _BodysState extends PagedState<BodysProps> {
             aria-label="编辑地址"
             onClick={() => void this.edit(row)}
           >
-            <img src={asset('assets/icon/编辑.png')} alt="" />
+            <EditSOutline />
           </button>
         </div>
       </div>

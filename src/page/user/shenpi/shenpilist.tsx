@@ -3,12 +3,12 @@
 // decision page; coming back from it loads the tab again from its first page, so a decided
 // application no longer shows as pending.
 import type { ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
 import { nav, routeName } from '@/platform/navigator';
 import { State, page, widget } from '@/platform/state';
 import { PagedState, type Params, type Row } from '@/common/paged';
 import { txt } from '@/common/globals';
 import { AppPage, asset } from '@/common/views';
+import { SwipeTabs } from '@/common/tabs';
 import tabs from '../tabs.module.css';
 import styles from './shenpilist.module.css';
 
@@ -107,28 +107,21 @@ const Bodys = widget<BodysProps, _BodysState>(_BodysState, 'Bodys');
 
 export class _ShenpilistState extends State {
   id = '';
-  active = '0';
+  index = 0;
 
   initState(): void {
     this.id = txt(this.query.id);
   }
 
   build(): ReactNode {
-    const kind = TABS[Number(this.active)]?.[1] ?? 1;
     return (
       <AppPage title="审核" bodyClassName={tabs.body}>
-        <Tabs
-          className={tabs.tabs}
-          activeKey={this.active}
-          onChange={(k) => this.setState(() => (this.active = k))}
-        >
-          {TABS.map(([title], i) => (
-            <Tabs.Tab key={String(i)} title={title} />
-          ))}
-        </Tabs>
-        <div className={tabs.tabPage}>
-          <Bodys key={this.active} kind={kind} cocId={this.id} />
-        </div>
+        <SwipeTabs
+          titles={TABS.map(([title]) => title)}
+          index={this.index}
+          onChange={(i) => this.setState(() => (this.index = i))}
+          view={(i) => <Bodys key={i} kind={TABS[i][1]} cocId={this.id} />}
+        />
       </AppPage>
     );
   }

@@ -116,6 +116,8 @@ export class _TongxunluState extends FirstLoadState {
         selected={(c) => txt(c.cocName) === this.name}
         onPick={(c) => this.setState(() => this.choose(c))}
         widthShare={0.6}
+        entryHeight="calc(45 * var(--w))"
+        look="dimmed"
         placement="bottom-end"
       >
         <button type="button" className={styles.menuButton} aria-label="选择商会">

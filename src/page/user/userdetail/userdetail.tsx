@@ -95,12 +95,16 @@ export class _UserDetailState extends State {
     );
   }
 
+  /**
+   * The avatar: the shipped picture when the record has no headPic (missing or null), else the picture
+   * view, whose own fallback shows for an empty text.
+   */
   avatar(): ReactNode {
     const pic = this.form.headPic;
     return (
       <div className={styles.avatarLine}>
         <div className={styles.avatarBox}>
-          {isEmpty(pic) ? (
+          {pic === undefined || pic === null ? (
             <img
               className={styles.avatar}
               src={asset('assets/icon/userbg.png')}

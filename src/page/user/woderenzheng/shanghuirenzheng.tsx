@@ -166,7 +166,7 @@ export class _ShanghuirenzhengState extends FirstLoadState<{}, StartUp> {
     if (bar === 'none') return null;
     const button = <LoadButton text={label} controller={this.buttonController} onTap={() => this.sumbit()} />;
     return bar === 'fee' ? (
-      <FeeBar fee={this.fee} feeClassName={styles.fee}>
+      <FeeBar fee={this.fee} look="plain">
         {button}
       </FeeBar>
     ) : (

@@ -74,7 +74,11 @@ export class _WodeshanghuiState extends State {
   }
 
   build(): ReactNode {
-    return <PictureFrame title="所属商会">{this.rows.map((row, i) => this.item(row, i))}</PictureFrame>;
+    return (
+      <PictureFrame title="所属商会" listTop={150}>
+        {this.rows.map((row, i) => this.item(row, i))}
+      </PictureFrame>
+    );
   }
 }
 

@@ -18,6 +18,8 @@ export const STATES: [string, number][] = [
   ['审核失败', 2],
 ];
 const REFUSED = 2;
+/** The first load's spinner on this page is light grey. */
+const LIGHT_GREY = '#cccccc';
 
 interface BodysProps {
   auditStatus: number;
@@ -46,7 +48,11 @@ export class _BodysState extends PagedState<BodysProps> {
   }
 
   build(): ReactNode {
-    return this.listView({ spacer: <div className={styles.spacer} />, rowsClassName: styles.rows });
+    return this.listView({
+      spacer: <div className={styles.spacer} />,
+      rowsClassName: styles.rows,
+      spinnerColor: LIGHT_GREY,
+    });
   }
 }
 

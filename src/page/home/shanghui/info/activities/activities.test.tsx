@@ -118,6 +118,27 @@ describe('activity details', () => {
     }
   });
 
+  it.each([
+    ['taking sign-ups, with people signed up', A.signedUp, 'shown', 'shown'],
+    ['taking no sign-ups', A.noSignUps, 'hidden', 'hidden'],
+    ['with sign-ups not off (isApply 2), nobody signed up', A.oddIsApply, 'shown', 'hidden'],
+  ])('an activity %s (%i): the sign-up period %s, the counters %s', async (_case, id, period, counters) => {
+    const row = { id, title: '活动', startTime: '2030-05-01 09:00:00', endTime: '2030-05-01 17:00:00' };
+    void nav.toNamed(`/shanghuihuodongxiangqing?id=${id}`, { arguments: row });
+    const view = render(
+      <EntryContext.Provider value={nav.top!}>
+        <Shanghuihuodongxiangqing />
+      </EntryContext.Provider>,
+    );
+    await screen.findByText(/^活动时间:/);
+    const shown = (e: HTMLElement | null) => (e === null ? 'hidden' : 'shown');
+    expect([shown(screen.queryByText(/^报名时间:/)), shown(screen.queryByTestId('counters'))]).toEqual([
+      period,
+      counters,
+    ]);
+    view.unmount();
+  });
+
   it('has an empty bar while loading, and follows the new record after the sign-up form closes', async () => {
     const s = open(`/shanghuihuodongxiangqing?id=${A.open}`, { id: A.open });
     const bar = () => signUpBar(s.data, !s.loading)?.text ?? null;

@@ -155,6 +155,7 @@ export class _FabuyinziState extends FirstLoadState {
             selected={(c) => sameId(c.id, this.form.configId)}
             onPick={(c) => this.choose(c)}
             widthShare={0.5}
+            entryHeight="45px"
             placement="bottom-end"
           >
             {child}
@@ -214,11 +215,7 @@ export class _FabuyinziState extends FirstLoadState {
     if (this.edit)
       return <LoadButton text="修改" controller={this.buttonController} onTap={() => this.submit()} />;
     return (
-      <FeeBar
-        fee={this.priceText}
-        onFeeTap={() => this.buttonController.stop()}
-        feeClassName={styles.feeArea}
-      >
+      <FeeBar fee={this.priceText} look="plain" onFeeTap={() => this.buttonController.stop()}>
         <LoadButton text="提交" controller={this.buttonController} onTap={() => this.submit()} />
       </FeeBar>
     );

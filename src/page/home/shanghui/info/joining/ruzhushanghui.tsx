@@ -270,7 +270,7 @@ export class _RuzhushanghuiState extends State {
           />
         }
         bottom={
-          <FeeBar fee={this.fee}>
+          <FeeBar fee={this.fee} look="bold">
             <LoadButton text="立即支付" controller={this.buttonController} onTap={() => this.sumbit()} />
           </FeeBar>
         }

@@ -8,6 +8,7 @@ import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
 import { isEmpty, sameId, txt } from '@/common/globals';
 import {
   CheckRow,
+  FeeBar,
   FormCard,
   PARTY_OPTIONS,
   ReadonlyRow,
@@ -19,7 +20,6 @@ import {
 } from '@/common/form';
 import { sharedPage } from '@/common/pageStandIn';
 import { UserGetx } from '@/page/getx/usergetx';
-import { PriceBar } from './joinviews';
 import styles from './joinviews.module.css';
 
 const OdrerDetail = sharedPage('OdrerDetail');
@@ -135,9 +135,9 @@ export class _ShanghuishenqingState extends State {
         title={'申请' + txt(this.args.title)}
         bodyClassName={styles.plainBody}
         bottom={
-          <PriceBar price={txt(this.args.price)}>
+          <FeeBar fee={txt(this.args.price)} look="half">
             <LoadButton text="提交申请" controller={this.buttonController} onTap={() => this.join()} />
-          </PriceBar>
+          </FeeBar>
         }
       >
         {this.infos()}

@@ -4,9 +4,8 @@
 import { State, page } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
 import { withLoading } from '@/platform/loading';
-import { log } from '@/platform/log';
 import { http } from '@/config/http';
-import { Common } from '@/common/common';
+import { Common, SavedStatusBarColor } from '@/common/common';
 import { HexColor, txt } from '@/common/globals';
 import { asset } from '@/common/views';
 import { FormHeader } from '@/common/form';
@@ -29,35 +28,30 @@ export const MEETING_KINDS: readonly MeetingKind[] = [
 
 export const NO_RIGHT = '您当前无权限进入';
 const TRANSPARENT = new HexColor('00000000');
-const THEME = new HexColor('#1691ae');
 
 export class _HuiyiState extends State {
   cocId = '';
   /** The status-bar colour in effect when the page opened; unset until the status bar has answered. */
-  savedStatusBarColor?: HexColor;
-  private reading?: Promise<HexColor | undefined>;
+  private readonly saved = new SavedStatusBarColor();
   readonly kinds = MEETING_KINDS;
+
+  get savedStatusBarColor(): HexColor | undefined {
+    return this.saved.color;
+  }
 
   initState(): void {
     // Ask first, then make the bar transparent: the colour read is the one from before the page.
-    this.reading = this.getStatusBarColor();
+    void this.getStatusBarColor();
     void Common.changeStatusColor(TRANSPARENT);
     this.cocId = txt(this.query.id);
   }
 
-  async getStatusBarColor(): Promise<HexColor | undefined> {
-    try {
-      this.savedStatusBarColor = await Common.statusColor();
-    } catch (e) {
-      log.debug('状态栏颜色：', e instanceof Error ? e.message : String(e));
-    }
-    return this.savedStatusBarColor;
+  getStatusBarColor(): Promise<HexColor | undefined> {
+    return this.saved.read();
   }
 
   dispose(): void {
-    if (this.savedStatusBarColor) void Common.changeStatusColor(this.savedStatusBarColor);
-    // Closed before the status bar answered: give back what it answers (the theme if it cannot).
-    else void this.reading?.then((c) => Common.changeStatusColor(c ?? THEME));
+    this.saved.giveBack();
   }
 
   /** The access check of a kind; the overlay blocks every other tap while it is out. */

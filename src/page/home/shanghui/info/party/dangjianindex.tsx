@@ -3,11 +3,9 @@
 // transparent status bar and gives the previous colour back when it closes.
 import { State, page } from '@/platform/state';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
-import { statusBar } from '@/platform/statusBar';
-import { Common } from '@/common/common';
+import { Common, SavedStatusBarColor } from '@/common/common';
 import { HexColor, txt } from '@/common/globals';
 import { AppPage, asset } from '@/common/views';
-import { colorOf } from '@/common/common';
 import styles from './party.module.css';
 
 export interface PartyTile {
@@ -26,31 +24,30 @@ export const TILES: PartyTile[] = [
 ];
 
 const TRANSPARENT = new HexColor('00000000');
-const THEME = new HexColor('#1691ae');
 
 export class _DangjianindexState extends State {
   id = '';
-  /** The status-bar colour in force when the hub opened; none until it is known. */
-  statusBarColor?: HexColor;
+  /** The status-bar colour in force when the hub opened; none until the status bar has answered. */
+  private readonly saved = new SavedStatusBarColor();
   tiles = TILES;
 
+  get statusBarColor(): HexColor | undefined {
+    return this.saved.color;
+  }
+
   initState(): void {
-    this.getStatusBarColor();
+    // Ask first, then make the bar transparent: the colour kept is the one from before the hub.
+    void this.getStatusBarColor();
     void Common.changeStatusColor(TRANSPARENT);
     this.id = txt(this.query.id);
   }
 
-  getStatusBarColor(): void {
-    try {
-      this.statusBarColor = colorOf(statusBar.current.color);
-    } catch {
-      this.statusBarColor = undefined;
-    }
+  getStatusBarColor(): Promise<HexColor | undefined> {
+    return this.saved.read();
   }
 
   dispose(): void {
-    // Without a colour kept, the app's own status-bar colour.
-    void Common.changeStatusColor(this.statusBarColor ?? THEME);
+    this.saved.giveBack();
   }
 
   item(tile: PartyTile) {

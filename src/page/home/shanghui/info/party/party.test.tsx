@@ -50,6 +50,15 @@ describe('party-building hub', () => {
     await vi.waitFor(() => expect(statusBar.current.color).toBe('#336699'));
   });
 
+  it('keeps the colour the status-bar service reports (a phone reports its own), not the one last set', async () => {
+    await Common.changeStatusColor(new HexColor('#336699'));
+    vi.spyOn(statusBar, 'getColor').mockResolvedValue('#224466');
+    const s = open(_DangjianindexState, '/dangjianindex?id=100');
+    await vi.waitFor(() => expect(s.statusBarColor?.css).toBe('#224466'));
+    nav.back();
+    await vi.waitFor(() => expect(statusBar.current.color).toBe('#224466'));
+  });
+
   it('opens each tile with the chamber id the hub was opened with', () => {
     const s = open(_DangjianindexState, '/dangjianindex?id=100');
     const opened = TILES.map((t) => {

@@ -153,7 +153,7 @@ export class _FuwujieshaoState extends State {
           />
         }
         bottom={
-          <FeeBar fee={this.fee}>
+          <FeeBar fee={this.fee} look="bold">
             <LoadButton text="开通服务" controller={this.buttonController} onTap={() => this.sumbit()} />
           </FeeBar>
         }
