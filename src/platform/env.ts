@@ -19,7 +19,7 @@ export const settings = {
   contactPhone: env.VITE_CONTACT_PHONE ?? '400-820-8820',
   /** The sample picture of the mall and shop-order screens (and the standing bodies' rows). */
   placeholderImageUrl: env.VITE_PLACEHOLDER_IMAGE_URL ?? 'assets/img/商品示例.jpg',
-  placeholderGoodsImageUrl: env.VITE_PLACEHOLDER_GOODS_IMAGE_URL ?? 'assets/img/error.jpg',
+  placeholderGoodsImageUrl: env.VITE_PLACEHOLDER_GOODS_IMAGE_URL ?? 'assets/img/商品示例.jpg',
   /** "sandbox" (test cashier backed by the stand-in server) or "device" (native payment plugin). */
   payment: env.VITE_PAYMENT ?? (env.MODE === 'production' && isNative() ? 'device' : 'sandbox'),
   /** Builds made for the browser tests expose a small hook on window (see testhooks.ts). */
