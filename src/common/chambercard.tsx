@@ -10,8 +10,11 @@
 //                                                               white on the chamber picture, with the
 //                                                               place and a phone button
 //
-// Every look but the header opens the chamber's hub on a tap. `className` goes onto the card's outer box
-// (a page's margins, or paddings of its own).
+// Every look but the header opens the chamber's hub on a tap (openChamber(id) does so from anywhere
+// else). `row` is a chamber record: `id`, `cocLogo`, `companyName`, and for the row and header looks
+// `existYear` and `companyCount` (foundedText), for the header `province`, `city`, `district`.
+// `className` goes onto the card's outer box (a page's margins, or paddings of its own). Test ids:
+// "chamber-card" (tile, header), "chamber-row", "joined-chamber" (link).
 import type { ReactNode } from 'react';
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
 import { nav, routeName } from '@/platform/navigator';

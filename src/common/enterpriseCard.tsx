@@ -1,7 +1,8 @@
 // A read-only enterprise record: the enterprise form (EnterpriseInfo) in its read-only mode, in a
 // white card, over a list of rows so that each screen that shows an enterprise gives its own rows in
-// its own order. Nothing on it takes input and nothing on it is sent; a missing or null value shows as
-// the empty text (the hint, the fallback picture, the placeholder).
+// its own order (MEETING_ENTERPRISE_ROWS for a meeting's enterprise under vote, MEMBER_ROWS for an
+// identity vote's candidate). Nothing on it takes input and nothing on it is sent; a missing or null
+// value shows as the empty text (the hint, the fallback picture, the placeholder).
 //
 //   const ROWS = [CARD_ROWS.companyName, CARD_ROWS.logo, divided(CARD_ROWS.region), ...];
 //   <EnterpriseCard record={rec} rows={ROWS} />

@@ -1,5 +1,7 @@
 // The first load of a screen: the busy spinner while it is out, the retry view once it failed, the
-// screen's content once its reply has been taken in.
+// screen's content once its reply has been taken in. Every page that waits for a load before it can
+// show its content extends FirstLoadState (or DetailState for one record); no page keeps a loading,
+// failed or retry state of its own.
 //
 // A page gives two things: fetch() sends the request(s) and resolves the reply, take() takes what the
 // page shows from it. Everything else is here:
@@ -9,7 +11,10 @@
 //   - a reply that arrives after the page closed, or after a newer load started, is dropped;
 //   - a failed first load shows the retry view; a tap on it shows the spinner again while the new load
 //     is out, and taps while a load is in flight start nothing;
-//   - reload() after an action keeps the content on screen and toasts the network text on failure.
+//   - reload() after an action keeps the content on screen and toasts the network text on failure;
+//   - a fetch of several requests in a row checks live() between them and returns undefined to stop;
+//   - with showContentFirst the content (its placeholder text) shows from the start and a failed
+//     opening load only toasts.
 //
 //   class _NewsState extends FirstLoadState {
 //     rows: Record<string, any>[] = [];
@@ -21,7 +26,12 @@
 //     build() { return <AppPage title="头条">{this.whenLoaded(() => <List rows={this.rows} />)}</AppPage>; }
 //   }
 //
-// FirstLoad is the same machine without a page, for a controller that owns a screen's data (HomeGetx).
+// DetailState loads one record: give `endpoint`, `recordId()` (appended to the path, encoded) and
+// `keep(record)`. FirstLoad is the same machine without a page, for a controller that owns a screen's
+// data (HomeGetx.feeds; the home tab draws `feeds.pending()` until it has loaded).
+//
+// Tests: construct the state against the stand-in server and wait for `loading` to turn false; a fault
+// on the endpoint (or a fetch that resolves undefined) shows the retry view.
 import type { ReactNode } from 'react';
 import { State } from '@/platform/state';
 import { log } from '@/platform/log';

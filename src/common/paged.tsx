@@ -22,7 +22,8 @@
 //   offers     (total, page) => load more is offered; default offersMore: total ÷ 10 − page ≥ 1
 //   total      'getdata' (default): only getdata (first load, search, reload) sets `total`;
 //              'refresh': a refresh reply sets it too; 'every': load-more and refresh replies too
-// A list that pages otherwise says so once: `paging = definePaging({ pageKey: 'page', firstPage: 1 })`.
+// A list that pages otherwise says so once: the news list with `pageKey: 'page', firstPage: 1`, its own
+// offer rule and `total: 'every'`, the party-branch activities with `total: 'refresh'`.
 //
 // Fields (read them in build/item; change them only through the methods):
 //   params    request parameters: the page key, persize and the filters
@@ -61,6 +62,19 @@
 //
 // The container's "refresh controller" is the promise each of doRefresh/nextPage returns: the header
 // and footer animate until it settles.
+//
+// What holds by construction: a reply older than the latest getdata or refresh is dropped; no
+// load-more is asked while a search or refresh is to replace the rows shown; a failed load-more does
+// not advance the page; a refresh keeps the filters; a search and a reload start from the first page;
+// a reply after the page or body has gone is dropped; every request ends in the retry view, the
+// header's "刷新失败" or the footer's "加载失败". A tabbed page gives each body a `key` of its tab, so a
+// body is made afresh (spinner, first page) whenever its tab comes into view.
+//
+// Tests: `createState(_BodysState, { props })` against the stand-in server (or a subclass whose
+// fetchPage answers by hand), `await vi.waitFor(() => expect(s.loading).toBe(false))`, then nextPage,
+// doRefresh, search and the rows, params and requests. On screen the list is
+// `data-testid="paged-list"` and its footer `data-testid="list-footer"` with `data-state` "more",
+// "failed" or "end".
 import type { ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { State } from '@/platform/state';

@@ -1,5 +1,8 @@
 // The fixed sample content of the mall screens and the shop orders: the mall has no product data yet,
-// so these screens show one sample picture, one sample product and one sample address.
+// so these screens show one sample picture (the setting placeholderImageUrl), one sample product and
+// one sample address. The views (SampleAddress, SampleGoods, SampleBar) serve the confirm-order page
+// (page/home/shanghui/info/mall/xiadan.tsx) and the shop-order detail
+// (page/user/shoporder/orderdeatail.tsx).
 import type { ReactNode } from 'react';
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
 import { settings } from '@/platform/env';

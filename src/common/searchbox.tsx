@@ -6,7 +6,9 @@
 //   <SearchBox look="grey" value={k} onChange={...} showClear={this.hasKeyword} enterKeyHint="done" />
 //
 // Looks: "bar" a small white box with rounded ends and a shadow (the home tab's top bar); "white" a
-// larger white rounded box (over a picture band); "grey" a grey rounded field ("#f3f3f5") on white.
+// larger white rounded box (the chamber directory, over its picture band, and the mall); "grey" a grey
+// rounded field ("#f3f3f5") on white (the provider lists, the address book). Every search box of the
+// app is this one; the hint ("输入关键字查询" unless `hint` says otherwise) is its accessible name too.
 // Without `value` the box keeps the text itself; with it the page owns the text and redraws it from
 // onChange. The clear button shows while the text is not empty unless `showClear` says otherwise; it
 // empties the text (onClear, or onChange('')) and leaves the keyboard open. `className` goes onto the

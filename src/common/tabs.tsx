@@ -1,6 +1,7 @@
 // A tab bar over tab views that also change by swiping. Only the selected view is built: a view whose
 // tab is left unmounts (its state goes), and coming back builds it afresh, so a list body on it loads
-// again from its first page.
+// again from its first page. Used by every tabbed page: the shop orders, my projects, the activity
+// and welfare lists, the approval lists and the organisation tabs of 商会机构.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import styles from './tabs.module.css';

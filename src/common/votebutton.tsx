@@ -1,5 +1,10 @@
 // The vote button of the resolution, enterprise and identity votes: a loading button whose colour
 // follows its whole label, and the bar that holds the buttons side by side in equal cells.
+//
+// All votes of a page run under one guard key (VOTE_KEY) and every vote button asks the page at each
+// tap (pageVoteButton), so while one vote is in flight no other button of the page starts: two votes
+// for one resolution are never sent. submitVote sends one through the form kit's submit sequence;
+// voteChoices draws the bar of 同意, 不同意 and 弃权 (one controller each, voteControllers()).
 import type { ReactNode } from 'react';
 import type { State } from '@/platform/state';
 import type { Envelope } from '@/config/http';

@@ -22,7 +22,7 @@ export const settings = {
   placeholderGoodsImageUrl: env.VITE_PLACEHOLDER_GOODS_IMAGE_URL ?? 'assets/img/商品示例.jpg',
   /** "sandbox" (test cashier backed by the stand-in server) or "device" (native payment plugin). */
   payment: env.VITE_PAYMENT ?? (env.MODE === 'production' && isNative() ? 'device' : 'sandbox'),
-  /** Builds made for the browser tests expose a small hook on window (see testhooks.ts). */
+  /** Builds made for the browser tests expose a small hook on window (see src/testhooks.tsx). */
   testHooks: env.MODE === 'e2e' || env.MODE === 'test',
 };
 

@@ -3,7 +3,9 @@
 //   "sandbox": our own test cashier (a bottom sheet) that the stand-in server backs; for development,
 //              demos and tests. It says plainly that no real money moves.
 //   "device":  the native payment plugin ("Alipay") of the phone shells. Without a native side it
-//              answers a failure at once; it never reports a payment that did not happen.
+//              answers a failure at once; it never reports a payment that did not happen. The shells
+//              register it themselves (MainActivity, AppViewController), not the Capacitor CLI; its
+//              native code is AlipayPlugin.java and AlipayPlugin.swift.
 // Statuses used here: "9000" paid, "6001" cancelled by the user, "4000" failed, "6004" result unknown.
 import { createElement } from 'react';
 import { Capacitor, registerPlugin } from '@capacitor/core';

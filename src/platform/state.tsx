@@ -2,6 +2,17 @@
 // screen knows; build() describes the whole screen from its fields and every change goes through
 // setState(), which redraws. A state redraws only while its page is open: after dispose() replies
 // that arrive are dropped by the `mounted` checks and setState() does nothing.
+//
+// What every state offers its page besides:
+//   guard(send, key?)  an action that changes data (submit, vote, decide, favourite, delete, pay, sign
+//                      up, donate) runs under it: calls with the same key while it is out do nothing;
+//                      follow it with `await this.reload()` when the screen shows what it changed
+//   isBusy(key?)       whether such an action is out
+//   closeSelf(result)  close exactly this page, on top or below a dialog or page (a late reply)
+//   replaceSelf(<X/>)  replace this page wherever it stands (what was opened above it closes too)
+//   query, argumentRecord   the route's query texts; the navigation argument as a record ({} if none)
+//   later(ms, fn)      a timer cleared when the page goes
+// Controllers come from the registry in initState: `Get.find(UserGetx, () => new UserGetx())`.
 import {
   createContext,
   useContext,

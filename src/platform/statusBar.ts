@@ -1,5 +1,7 @@
 // Status bar: Capacitor's StatusBar on phones; on the web the theme-color meta tag. The icon
 // brightness goes to Android's navigation bar as well (iOS has none; on the web nothing is set).
+// The layer reports the colour it last set (getColor(), Common.statusColor()): a page that makes the
+// bar transparent reads it first and gives it back when it closes (`SavedStatusBarColor` in common/common.ts: the meeting kinds page and the party hub).
 import { isNative, platformName } from './env';
 
 export type IconBrightness = 'light' | 'dark';

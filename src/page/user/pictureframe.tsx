@@ -1,6 +1,6 @@
 // The frame of the user-centre pages without a standard title bar: the picture "首页-背景" across the
 // top with a white back arrow and the white title over it, the page's content scrolling over the
-// lower part of the picture, and an optional bottom bar.
+// lower part of the picture (from `listTop`, 170 design units unless given), and an optional bottom bar.
 import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { nav } from '@/platform/navigator';

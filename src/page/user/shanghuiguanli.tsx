@@ -1,6 +1,16 @@
 // Chamber management: one card per chamber the user registered (the user record's cocVOS, read once
 // when the page opens). A chamber under review shows so; a refused one its reason and the way to send
 // the admission form again; an approved one its validity, the way to its hub and the management tiles.
+//
+// The tiles open the organisations and member levels (shanghuiviplist.tsx), the chamber's services
+// (info/services), the approvals (shenpi/: the list of member, director and fee-waiver applications,
+// the decision pages and decision.tsx's three buttons under one guard key; member and director
+// decisions send "1" / "2" / "3", fee-waiver decisions, in jianmian/, "1" / "2" / "0") and the
+// admission form to edit. A member applies for a fee waiver from 所属商会 (wodeshanghui/); the
+// providers page (fuwushang/) is opened by no screen. pictureframe.tsx and fields.tsx are the frame
+// and the label-above fields these pages share. The stand-in server: server/routes/admin.ts and
+// routes/orgs.ts (an application is decided by its order's id, once its fee is paid, by an
+// administrator of the application's own chamber).
 import type { ReactNode } from 'react';
 import { EditSOutline, RightOutline, StopOutline } from 'antd-mobile-icons';
 import { Get } from '@/platform/getx';

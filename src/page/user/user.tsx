@@ -1,6 +1,15 @@
 // The "我的" tab: the user's header with the membership card, the shop-order shortcuts and the menu
 // that leads into the user centre, all drawn from the user record and redrawn whenever it changes.
-// Pull to refresh reloads the record. Logout asks first, then forgets the token and the record.
+// Pull to refresh reloads the record. Logout asks first, then clears the stack for "/" and has
+// UserGetx.logout() forget the token and the record (the remembered login stays).
+//
+// The chamber line, the membership flag and the menu come from usermenu.ts, worked out afresh from the
+// record at every change; menu entries open their routes by name. The user centre they lead to lives
+// in this folder: the profile (userdetail/, which leads on to the addresses dizhi/, the chambers
+// wodeshanghui/ and the enterprises woderenzheng/), the membership orders (vip/), applications
+// (wodeshenqing/), favourites (shoucang/), own projects and opportunities (wodezhaoshang/,
+// wodeshangji/), chamber management (shanghuiguanli.tsx and the pages it opens), the address book
+// (tongxunlu/) and renewal (xufei/); the order shortcuts open the shop orders (shoporder/).
 import type { ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';

@@ -1,4 +1,4 @@
-// The picture cache's limits (docs/DESIGN.md gives the reasons for the defaults).
+// The picture cache's limits (docs/imagecache.md gives the reasons for the defaults).
 export interface CacheLimits {
   /** How long a stored picture is used before it is fetched again. */
   lifetimeMs: number;

@@ -5,7 +5,10 @@
 // The feature's other pieces: the detail is shangjixiangqing.tsx beside this file; the rows' views are
 // src/common/businessviews.tsx and the platform-membership query and pages src/common/membership.ts
 // (both shared with the user centre); the publish form is page/release/shangjifabu.tsx; the user's
-// own opportunities page/user/wodeshangji and the favourites page/user/shoucang.
+// own opportunities page/user/wodeshangji and the favourites page/user/shoucang. A non-member's pill
+// opens the member-enterprise form from the list and the membership benefits from the detail, both
+// shared pages (src/common/pages.ts) that resolve once they are gone. The stand-in server:
+// server/routes/business.ts and store/business.ts.
 import { State, page, widget } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';

@@ -1,5 +1,12 @@
 // What the activity lists and the two activity details share: the status tabs and badges, the date
 // lines, the sign-up counters, the sign-up bar rule and its taps, and the page base of a detail.
+//
+// This folder holds both kinds of activity, the chamber's (shanghuihuodong, shanghuihuodongxiangqing)
+// and its party branch's (dangjianhuodong, dangjianhuodongxiangqing; the branch hub and its meetings
+// are in ../party/). The sign-up form ("/baoming") and the sheet of the user's sign-up records are
+// src/common/signup/, shared with public welfare. The stand-in server: server/routes/activities.ts and
+// store/activities.ts (one sign-up per user, within the sign-up period, `applyCount` equal to the
+// people listed, each with a mobile number).
 import type { ReactNode } from 'react';
 import { UserOutline } from 'antd-mobile-icons';
 import { State } from '@/platform/state';

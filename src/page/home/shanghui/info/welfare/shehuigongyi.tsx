@@ -1,5 +1,12 @@
 // A chamber's public-welfare projects in three tabs by state (未开始 2, 进行中 0, 已结束 1); a row
 // opens the project's detail.
+//
+// The feature's other pieces beside this file: the detail (gongyixiangqing.tsx: the project, its help
+// records, whose list hands its total to the page and is reloaded through a ref once a donation is
+// done), the donation sheet (gongyibangzhu.tsx, which ends in the shared order page and then closes
+// with "") and the notice (chakangongshi.tsx). The sign-up form and records are src/common/signup/
+// ("/baoming?id=&st=2"). The stand-in server: server/routes/welfare.ts and store/welfare.ts (a
+// donation is a chamber order; its help record counts once the order is paid or its proof is in).
 import { State, page, widget } from '@/platform/state';
 import { nav, routeName } from '@/platform/navigator';
 import { PagedState, type Params } from '@/common/paged';
