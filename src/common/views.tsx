@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type React
 import { NavBar } from 'antd-mobile';
 import { nav } from '@/platform/navigator';
 import { Common, NETWORK_ERROR } from './common';
-import { isEmpty, txt } from './globals';
+import { isEmpty } from './globals';
 import { log } from '@/platform/log';
 import { useCachedPicture } from '@/platform/imagecache';
 import { asset } from './asset';
@@ -241,6 +241,3 @@ export function AppPage(props: {
     </div>
   );
 }
-
-/** Plain text of a value for the screen: missing and null show as nothing. */
-export const t = txt;
