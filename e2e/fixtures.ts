@@ -16,10 +16,22 @@ export const test = base.extend<{ server: RunningServer; app: Page }>({
     await s.close();
   },
   app: async ({ page, server }, use) => {
+    // A page, sheet or dialog takes no taps while it comes in (it is marked data-entering then):
+    // every action and assertion waits for the entrances to end, as a person would.
+    await page.addLocatorHandler(entering(page), async () => {});
     await page.goto(server.url + '/');
     await use(page);
   },
 });
+
+/** A page, sheet or dialog that is still coming in. */
+const entering = (page: Page) => page.locator('[data-entering]').first();
+
+/** From here actions and assertions run during entrances too (a test that steps through one). */
+export const duringEntrances = (page: Page) => page.removeLocatorHandler(entering(page));
+
+/** No page, sheet or dialog is coming in (raw input, which waits for nothing, may start). */
+export const entrancesEnded = (page: Page) => expect(page.locator('[data-entering]')).toHaveCount(0);
 
 /** The page on top of the navigator (pages below stay mounted but hidden). */
 export function top(page: Page): Locator {
@@ -85,6 +97,7 @@ export async function shot(page: Page, name: string): Promise<void> {
  * refresh (the gesture listens to touch events only).
  */
 export async function pullDown(page: Page, target: Locator, from = 30): Promise<void> {
+  await entrancesEnded(page);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + from;

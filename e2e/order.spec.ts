@@ -7,8 +7,11 @@ import { ORDERS } from '@server/seed/orders';
 
 const PICTURE = readFileSync('public/assets/img/logo.png');
 
-/** Open the page for an order through the test hook (as openTestPage does), keeping what it closes with. */
-async function openOrder(app: Page, orderId: number) {
+/**
+ * Open the page for an order through the test hook (as openTestPage does), keeping what it closes
+ * with; then wait for it to show, unless it closes by itself at once.
+ */
+async function openOrder(app: Page, orderId: number, { shown = true } = {}) {
   await app.waitForFunction(() => !!(window as any).__vornelle);
   await app.evaluate((id) => {
     const w = window as any;
@@ -18,7 +21,7 @@ async function openOrder(app: Page, orderId: number) {
       w.__closed = { result: r === undefined ? '<none>' : r };
     });
   }, orderId);
-  await expect(top(app).getByText('订单详情')).toBeVisible();
+  if (shown) await expect(top(app).getByText('订单详情')).toBeVisible();
 }
 
 const closed = (app: Page) => app.evaluate(() => (window as any).__closed);
@@ -204,7 +207,7 @@ test('a type sent as text is a chamber order; its amount is sent as text', async
 });
 
 test('a refused chamber account toasts its msg and closes the page without a result', async ({ app }) => {
-  await openOrder(app, ORDERS.chamberRefused);
+  await openOrder(app, ORDERS.chamberRefused, { shown: false });
   await expect(app.getByText('该商会暂未设置收款账户')).toBeVisible();
   await expect.poll(async () => (await closed(app))?.result).toBe('<none>');
   expect(await app.evaluate(() => (window as any).__vornelle.stack())).toEqual(['/']);

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { nav, type Entry } from './navigator';
+import { enter, installTapGuard } from './entrance';
 import { EntryContext } from './state';
 import styles from './navigator.module.css';
 
@@ -102,6 +103,17 @@ function AfterOpening({ entry, children }: { entry: Entry; children: ReactNode }
   return shown ? children : null;
 }
 
+/** One ref per entry, so its frame comes in once, when it is first drawn (entrance.ts). */
+const entranceRefs = new WeakMap<Entry, (frame: HTMLDivElement | null) => (() => void) | undefined>();
+function entranceRef(entry: Entry) {
+  let ref = entranceRefs.get(entry);
+  if (!ref) {
+    ref = (frame) => (frame ? enter(frame, entry.kind) : undefined);
+    entranceRefs.set(entry, ref);
+  }
+  return ref;
+}
+
 export function useNavigator(): void {
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => nav.listen(force), []);
@@ -109,6 +121,7 @@ export function useNavigator(): void {
 
 export function NavigatorView() {
   useNavigator();
+  useEffect(() => installTapGuard(), []);
   const top = nav.topPage;
   return (
     <div className={styles.stack}>
@@ -118,6 +131,7 @@ export function NavigatorView() {
           return (
             <div
               key={entry.key}
+              ref={entranceRef(entry)}
               className={`${styles.page} ${entry.fade ? styles.fade : ''} ${isTop ? '' : styles.below}`}
               style={{ zIndex: i + 1 }}
               data-route={entry.path}
@@ -146,6 +160,7 @@ export function NavigatorView() {
           return (
             <div
               key={entry.key}
+              ref={entranceRef(entry)}
               className={styles.sheetMask}
               style={{ zIndex: i + 1 }}
               onClick={(e) => {
@@ -161,6 +176,7 @@ export function NavigatorView() {
         return (
           <div
             key={entry.key}
+            ref={entranceRef(entry)}
             className={styles.dialogMask}
             style={{ zIndex: i + 1 }}
             data-top={isTopEntry ? 'true' : 'false'}
