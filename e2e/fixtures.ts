@@ -116,6 +116,7 @@ export async function pullDown(page: Page, target: Locator, from = 30): Promise<
 
 /** A finger drawn from right to left across the screen at height y, one move a frame (tab views listen to touches). */
 export async function swipeLeft(page: Page, y = 400): Promise<void> {
+  await entrancesEnded(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
