@@ -1,7 +1,7 @@
 // A page or sheet takes no taps while it comes in: the second tap of a quick double tap on a row or
 // button lands on what the first tap opened, and must press nothing there. The clock is the test's:
-// the second tap comes 250 ms after the first, while the entrance is still running, and the
-// entrance ends when the test moves the clock on.
+// the second tap comes 250 or 380 ms after the first, while the entrance is still running (or, for
+// a quick entrance, within a double tap's reach), and the guard ends when the test moves the clock on.
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '@server/app';
 import { test, expect, top, received, loginAs, openRoute, duringEntrances, entrancesEnded } from './fixtures';
@@ -164,8 +164,9 @@ test.beforeEach(async ({ app }) => {
   await app.reload();
 });
 
-for (const c of CASES) {
-  test(`a double tap 250 ms apart on ${c.name} presses nothing on what it opened`, async ({
+// The two ends of a quick double tap's gap.
+for (const [c, gap] of CASES.flatMap((c) => [250, 380].map((gap) => [c, gap] as const))) {
+  test(`a double tap ${gap} ms apart on ${c.name} presses nothing on what it opened`, async ({
     app,
     server,
   }) => {
@@ -174,13 +175,14 @@ for (const c of CASES) {
     await duringEntrances(app);
     await app.clock.pauseAt(Date.now() + 1000);
     await app.touchscreen.tap(p.x, p.y);
-    await app.clock.runFor(250);
+    await app.clock.runFor(gap);
     // The second tap lands on the new page or sheet while it is still coming in.
     await expect(c.target(app)).toBeVisible();
     await on(c.target(app), p);
     await expect(app.locator('[data-entering]')).not.toHaveCount(0);
     await app.touchscreen.tap(p.x, p.y);
-    await app.clock.runFor(100);
+    // past the guard (a double tap's reach from the entry's first frame)
+    await app.clock.runFor(450 - gap);
     await c.open(app);
     expect(c.requests(server)).toEqual([]);
     await entrancesEnded(app);
@@ -216,7 +218,7 @@ test.describe('a touch that overlaps an entrance presses nothing, wherever it li
     await on(abstain(app), p);
     const f = await finger(app);
     await f.down(p);
-    await app.clock.runFor(100);
+    await app.clock.runFor(200);
     await entrancesEnded(app);
     await f.up();
     await thenAVote(app, server);
@@ -236,7 +238,7 @@ test.describe('a touch that overlaps an entrance presses nothing, wherever it li
         }),
       [MEETINGS.memberRecords[0], MEETINGS.candidates[0], MEETINGS.candidateEnterprises[0]],
     );
-    await app.clock.runFor(350);
+    await app.clock.runFor(450);
     await entrancesEnded(app);
     await on(abstain(app), p);
     await f.up();

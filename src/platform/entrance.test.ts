@@ -22,17 +22,24 @@ const click = (target: Element, detail: number) =>
   target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
 
 describe('entrances', () => {
-  it('end by the clock, one entrance after the first frame, whether or not an animation runs', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    const { frame } = frameWithButton();
-    cleanups.push(enter(frame, 'sheet'));
-    expect(frame).toHaveAttribute('data-entering');
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersByTime(249);
-    expect(frame).toHaveAttribute('data-entering');
-    vi.advanceTimersByTime(1);
-    expect(frame).not.toHaveAttribute('data-entering');
-  });
+  it.each([
+    ['page', 400],
+    ['sheet', 400],
+    ['dialog', 400],
+  ] as const)(
+    'end by the clock whether or not an animation runs: a %s after %i ms from its first frame (no sooner than a double tap reaches)',
+    (kind, ms) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+      const { frame } = frameWithButton();
+      cleanups.push(enter(frame, kind));
+      expect(frame).toHaveAttribute('data-entering');
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(ms - 1);
+      expect(frame).toHaveAttribute('data-entering');
+      vi.advanceTimersByTime(1);
+      expect(frame).not.toHaveAttribute('data-entering');
+    },
+  );
 
   it('stop no click that is not a tap: a key on a focused button, a click made by code', () => {
     const { frame, button, pressed } = frameWithButton();

@@ -19,11 +19,24 @@ import type { EntryKind } from './navigator';
  */
 export const ENTRANCE_MS: Record<EntryKind, number> = { page: 300, sheet: 250, dialog: 150 };
 
+/**
+ * The reach of a quick double tap: the second tap comes up to about 400 ms after the first. An entry
+ * that comes in faster than that (a dialog's 150 ms fade) is guarded this long all the same, so the
+ * second tap never lands on its buttons.
+ */
+export const DOUBLE_TAP_MS = 400;
+
+/** How long an entry of this kind takes no taps, from its first frame. */
+export function guardMs(kind: EntryKind): number {
+  return Math.max(ENTRANCE_MS[kind], DOUBLE_TAP_MS);
+}
+
 const ENTERING = 'data-entering';
 
 /**
  * Mark an entry's frame as coming in, from now until its entrance has run: the length of the
- * entrance counted from the first frame drawn, which is when its animation starts. The end is a
+ * entrance (at least a double tap's reach) counted from the first frame drawn, which is when its
+ * animation starts. The end is a
  * timer, so it comes whether or not an animation runs (reduced motion, a page without a fade, a
  * hidden tab) and a test's fake clock drives it. Returns the cleanup for the frame's unmounting.
  */
@@ -32,7 +45,7 @@ export function enter(frame: HTMLElement, kind: EntryKind): () => void {
   gestures.entranceStarted();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const done = () => frame.removeAttribute(ENTERING);
-  const first = nextFrame(() => (timer = setTimeout(done, ENTRANCE_MS[kind])));
+  const first = nextFrame(() => (timer = setTimeout(done, guardMs(kind))));
   return () => {
     first();
     clearTimeout(timer);
