@@ -13,6 +13,7 @@ import {
   stack,
   top,
   upload,
+  PICTURE,
   DEMO_ACCOUNT,
   DEMO_PASSWORD,
 } from './fixtures';
@@ -105,6 +106,24 @@ const ACTIONS: Action[] = [
       return [s.getByLabel('姓名')];
     },
     send: button('保存'),
+    request: 'completeSelfInfo',
+  },
+  {
+    name: 'new avatar',
+    as: 'resident',
+    open: '/userDetail',
+    fill: async (s) => {
+      await s.getByLabel('姓名').fill('陈新远');
+      return [s.getByLabel('姓名')];
+    },
+    // The picture is uploaded (that goes through), then the profile is saved with it at once.
+    send: async (s, page) => {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        s.getByRole('button', { name: '更换头像' }).click(),
+      ]);
+      await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+    },
     request: 'completeSelfInfo',
   },
   {
