@@ -483,12 +483,12 @@ for (const a of ACTIONS) {
         await router.failed(page);
         router.clear();
         await expect(toast(page, NETWORK_ERROR)).toBeVisible();
+        // The toast's time and the button's stop after it pass on the clock.
+        await page.clock.fastForward(3000);
         await notStuck(page);
         // Still on the form (a confirmation it asked for may stay open, to be confirmed again).
         expect((await stack(page)).filter((e) => e !== '/dialog').at(-1)).toBe(name);
         for (const [i, f] of fields.entries()) await expect(f).toHaveValue(typed[i]);
-        // The toast ends before the next tap.
-        await page.clock.fastForward(5000);
         await expect(page.locator('.adm-toast-main')).toHaveCount(0);
       });
     }
