@@ -7,8 +7,6 @@ import {
   test,
   expect,
   loginAs,
-  openRoute,
-  openTestPage,
   pick,
   stack,
   top,
@@ -26,7 +24,18 @@ import { WELFARE } from '@server/seed/welfare';
 import { ACTIVITIES } from '@server/seed/activities';
 import { ADMISSION } from '@server/seed/admission';
 import { INVESTMENT } from '@server/seed/investment';
-import { FAULTS, FaultRouter, NETWORK_ERROR, apiAs, firstRow, notStuck, toast, type Api } from './faults';
+import {
+  FAULTS,
+  FaultRouter,
+  NETWORK_ERROR,
+  apiAs,
+  firstApplication,
+  firstRow,
+  notStuck,
+  openScreen,
+  toast,
+  type Api,
+} from './faults';
 
 interface Action {
   name: string;
@@ -57,6 +66,15 @@ async function uploaded(page: Page, box: Locator) {
   await upload(page, box);
   await expect(box.locator('img')).toBeVisible();
 }
+
+/** One person of a sign-up form. */
+async function signUpEntry(s: Locator): Promise<Locator[]> {
+  await s.getByLabel('请输入姓名').fill('张三');
+  await s.getByLabel('请输入电话').fill('13900000001');
+  return [s.getByLabel('请输入姓名'), s.getByLabel('请输入电话')];
+}
+
+const C = JOIN.chamber;
 
 const ACTIONS: Action[] = [
   {
@@ -341,11 +359,7 @@ const ACTIONS: Action[] = [
     name: 'activity sign-up',
     as: 'member',
     open: `/baoming?id=${ACTIVITIES.open}`,
-    fill: async (s) => {
-      await s.getByLabel('请输入姓名').fill('张三');
-      await s.getByLabel('请输入电话').fill('13900000001');
-      return [s.getByLabel('请输入姓名'), s.getByLabel('请输入电话')];
-    },
+    fill: signUpEntry,
     send: button('立即报名'),
     request: 'activity/singUp',
   },
@@ -353,11 +367,7 @@ const ACTIONS: Action[] = [
     name: 'welfare sign-up',
     as: 'member',
     open: `/baoming?id=${WELFARE.running}&st=2`,
-    fill: async (s) => {
-      await s.getByLabel('请输入姓名').fill('张三');
-      await s.getByLabel('请输入电话').fill('13900000001');
-      return [s.getByLabel('请输入姓名'), s.getByLabel('请输入电话')];
-    },
+    fill: signUpEntry,
     send: button('立即报名'),
     request: 'publicWelfare/signUp',
   },
@@ -400,19 +410,7 @@ const ACTIONS: Action[] = [
   {
     name: 'membership decision',
     as: 'admin',
-    open: async (api) => {
-      const row = firstRow(
-        await api('commerce/applyList', {
-          auditStatus: 0,
-          cocId: '100',
-          curpage: 0,
-          persize: 10,
-          auditType: 1,
-          applyFlag: 1,
-        }),
-      );
-      return `/huiyuanshenhe?id=${row.id}&auditId=${row.auditId}`;
-    },
+    open: (api) => firstApplication(api, C),
     send: button('同意'),
     request: 'commerce/auditMember',
   },
@@ -452,11 +450,6 @@ const ACTIONS: Action[] = [
     request: 'member/identity/voting',
   },
 ];
-
-async function openScreen(page: Page, open: string, arg: unknown): Promise<void> {
-  if (open.startsWith('page:')) await openTestPage(page, open.slice(5), arg);
-  else await openRoute(page, open, arg);
-}
 
 for (const a of ACTIONS) {
   test(`${a.name} (${a.request}) with no reply`, async ({ page, server }) => {

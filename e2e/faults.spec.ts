@@ -10,7 +10,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, inWuxi, loginAs, openRoute, openTestPage, stack, top } from './fixtures';
+import { test, expect, inWuxi, loginAs, stack, top } from './fixtures';
 import { ACCOUNTS, type Role } from '@server/seed/users';
 import { ACTIVITIES } from '@server/seed/activities';
 import { CHAMBERS } from '@server/seed/chambers';
@@ -27,8 +27,10 @@ import {
   NETWORK_ERROR,
   apiAs,
   backToStart,
+  firstApplication,
   firstRow,
   matches,
+  openScreen,
   notStuck,
   toast,
   type Api,
@@ -401,19 +403,7 @@ const SCREENS: Screen[] = [
   {
     covers: '/huiyuanshenhe',
     as: 'admin',
-    open: async (api) => {
-      const row = firstRow(
-        await api('commerce/applyList', {
-          auditStatus: 0,
-          cocId: String(C),
-          curpage: 0,
-          persize: 10,
-          auditType: 1,
-          applyFlag: 1,
-        }),
-      );
-      return `/huiyuanshenhe?id=${row.id}&auditId=${row.auditId}`;
-    },
+    open: (api) => firstApplication(api, C),
     requests: { 'commerce/applyDetail/': 'retry' },
     loaded: ['无锡锦程物流有限公司'],
   },
@@ -700,11 +690,6 @@ async function start(page: Page, server: Parameters<typeof apiAs>[0], as: Role) 
   const beforeLogin = [...router.sent];
   const login = await loginAs(page, server, ACCOUNTS[as]);
   return { router, beforeLogin, api: apiAs(server, login.data.token) };
-}
-
-async function openScreen(page: Page, open: string, arg: unknown): Promise<void> {
-  if (open.startsWith('page:')) await openTestPage(page, open.slice(5), arg);
-  else await openRoute(page, open, arg);
 }
 
 /** The part of the screen in view: the top page, or the shown tab of the shell. */

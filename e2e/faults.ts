@@ -2,7 +2,7 @@
 // of the page under /app/, the app's request time-out, and the checks that a screen is not stuck.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, openRoute, openTestPage } from './fixtures';
 import type { RunningServer } from '@server/app';
 
 /** The app's one text for a request that got no usable reply. */
@@ -107,6 +107,26 @@ export function firstRow(data: any): Record<string, any> {
   const rows = Array.isArray(data) ? data : data?.data;
   if (!Array.isArray(rows) || rows.length === 0) throw new Error('no rows');
   return rows[0];
+}
+
+/** Open a route with its query, or a constructed page of the test hooks ("page:" and its name). */
+export async function openScreen(page: Page, open: string, arg: unknown): Promise<void> {
+  if (open.startsWith('page:')) await openTestPage(page, open.slice(5), arg);
+  else await openRoute(page, open, arg);
+}
+
+/** The decision page of the first member application of a chamber under review, as its route. */
+export async function firstApplication(api: Api, cocId: number): Promise<string> {
+  const page = await api('commerce/applyList', {
+    auditStatus: 0,
+    cocId: String(cocId),
+    curpage: 0,
+    persize: 10,
+    auditType: 1,
+    applyFlag: 1,
+  });
+  const row = firstRow(page);
+  return `/huiyuanshenhe?id=${row.id}&auditId=${row.auditId}`;
 }
 
 /** Nothing turns on screen: no busy spinner, no loading overlay, no spinning button. */
