@@ -254,7 +254,7 @@ test('the remembered login fills the form on the next start, and is not stored i
   expect(stored).not.toContain(DEMO_ACCOUNT);
 });
 
-test('a wrong password toasts the server message; a login with no reply closes the overlay and nothing else', async ({
+test('a wrong password toasts the server message; a login with no reply closes the overlay and says so', async ({
   app,
   server,
 }) => {
@@ -272,7 +272,7 @@ test('a wrong password toasts the server message; a login with no reply closes t
   await expect(top(app).getByRole('button', { name: '登录', exact: true })).toBeVisible();
   await app.clock.fastForward(15_000);
   await expect(overlay).toBeHidden();
-  await expect(toast(app)).toHaveCount(0);
+  await expectToast(app, '网络异常，请稍后重试');
   expect(await stack(app)).toEqual(['/']);
   await expect(field(app, '请输入手机号')).toHaveValue(DEMO_ACCOUNT);
 });

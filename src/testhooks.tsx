@@ -20,6 +20,36 @@ testPages.KaitongVIP = async () => {
   return nav.to(<KaitongVIP />);
 };
 
+testPages.Dizhi = async () => {
+  const { Dizhi } = await import('@/page/user/dizhi/dizhi');
+  return nav.to(<Dizhi />);
+};
+
+testPages.AddAddress = async (a?: { address?: Record<string, unknown> }) => {
+  const { AddAddress } = await import('@/page/user/dizhi/addaddress');
+  return nav.to(<AddAddress address={a?.address ?? {}} />);
+};
+
+testPages.Wodeqiye = async () => {
+  const { Wodeqiye } = await import('@/page/user/woderenzheng/wodeqiye');
+  return nav.to(<Wodeqiye />);
+};
+
+testPages.Chakangongshi = async (a?: { data?: string }) => {
+  const { Chakangongshi } = await import('@/page/home/shanghui/info/welfare/chakangongshi');
+  return nav.to(<Chakangongshi data={a?.data ?? '<p>公示</p>'} />);
+};
+
+testPages.Cacheorder = async () => {
+  const { Cacheorder } = await import('@/page/user/shoporder/cacheorder');
+  return nav.to(<Cacheorder id="1" />);
+};
+
+testPages.OrderDeatail = async () => {
+  const { OrderDeatail } = await import('@/page/user/shoporder/orderdeatail');
+  return nav.to(<OrderDeatail />);
+};
+
 export function install(): void {
   launcher.dryRun = true;
   (window as unknown as { __vornelle: unknown }).__vornelle = {

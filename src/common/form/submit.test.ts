@@ -42,13 +42,6 @@ describe('submitForm', () => {
     ['a preparation that succeeds', { prepare: async () => undefined }, 'accepted', undefined, true],
     ['no reply', { send: async () => undefined }, 'no reply', NETWORK_ERROR, false],
     [
-      'no reply, told to say nothing',
-      { send: async () => undefined, noReply: null },
-      'no reply',
-      undefined,
-      false,
-    ],
-    [
       'a refusal',
       { send: async () => ({ result: false, msg: '系统繁忙', data: null }) },
       'refused',
@@ -87,7 +80,8 @@ describe('submitForm', () => {
     const s = page();
     await submitForm(s, { checks: () => '请输入手机号', send: async () => ok });
     await submitForm(s, { send: async () => ({ result: false, msg: '密码错误', data: null }) });
-    expect(toast.mock.calls).toEqual([['请输入手机号'], ['密码错误']]);
+    await submitForm(s, { send: async () => undefined });
+    expect(toast.mock.calls).toEqual([['请输入手机号'], ['密码错误'], [NETWORK_ERROR]]);
     expect(stopToast).not.toHaveBeenCalled();
   });
 

@@ -23,8 +23,6 @@ export interface SubmitSteps<R extends Envelope = Envelope> {
   button?: Stoppable;
   /** Toast when the server accepted (`result` true); none when left out. */
   success?: string;
-  /** Toast when no reply came: the network text unless given; null shows nothing. */
-  noReply?: string | null;
   /** The next step after an accepted form and its toast: open the order page, close the page ... */
   next?: (reply: R) => unknown;
   /** The guard's key, for forms whose actions must not run side by side with others of the page. */
@@ -55,9 +53,10 @@ export async function submitForm<R extends Envelope>(
     const reply = await steps.send();
     // A reply that arrives after the page closed is dropped.
     if (!state.mounted) return undefined;
+    // No reply (no answer in time, a failed status, a body that is no envelope): always told, so
+    // that the user knows the form was not taken and can send it again as it stands.
     if (!reply) {
-      const text = steps.noReply === undefined ? NETWORK_ERROR : steps.noReply;
-      if (text !== null) await say(text);
+      await say(NETWORK_ERROR);
       return 'no reply' as const;
     }
     if (reply.result !== true) {

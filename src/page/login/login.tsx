@@ -144,7 +144,7 @@ class _LoginState extends State {
     this.setState(() => (this.mode = mode));
   }
 
-  /** Sign-in requests show the blocking overlay; no reply closes it and says nothing. */
+  /** Sign-in requests show the blocking overlay; no reply closes it, then the network text shows. */
   private post(key: 'login' | 'register' | 'forgetPassword', form: LoginForm | CodeForm) {
     return withLoading(() => http.post(key, { formdata: form }), LOADING);
   }
@@ -154,7 +154,6 @@ class _LoginState extends State {
     return submitForm(this, {
       checks: () => LOGIN_CHECKS.first(f),
       send: () => this.post('login', f),
-      noReply: null,
       success: '登录成功',
       next: async (reply) => {
         try {
@@ -174,7 +173,6 @@ class _LoginState extends State {
     return submitForm(this, {
       checks: () => REGISTER_CHECKS.first(f, this),
       send: () => this.post('register', f),
-      noReply: null,
       success: '注册成功',
       next: () => this.setMode(1),
     });
@@ -185,7 +183,6 @@ class _LoginState extends State {
     return submitForm(this, {
       checks: () => CODE_CHECKS.first(f),
       send: () => this.post('forgetPassword', f),
-      noReply: null,
       success: '修改成功',
       next: () => this.setMode(1),
     });

@@ -4,7 +4,7 @@ import { useServer } from '@/test/server';
 import { NavigatorView } from '@/platform/navigatorView';
 import { nav } from '@/platform/navigator';
 import { common } from '@/common/globals';
-import { Common } from '@/common/common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { ORDERS } from '../../../../server/seed/orders';
 import { fillPayForm, isPlatformOrder, methodRows, OdrerDetail, preparePayForm } from './orderdetail';
 import { DEMO_PASSWORD } from '../../../../server/seed/users';
@@ -121,6 +121,20 @@ describe('the page', () => {
     expect(await screen.findByTestId('sandbox-cashier')).toBeInTheDocument();
     expect(paySent()).toBe(1);
     expect(requests('commerce/pay').length - before).toBe(1);
+  });
+
+  it('a payment without a reply says so; the page stays, and a new tap sends again', async () => {
+    const toast = vi.spyOn(Common, 'toast');
+    await open(ORDERS.platformMember);
+    await screen.findByText('￥99.00');
+    srv.s.ctx.faults.set('commerce/pay', { status: 502, times: 1 });
+    const before = requests('commerce/pay').length;
+    fireEvent.click(screen.getByText('立即支付'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(NETWORK_ERROR));
+    expect(screen.queryByTestId('sandbox-cashier')).toBeNull();
+    fireEvent.click(await screen.findByText('立即支付', {}, { timeout: 5000 }));
+    expect(await screen.findByTestId('sandbox-cashier')).toBeInTheDocument();
+    expect(requests('commerce/pay').length - before).toBe(2);
   });
 
   it.each([

@@ -164,7 +164,9 @@ class _OdrerDetailState extends FirstLoadState<OdrerDetailProps, OrderReply> {
   private async send(step: 'online' | 'offline'): Promise<void> {
     const reply = await http.post('commercepay', { formdata: { ...this.payForm } });
     log.debug('请求支付回调：', reply);
-    if (!this.mounted || !reply) return;
+    if (!this.mounted) return;
+    // The button has stopped already: say that the payment was not taken, so it can be sent again.
+    if (!reply) return Common.toast(NETWORK_ERROR);
     if (reply.result !== true) {
       void Common.stoploadbtutoast(this.controller, isEmpty(reply.msg) ? '支付失败' : txt(reply.msg));
       return;

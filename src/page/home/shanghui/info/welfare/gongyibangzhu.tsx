@@ -8,7 +8,7 @@ import { nav } from '@/platform/navigator';
 import { withLoading } from '@/platform/loading';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
-import { Common } from '@/common/common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { isEmpty, txt } from '@/common/globals';
 import { InputForm } from '@/common/form';
 import { sharedPage } from '@/common/pageStandIn';
@@ -65,7 +65,11 @@ export class _GongyibangzhuState extends State<GongyibangzhuProps> {
         '加载中',
       );
       log.debug('爱心帮助：', reply);
-      if (!this.mounted || !reply) return;
+      if (!this.mounted) return;
+      if (!reply) {
+        Common.toast(NETWORK_ERROR);
+        return;
+      }
       if (reply.result !== true) {
         Common.toast(txt(reply.msg));
         return;

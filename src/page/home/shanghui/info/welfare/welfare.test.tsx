@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
-import { Common } from '@/common/common';
+import { Common, NETWORK_ERROR } from '@/common/common';
 import { createState } from '@/platform/state';
 import { EasyLoading } from '@/platform/loading';
 import { Get } from '@/platform/getx';
@@ -139,14 +139,14 @@ describe('the donation sheet', () => {
     expect([onClose.mock.calls.length, nav.top?.name, EasyLoading.isShow]).toEqual([0, '/index', false]);
   });
 
-  it('without a reply the overlay closes and nothing else happens', async () => {
+  it('without a reply the overlay closes, the network text shows and the sheet stays', async () => {
     const toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
     srv.s.ctx.faults.set('publicWelfareRecord/saveUpdate', { status: 502, times: 1 });
     const { s, onClose } = sheet();
     await s.submit();
-    expect([EasyLoading.isShow, toast.mock.calls.length, onClose.mock.calls.length, nav.top?.name]).toEqual([
+    expect([EasyLoading.isShow, toast.mock.calls, onClose.mock.calls.length, nav.top?.name]).toEqual([
       false,
-      0,
+      [[NETWORK_ERROR]],
       0,
       '/index',
     ]);
