@@ -63,12 +63,41 @@ export function limitsFromEnv(env: Record<string, string | undefined>): Partial<
   return limits;
 }
 
-/** Records kept for keys no longer limited are dropped once a table holds this many keys. */
+/**
+ * The tables below drop the records of keys no longer limited once they hold this many keys, and
+ * again each time they have doubled since, so a sweep's cost is spread over the keys added.
+ */
 const SWEEP_AT = 1000;
+/**
+ * The most keys a table keeps: past it the oldest key is forgotten. Filling a table that far takes
+ * as many distinct numbers (and, for logins, as many password checks), so this bounds the memory
+ * without giving a cheap way to forget one number's count.
+ */
+export const MAX_KEYS = 100_000;
+
+/** A map that sweeps itself as it grows and keeps at most MAX_KEYS keys. */
+class BoundedTable<V> extends Map<string, V> {
+  private sweepAt = SWEEP_AT;
+
+  constructor(private readonly sweep: (key: string) => void) {
+    super();
+  }
+
+  override set(key: string, value: V): this {
+    if (!this.has(key)) {
+      if (this.size >= this.sweepAt) {
+        for (const k of [...this.keys()]) this.sweep(k);
+        this.sweepAt = Math.max(SWEEP_AT, 2 * this.size);
+      }
+      while (this.size >= MAX_KEYS) this.delete(this.keys().next().value!);
+    }
+    return super.set(key, value);
+  }
+}
 
 /** At most `max` events per key within any `windowMs`. */
 export class RateLimit {
-  private readonly events = new Map<string, number[]>();
+  private readonly events = new BoundedTable<number[]>((k) => this.recent(k));
 
   constructor(
     private readonly max: number,
@@ -82,7 +111,6 @@ export class RateLimit {
   }
 
   add(key: string): void {
-    if (this.events.size >= SWEEP_AT) for (const k of [...this.events.keys()]) this.recent(k);
     this.events.set(key, [...this.recent(key), this.now()]);
   }
 
@@ -110,7 +138,7 @@ interface Misses {
  * are counted before any of them is answered: no more than `max` can be under way unlocked.
  */
 export class Lockout {
-  private readonly entries = new Map<string, Misses>();
+  private readonly entries = new BoundedTable<Misses>((k) => this.current(k));
 
   constructor(
     private readonly max: number,
@@ -124,7 +152,6 @@ export class Lockout {
 
   /** Begin an attempt: false when the key is locked, or when the attempts under way could lock it. */
   begin(key: string): boolean {
-    if (this.entries.size >= SWEEP_AT) for (const k of [...this.entries.keys()]) this.current(k);
     const e = this.current(key) ?? { count: 0, since: 0, until: 0, pending: 0 };
     if (e.until > this.now() || e.count + e.pending >= this.max) return false;
     e.pending += 1;

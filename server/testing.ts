@@ -61,7 +61,7 @@ export function clientOf(s: RunningServer, token: string): Client {
 export function signIn(s: RunningServer, role: Role): Client {
   const user = s.ctx.db.users.find((u) => u.id === USERS[role]);
   if (!user) throw new Error(`no seeded account ${role}`);
-  return clientOf(s, startSession(s.ctx.db, user, s.ctx.now()));
+  return clientOf(s, startSession(s.ctx.db, user, s.ctx.now(), s.ctx.limits.tokenIdleMs));
 }
 
 export interface TestServer {

@@ -3,6 +3,7 @@ import { clientOf, testServer } from '../testing';
 import { DEFAULT_LIMITS, limitsFromEnv } from '../limits';
 import { SESSION_EXPIRED } from '../access';
 import { ACCOUNTS, DEMO_PASSWORD, type Role } from '../seed/users';
+import { MAX_SESSIONS_PER_USER, startSession, userByAccount, userByToken } from '../store/users';
 import { CODE_LOCKED, LOGIN_LOCKED, SMS_TOO_OFTEN, WRONG_CODE, WRONG_PASSWORD } from './account';
 
 // The server's clock: tests step it, nothing waits. Every test runs with the default limits.
@@ -189,6 +190,24 @@ describe('login tokens', () => {
     expect(await member.get('getSelfInfo')).toEqual({ result: false, msg: SESSION_EXPIRED, data: null });
     // Gone for good, not only while idle.
     expect((await member.get('getSelfInfo')).msg).toBe(SESSION_EXPIRED);
+  });
+
+  it('stay bounded: a user keeps the newest twenty, and lapsed ones are swept as logins come', async () => {
+    const { db } = t.s.ctx;
+    const user = userByAccount(db, ACCOUNTS.member)!;
+    const idle = DEFAULT_LIMITS.tokenIdleMs;
+    const tokens = Array.from({ length: MAX_SESSIONS_PER_USER + 1 }, () =>
+      startSession(db, user, time, idle),
+    );
+    expect(userByToken(db, tokens[0], time, idle)).toBeUndefined();
+    for (const token of tokens.slice(1)) expect(userByToken(db, token, time, idle)?.id).toBe(user.id);
+    // Logins of many users, a day apart: the lapsed sessions do not pile up.
+    const others = db.users.filter((u) => u.id !== user.id);
+    for (let i = 0; i < 3000; i++) {
+      if (i % 1000 === 0) step(idle + 1);
+      startSession(db, others[i % others.length], time, idle);
+    }
+    expect(db.tokens.size).toBeLessThanOrEqual(2000);
   });
 });
 

@@ -106,7 +106,7 @@ const account: RouteModule = (app, ctx) => {
     );
     const locked = loginLock.end(acct, right);
     if (!right || !user) return fail(locked ? LOGIN_LOCKED : WRONG_PASSWORD);
-    return ok(userRecord(db, user, startSession(db, user, now())), '登录成功');
+    return ok(userRecord(db, user, startSession(db, user, now(), limits.tokenIdleMs)), '登录成功');
   });
 
   app.get('/app/getSelfInfo', async (req) => ok(userRecord(db, requireUser(req))));

@@ -10,7 +10,7 @@ const t = testServer();
 /** A client signed in as a seeded applicant (an account without a role). */
 function asUser(userId: number) {
   const user = t.db.users.find((u) => u.id === userId)!;
-  return clientOf(t.s, startSession(t.db, user, t.s.ctx.now()));
+  return clientOf(t.s, startSession(t.db, user, t.s.ctx.now(), t.s.ctx.limits.tokenIdleMs));
 }
 
 const list = (auditType: number, extra: Record<string, unknown> = {}, who: Role = 'admin') =>

@@ -82,8 +82,23 @@ export function userByToken(db: Db, token: string, now: number, idleMs: number):
   return db.users.find((u) => u.id === session.userId);
 }
 
-/** Open a login session for the user: the token the app sends back on every request. */
-export function startSession(db: Db, user: User, now: number): string {
+/** The most login sessions one user keeps open: a login beyond them ends the user's oldest. */
+export const MAX_SESSIONS_PER_USER = 20;
+/** Lapsed sessions are dropped at every thousandth session open: a sweep's cost spread over the logins. */
+const SESSION_SWEEP_EVERY = 1000;
+
+/**
+ * Open a login session for the user: the token the app sends back on every request. The sessions
+ * stay bounded: a user keeps at most MAX_SESSIONS_PER_USER, and sessions unused for `idleMs` are
+ * dropped as the table grows.
+ */
+export function startSession(db: Db, user: User, now: number, idleMs: number): string {
+  if (db.tokens.size > 0 && db.tokens.size % SESSION_SWEEP_EVERY === 0)
+    for (const [token, session] of db.tokens) if (now - session.seen > idleMs) db.tokens.delete(token);
+  const own = [...db.tokens].filter(([, session]) => session.userId === user.id);
+  // Map order is the order the sessions were opened in: the oldest first.
+  for (const [token] of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_USER + 1)))
+    db.tokens.delete(token);
   const token = newToken();
   db.tokens.set(token, { userId: user.id, seen: now });
   return token;
