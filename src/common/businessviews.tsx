@@ -15,12 +15,6 @@ export const DEMAND_TAG = '【需求】';
 /** The tag of a business type: 0 supply, anything else demand. */
 export const tagOf = (businessType: unknown) => (sameId(businessType, 0) ? SUPPLY_TAG : DEMAND_TAG);
 
-/** The picture addresses of a record's `picture` text; none for the empty text. */
-export function picturesOf(picture: unknown): string[] {
-  const text = txt(picture);
-  return text === '' ? [] : text.split(',');
-}
-
 /** A platform member (`isMember` 1) phones publishers; everybody else is offered the membership. */
 export const isPlatformMember = (user: Record<string, any>) => user.isMember === 1;
 

@@ -20,3 +20,9 @@ export function sameId(a: unknown, b: unknown): boolean {
 export function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
+
+/** The picture addresses of a record's `picture` text, split at ",", in order; an empty text gives none. */
+export function picturesOf(picture: unknown): string[] {
+  const text = txt(picture);
+  return text === '' ? [] : text.split(',');
+}

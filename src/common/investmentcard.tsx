@@ -15,9 +15,3 @@ export function InvestmentCard(props: { row: InvestmentInfo; onTap: () => void }
     </button>
   );
 }
-
-/** The picture addresses of a project, in order: its `picture` text split at ","; "" gives none. */
-export function picturesOf(picture: unknown): string[] {
-  const text = txt(picture);
-  return text === '' ? [] : text.split(',');
-}

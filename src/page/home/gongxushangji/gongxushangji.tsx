@@ -16,7 +16,7 @@ import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
 import { Common } from '@/common/common';
 import { AppPage, BottomBtu, asset } from '@/common/views';
-import { isEmpty, txt } from '@/common/globals';
+import { isEmpty, picturesOf, txt } from '@/common/globals';
 import { PagedState, type Params } from '@/common/paged';
 import { SwipeTabs } from '@/common/tabs';
 import { UserGetx } from '@/page/getx/usergetx';
@@ -29,7 +29,6 @@ import {
   PictureStrip,
   ViewCount,
   only,
-  picturesOf,
   tagOf,
   type BusinessInfo,
   listSpacer,

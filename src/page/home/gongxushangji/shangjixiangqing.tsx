@@ -16,11 +16,11 @@ import {
   ContactPill,
   PictureStrip,
   ViewCount,
-  picturesOf,
   tagOf,
   type BusinessInfo,
 } from '@/common/businessviews';
 import { openKaitongVIP } from '@/common/membership';
+import { picturesOf } from '@/common/globals';
 import styles from './shangjixiangqing.module.css';
 
 export class _ShangjixiangqingState extends State {

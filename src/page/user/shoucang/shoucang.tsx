@@ -7,7 +7,7 @@ import { page } from '@/platform/state';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
 import { Common, NETWORK_ERROR } from '@/common/common';
-import { isRecord, txt } from '@/common/globals';
+import { isRecord, picturesOf, txt } from '@/common/globals';
 import { AppPage, CaCheImg, NoData } from '@/common/views';
 import { FirstLoadState, fail } from '@/common/firstload';
 import { SwipeTabs } from '@/common/tabs';
@@ -20,7 +20,6 @@ import {
   Pill,
   PictureStrip,
   SUPPLY_TAG,
-  picturesOf,
 } from '@/common/businessviews';
 import styles from './shoucang.module.css';
 

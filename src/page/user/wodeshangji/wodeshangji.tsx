@@ -6,7 +6,7 @@ import { withLoading } from '@/platform/loading';
 import { http, type Envelope } from '@/config/http';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { AppPage } from '@/common/views';
-import { txt } from '@/common/globals';
+import { picturesOf, txt } from '@/common/globals';
 import { PagedState, type Params } from '@/common/paged';
 import { SwipeTabs } from '@/common/tabs';
 import {
@@ -16,7 +16,6 @@ import {
   BusinessText,
   Pill,
   PictureStrip,
-  picturesOf,
   tagOf,
   type BusinessInfo,
   listSpacer,

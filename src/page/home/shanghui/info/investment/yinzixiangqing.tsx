@@ -6,9 +6,9 @@ import { page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { HtmlView } from '@/platform/htmlView';
 import { AppPage, CaCheImg } from '@/common/views';
-import { txt } from '@/common/globals';
+import { picturesOf, txt } from '@/common/globals';
 import { DetailState } from '@/common/firstload';
-import { picturesOf, type InvestmentInfo } from '@/common/investmentcard';
+import { type InvestmentInfo } from '@/common/investmentcard';
 import styles from './investment.module.css';
 
 export class _YinzixiangqingState extends DetailState {
