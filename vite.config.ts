@@ -36,7 +36,13 @@ function contentPolicyMeta(): Plugin {
 export default defineConfig({
   plugins: [react(), contentPolicyMeta()],
   base: './',
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // @server/… is the stand-in server, for the tests under src/ (the app itself never imports it).
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@server': fileURLToPath(new URL('./server', import.meta.url)),
+    },
+  },
   server: {
     host: '127.0.0.1',
     proxy: { '/app': devApi },

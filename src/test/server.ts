@@ -1,9 +1,25 @@
-// Unit and page tests talk to the real stand-in server, started in-process on a free port.
+// The page tests' harness: the real stand-in server, started in-process on a free port, and the
+// seeded accounts signed in the way the login page signs a user in.
+//
+//   const srv = serverForThisFile();        // `useServer as serverForThisFile`: a fresh store per test
+//   it('...', async () => {
+//     const user = await signIn('member');  // the token and the user record, as after the login
+//     ...
+//     expect(srv.s.ctx.requests.at(-1)).toMatchObject({ path: 'commerce/joinMember' });
+//   });
+//
+// Every test starts signed out on a fresh server (store, request log, faults); the set-up file
+// (setup.ts) signs out and forgets the controllers after each test.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startServer, type RunningServer } from '../../server/app';
-import { saveUpload } from '../../server/store/files';
-import { PNG } from '../../server/testing';
-import { http } from '../config/http';
+import { startServer, type RunningServer } from '@server/app';
+import { ok } from '@server/envelope';
+import { startSession, userRecord } from '@server/store/users';
+import { USERS, type Role } from '@server/seed/users';
+import { saveUpload } from '@server/store/files';
+import { PNG } from '@server/testing';
+import { http } from '@/config/http';
+import { Get } from '@/platform/getx';
+import { UserGetx } from '@/page/getx/usergetx';
 
 /**
  * The address of a picture stored on the server as an upload of this user (the server keeps picture
@@ -15,21 +31,57 @@ export function storedPicture(s: RunningServer, userId = 0): string {
 
 export { PNG };
 
+/** The server of the running test, for signIn. */
+let current: RunningServer | undefined;
+
 /**
- * Start a fresh stand-in server for this test file and point the request module at it. With
- * `{ perTest: true }` every test gets its own server and store (a few milliseconds each), so tests
- * need not keep out of each other's records.
+ * Start the stand-in server and point the request module at it: a fresh one for every test (the
+ * default), so no test sees another's records, sessions, request log or injected faults. With
+ * `{ shared: true }` the tests of the file (or of the describe block it is called in) share one
+ * server and its store; the faults a test injects are still cleared after it.
  */
-export function useServer(opts: { perTest?: boolean } = {}): { readonly s: RunningServer } {
+export function useServer(opts: { shared?: boolean } = {}): { readonly s: RunningServer } {
   const holder = {} as { s: RunningServer };
-  (opts.perTest ? beforeEach : beforeAll)(async () => {
-    holder.s = await startServer({ quiet: true });
+  const point = () => {
+    current = holder.s;
     http.apiRoot = holder.s.url + '/app/';
+  };
+  (opts.shared ? beforeAll : beforeEach)(async () => {
+    holder.s = await startServer({ quiet: true });
+    point();
   });
-  (opts.perTest ? afterEach : afterAll)(async () => {
+  // A shared server: every test points the app at it again (another block may have started its own).
+  if (opts.shared) beforeEach(point);
+  afterEach(() => {
+    holder.s?.ctx.faults.clear();
+    current = undefined;
+  });
+  (opts.shared ? afterAll : afterEach)(async () => {
     await holder.s?.close();
   });
   return holder;
+}
+
+/**
+ * Sign in as the seeded account of this role, as the login page does: the server opens a session
+ * (without the password check, so a test pays no password hashing; the login itself is tested
+ * through the login page) and its login reply goes to `UserGetx.initUser`, which keeps the token and
+ * the user record. The sign-in leaves nothing in the request log, so a test reads only what the page
+ * sent. Call it in a test or a beforeEach: the set-up file signs out after every test.
+ */
+export async function signIn(role: Role): Promise<UserGetx> {
+  if (!current) throw new Error('signIn needs useServer() in the test file');
+  const { db, requests } = current.ctx;
+  const account = db.users.find((u) => u.id === USERS[role]);
+  if (!account) throw new Error(`no seeded account ${role}`);
+  const reply = JSON.parse(
+    JSON.stringify(ok(userRecord(db, account, startSession(db, account)), '登录成功')),
+  );
+  const logged = requests.length;
+  const user = Get.find(UserGetx, () => new UserGetx());
+  await user.initUser(reply);
+  requests.splice(logged);
+  return user;
 }
 
 /**

@@ -12,7 +12,7 @@ import { ACCOUNTS, DEMO_PASSWORD, type Role } from '../../../server/seed/users';
 import { BUSINESS_ENTERPRISES, PUBLISHER_CHAMBER } from '../../../server/seed/business';
 import { FABU_CHECKS, TYPE_NONE, _ShangjifabuState } from './shangjifabu';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
 let toast: ReturnType<typeof vi.spyOn>;
 const toasts = () => toast.mock.calls.map((c: unknown[]) => c[0]);

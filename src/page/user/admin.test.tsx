@@ -18,7 +18,7 @@ import { CHECKS, _ShenqingjianmianState } from './jianmian/shenqingjianmian';
 import { PICK_ONE, _ShanghuiviplistState, isCocMemberOf } from './shanghuiviplist';
 import { validityLine } from './shanghuiguanli';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
 let toast: ReturnType<typeof vi.spyOn>;
 

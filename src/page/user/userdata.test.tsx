@@ -26,7 +26,7 @@ import { _TongxunluState, dialText } from './tongxunlu/tongxunlu';
 import { _ShoucangState, tagOf } from './shoucang/shoucang';
 import { _BodysState as _ProviderBodysState } from './fuwushang/shanghuifuwushangguanli';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
 const bodies = (path: string) => sent(path).map((r) => r.body);
 let toast: ReturnType<typeof vi.spyOn>;

@@ -15,7 +15,7 @@ import { NO_RIGHTS, _BodysState, _GongxushangjiState } from './gongxushangji';
 import { _ShangjixiangqingState } from './shangjixiangqing';
 import { dialable } from '@/common/businessviews';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
 let toast: ReturnType<typeof vi.spyOn>;
 const toasts = () => toast.mock.calls.map((c: unknown[]) => c[0]);

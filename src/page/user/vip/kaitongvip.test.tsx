@@ -11,7 +11,7 @@ import { UserGetx } from '@/page/getx/usergetx';
 import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
 import { _KaitongVIPState, vipLabel } from './kaitongvip';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const requests = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
 let stopToast: ReturnType<typeof vi.spyOn>;
 

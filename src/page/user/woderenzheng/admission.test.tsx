@@ -27,7 +27,7 @@ import {
   labelFor,
 } from './shanghuishenqingjieshao';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const requests = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
 let toast: ReturnType<typeof vi.spyOn>;
 let stopToast: ReturnType<typeof vi.spyOn>;

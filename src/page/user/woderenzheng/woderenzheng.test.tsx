@@ -14,7 +14,7 @@ import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
 import { REFUSED, SAVE, _QiyerenzhengState, labelFor } from './qiyerenzheng';
 import { _HuiyuanqiyeState } from './huiyuanqiye';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const requests = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
 const E = JOIN.enterprises;
 

@@ -11,7 +11,7 @@ import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
 import { BUSINESSES } from '../../../../server/seed/business';
 import { _BodysState } from './wodeshangji';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
 let toast: ReturnType<typeof vi.spyOn>;
 const toasts = () => toast.mock.calls.map((c: unknown[]) => c[0]);

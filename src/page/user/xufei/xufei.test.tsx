@@ -10,7 +10,7 @@ import { nav, type RouteLink } from '@/platform/navigator';
 import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
 import { _XufeiState, identityLine, validityText } from './xufei';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const renewals = () => srv.s.ctx.requests.filter((r) => r.path === 'commerce/member/doRenewal');
 let confirm: (() => void) | undefined;
 

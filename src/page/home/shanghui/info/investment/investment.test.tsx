@@ -11,7 +11,7 @@ import { _ZhaoshangyinziState } from './zhaoshangyinzi';
 import { _YinzixiangqingState } from './yinzixiangqing';
 import { NO_DURATIONS, _FabuyinziState } from './fabuyinzi';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const MEMBER = '13900000001';
 
 beforeEach(async () => {

@@ -14,7 +14,7 @@ import { NO_RIGHT, _HuiyiState } from './huiyi';
 import { _HuiyiListState } from './huiyilist';
 import { _HuiyixiangqingState } from './huiyixiangqing';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
 let toast: ReturnType<typeof vi.spyOn>;
 

@@ -14,7 +14,7 @@ import { _HuiyibiaojueState } from './huiyibiaojue';
 import { _ToupiaobiaojueState } from './toupiaobiaojue';
 import { _ToupiaodetailState } from './toupiaodetail';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
 let toast: ReturnType<typeof vi.spyOn>;
 
