@@ -1,19 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PNG, useNodeFormData, useServer } from '../test/server';
+import { PNG, useNodeFormData, useServer, signIn } from '../test/server';
 import { imagePicker } from '../platform/imagePicker';
 import { http } from '../config/http';
 import { Common } from './common';
-import { common } from './globals';
 import { MyWpopmenu, PICK_CANCELLED } from './myWpopmenu';
-import { DEMO_PASSWORD } from '../../server/seed/users';
 
 afterEach(() => vi.restoreAllMocks());
-
-async function signIn() {
-  const reply = await http.post('login', { formdata: { account: '13800000000', password: DEMO_PASSWORD } });
-  common.token = reply?.data.token;
-}
 
 function renderMenu() {
   const onUploaded = vi.fn();
@@ -45,7 +38,7 @@ describe('MyWpopmenu', () => {
       path: '/storage/DCIM/IMG_0042.png',
       file: new node.Blob([PNG], { type: 'image/png' }),
     });
-    await signIn();
+    await signIn('demo');
     const onUploaded = renderMenu();
     const field = screen.getByLabelText('备注');
     field.focus();
@@ -81,7 +74,7 @@ describe('MyWpopmenu', () => {
     vi.spyOn(imagePicker, 'pick').mockResolvedValue({ path: 'a.jpg', file: new node.Blob(['x']) });
     const upload = vi.spyOn(http, 'upLoadImage');
     const toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
-    await signIn();
+    await signIn('demo');
     srv.s.ctx.faults.set('file/upload', { status: 500, times: 1 });
     const onUploaded = renderMenu();
     await tapEntry('相册');

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useNodeFormData, useServer } from '../test/server';
+import { signIn, useNodeFormData, useServer } from '../test/server';
 import { common } from '../common/globals';
 import { MASK } from '../platform/log';
 import { http, requestText } from './http';
-import { DEMO_PASSWORD } from '../../server/seed/users';
-import { tokenDigest } from '../../server/app';
+import { DEMO_PASSWORD } from '@server/seed/users';
+import { tokenDigest } from '@server/app';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
 const { showToast } = await import('../platform/toast');
@@ -50,15 +50,10 @@ describe('requests against the server', () => {
   const last = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path).at(-1);
   const count = (prefix: string) => srv.s.ctx.requests.filter((r) => r.path.startsWith(prefix)).length;
 
-  async function signIn() {
-    const reply = await http.post('login', { formdata: { account: '13800000000', password: DEMO_PASSWORD } });
-    common.token = reply!.data.token;
-  }
-
   it('sends the token header (empty before login), appends the encoded value, posts no body without formdata', async () => {
     await http.post('sendMessage');
     expect(last('sendMessage')).toMatchObject({ tokenDigest: '', body: undefined });
-    await signIn();
+    await signIn('demo');
     await http.gets('orderdetail', { formdata: 'a/b?c' });
     expect(srv.s.ctx.requests.at(-1)!.url).toMatch(/\/app\/order\/detail\/a%2Fb%3Fc$/);
     expect(srv.s.ctx.requests.at(-1)!.tokenDigest).toBe(tokenDigest(common.token));
@@ -84,7 +79,7 @@ describe('requests against the server', () => {
   });
 
   it('uploads without a debug pause, naming the part after the last path segment', async () => {
-    await signIn();
+    await signIn('demo');
     common.isdebugs = true;
     // The first bytes of a JPEG file: the server keeps pictures only.
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0]);
@@ -103,7 +98,7 @@ describe('requests against the server', () => {
   });
 
   it('a status other than 200 fails gets, delete and upload, and silences post', async () => {
-    await signIn();
+    await signIn('demo');
     const body = { result: true, msg: 'ok', data: [{ url: 'http://x/y.png' }] };
     for (const path of ['getSelfInfo', 'address/delete/', 'file/upload', 'login'])
       srv.s.ctx.faults.set(path, { status: 201, body });
@@ -115,7 +110,6 @@ describe('requests against the server', () => {
     expect(
       await http.post('login', { formdata: { account: '13800000000', password: DEMO_PASSWORD } }),
     ).toBeUndefined();
-    srv.s.ctx.faults.clear();
   });
 
   it('an upload reply without data[0].url fails the upload', async () => {
@@ -138,6 +132,5 @@ describe('requests against the server', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await posted).toBeUndefined();
     await expect(got).rejects.toThrow();
-    srv.s.ctx.faults.clear();
   });
 });

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
-import { useServer } from '../test/server';
+import { useServer, signIn } from '../test/server';
 import { NavigatorView } from './navigatorView';
 import { nav } from './navigator';
 import { settings } from './env';
 import { alipayBridge, decodeOrderString, devicePay, pay, sandboxPay } from './payment';
-import { orderString } from '../../server/routes/orders';
-import { ORDERS } from '../../server/seed/orders';
-import { DEMO_PASSWORD } from '../../server/seed/users';
+import { orderString } from '@server/routes/orders';
+import { ORDERS } from '@server/seed/orders';
+import { common } from '../common/globals';
 
 const real = { ...alipayBridge };
 afterEach(() => {
@@ -83,8 +83,8 @@ describe('sandbox cashier', () => {
         headers: { 'Content-Type': 'application/json', token },
         body: JSON.stringify(b),
       }).then((r) => r.json());
-    const login = await post('login', { account: '13800000000', password: DEMO_PASSWORD });
-    const r = await post('commerce/pay', { ...body, payWay: 1, payMethod: 'alipay' }, login.data.token);
+    await signIn('demo');
+    const r = await post('commerce/pay', { ...body, payWay: 1, payMethod: 'alipay' }, common.token);
     return r.data.prepayInfo;
   }
 

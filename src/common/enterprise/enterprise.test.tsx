@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { useServer as serverForThisFile, signIn } from '@/test/server';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { INDUSTRY_NONE, PAYTAX_NONE } from '@/common/form';
 import { completeEnterprise } from '@/test/enterprise';
-import { JOIN } from '../../../server/seed/join';
-import { DEMO_PASSWORD } from '../../../server/seed/users';
+import { JOIN } from '@server/seed/join';
 import { ENTERPRISE_CHECKS, ENTERPRISE_ROW, EnterpriseInfo, emptyEnterprise, getIndustries } from '.';
 
 const srv = serverForThisFile();
-
-/** Sign in as the member (who has enterprises); answers the login reply's user record. */
-async function signIn() {
-  const reply = await http.post('login', { formdata: { account: '13900000001', password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  return reply!.data;
-}
 
 const complete = completeEnterprise;
 
@@ -112,7 +102,9 @@ describe('the enterprise form', () => {
 
 describe('the read-only card', () => {
   it('shows a seeded record with missing and null values as empty texts, and changes nothing', async () => {
-    const record = (await signIn()).enterprises.find((e: any) => e.id === JOIN.enterprises.noCardsCode);
+    const record = (await signIn('member')).data.enterprises.find(
+      (e: any) => e.id === JOIN.enterprises.noCardsCode,
+    );
     expect(record).toMatchObject({ cardsCode: null, introduce: null, logo: null });
     delete record.rangeExperience;
     const before = JSON.stringify(record);
@@ -155,7 +147,7 @@ describe('the industry list', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('answers the server list, and toasts the network text when it cannot be had', async () => {
-    await signIn();
+    await signIn('member');
     expect((await getIndustries())?.length).toBeGreaterThan(0);
     srv.s.ctx.faults.set('industry/selects', { status: 500, times: 1 });
     expect(await getIndustries()).toBeUndefined();
@@ -163,7 +155,7 @@ describe('the industry list', () => {
   });
 
   it('shares one request among the asks made while it is out (a menu tapped twice)', async () => {
-    await signIn();
+    await signIn('member');
     const before = srv.s.ctx.requests.filter((r) => r.path === 'industry/selects').length;
     const [a, b] = await Promise.all([getIndustries(), getIndustries()]);
     expect(a).toBe(b);

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { useServer } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { useServer, signIn } from '@/test/server';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { EntryContext, createState } from '@/platform/state';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../server/seed/users';
-import { ACTIVITIES as A } from '../../../server/seed/activities';
+import { ACTIVITIES as A } from '@server/seed/activities';
 import { Baoming, _BaomingState, firstEntryFailure, signUpRequest } from './baoming';
 
 const e = (name: string, phone: string) => ({ name, phone });
@@ -59,20 +56,14 @@ describe('sign-up checks', () => {
 describe('sign-up form', () => {
   const srv = useServer();
   beforeEach(async () => {
-    const reply = await http.post('login', {
-      formdata: { account: ACCOUNTS.member, password: DEMO_PASSWORD },
-    });
-    common.token = reply!.data.token;
+    await signIn('member');
     nav.setRoutes([
       { name: '/index', load: async () => () => null },
       { name: '/baoming', load: async () => Baoming },
     ]);
     void nav.toNamed('/index');
   });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    srv.s.ctx.faults.clear();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   function open(link: RouteLink) {
     void nav.toNamed(link);

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useServer } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { useServer, signIn } from '@/test/server';
 import { Common } from '@/common/common';
 import { createState } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { UserGetx } from '../getx/usergetx';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
 import { _FuwudetailsState } from './fuwudetails';
 
 describe('services tab', () => {
@@ -16,8 +13,7 @@ describe('services tab', () => {
   const SERVICE = 700;
 
   beforeEach(async () => {
-    const reply = await http.post('login', { formdata: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } });
-    common.token = reply!.data.token;
+    await signIn('demo');
     nav.setRoutes([
       { name: '/fuwudetails', load: async () => () => null },
       { name: '/fuwujieshao', load: async () => () => null },

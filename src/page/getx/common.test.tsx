@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useServer } from '@/test/server';
-import { http } from '@/config/http';
+import { signIn, useServer } from '@/test/server';
 import { common } from '@/common/globals';
 import { Common } from '@/common/common';
 import { Get } from '@/platform/getx';
@@ -9,7 +8,6 @@ import { nav } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigatorView';
 import { statusBar } from '@/platform/statusBar';
 import { AMapLocation, FixError, positionSource, type Fix } from '@/platform/location';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
 import { CommonGetx, REFUSAL_TEXT } from './common';
 import { HomeGetx } from './homegetx';
 
@@ -55,9 +53,7 @@ describe('location and current-city controller', () => {
   }
 
   beforeEach(async () => {
-    const reply = await http.post('login', { formdata: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } });
-    common.token = reply!.data.token;
-    srv.s.ctx.requests.length = 0;
+    await signIn('demo');
     place = WUXI;
     allowed = true;
     fixes = vi

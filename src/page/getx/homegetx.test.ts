@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useServer } from '@/test/server';
-import { http } from '@/config/http';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signIn, useServer } from '@/test/server';
 import { common } from '@/common/globals';
 import { Get } from '@/platform/getx';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
 import { HomeGetx } from './homegetx';
 
 const FEEDS = ['content/list', 'commerce/list', 'getSlideshow'];
@@ -13,11 +11,8 @@ describe('home feeds', () => {
   const sent = () => srv.s.ctx.requests.filter((q) => FEEDS.includes(q.path));
 
   beforeEach(async () => {
-    const reply = await http.post('login', { formdata: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } });
-    common.token = reply!.data.token;
-    srv.s.ctx.requests.length = 0;
+    await signIn('demo');
   });
-  afterEach(() => srv.s.ctx.faults.clear());
 
   it('loads headlines, the current city’s approved chambers and the slides, one after the other, when started', async () => {
     common.cityCode = '320100';

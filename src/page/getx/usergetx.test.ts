@@ -3,8 +3,8 @@ import { useServer } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
 import { UserGetx } from './usergetx';
-import { DEMO_PASSWORD } from '../../../server/seed/users';
-import { tokenDigest } from '../../../server/app';
+import { DEMO_PASSWORD } from '@server/seed/users';
+import { tokenDigest } from '@server/app';
 
 describe('UserGetx', () => {
   const srv = useServer();

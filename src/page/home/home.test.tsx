@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useServer } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { signIn, useServer } from '@/test/server';
 import { Get, obs } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { createState } from '@/platform/state';
 import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
 import { Home, _HomeState } from './home';
 
 /** The shell's city controller without its location flow. */
@@ -22,12 +19,10 @@ describe('home tab', () => {
   const srv = useServer();
 
   beforeEach(async () => {
-    const reply = await http.post('login', { formdata: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } });
-    common.token = reply!.data.token;
+    await signIn('demo');
     nav.setRoutes([{ name: '/remenzixundetail', load: async () => () => null }]);
     stubCommon();
   });
-  afterEach(() => srv.s.ctx.faults.clear());
 
   const counts = () =>
     within(screen.getByTestId('home-headlines'))

@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useServer } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { signIn, useServer } from '@/test/server';
 import { createState } from '@/platform/state';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
 import { _HomeSearchState, searchRoute } from './homesearch';
 
 describe('search results', () => {
   const srv = useServer();
 
   beforeEach(async () => {
-    const reply = await http.post('login', { formdata: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } });
-    common.token = reply!.data.token;
-    srv.s.ctx.requests.length = 0;
+    await signIn('demo');
     nav.setRoutes([{ name: '/homesearch', load: async () => () => null }]);
   });
 

@@ -5,8 +5,8 @@ import { NavigatorView } from '@/platform/navigatorView';
 import { nav } from '@/platform/navigator';
 import { Common } from '@/common/common';
 import { Login } from './login';
-import { DEMO_PASSWORD } from '../../../server/seed/users';
-import { SMS_TOO_OFTEN } from '../../../server/routes/account';
+import { DEMO_PASSWORD } from '@server/seed/users';
+import { SMS_TOO_OFTEN } from '@server/routes/account';
 
 afterEach(() => {
   vi.restoreAllMocks();

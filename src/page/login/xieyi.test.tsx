@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useServer as serverForThisFile } from '@/test/server';
 import { Xieyi } from './xieyi';
 
 describe('agreement dialog', () => {
   const srv = serverForThisFile();
-  afterEach(() => srv.s.ctx.faults.clear());
   const area = (c: HTMLElement) => c.querySelector('.html-view');
 
   it('shows the agreement text the server holds', async () => {

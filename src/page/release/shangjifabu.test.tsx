@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { storedPicture, useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { storedPicture, useServer as serverForThisFile, signIn } from '@/test/server';
 import { Common } from '@/common/common';
 import { createState } from '@/platform/state';
-import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { UserGetx } from '@/page/getx/usergetx';
-import { ACCOUNTS, DEMO_PASSWORD, type Role } from '../../../server/seed/users';
-import { BUSINESS_ENTERPRISES, PUBLISHER_CHAMBER } from '../../../server/seed/business';
+import { BUSINESS_ENTERPRISES, PUBLISHER_CHAMBER } from '@server/seed/business';
 import { FABU_CHECKS, TYPE_NONE, _ShangjifabuState } from './shangjifabu';
 
 const srv = serverForThisFile();
@@ -26,13 +21,6 @@ beforeEach(() => {
   nav.setRoutes(['/below', '/shangjifabu'].map((name) => ({ name, load: async () => () => null })));
 });
 afterEach(() => vi.restoreAllMocks());
-
-async function signIn(role: Role) {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS[role], password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  Get.put(new UserGetx()).data = reply!.data;
-  srv.s.ctx.requests.length = 0;
-}
 
 /** The form as the list opens it (or with a record to edit), once its enterprise reply is in. */
 async function form(record?: Record<string, unknown>): Promise<_ShangjifabuState> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useServer } from '@/test/server';
+import { signIn, useServer } from '@/test/server';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
 import { Common } from '@/common/common';
@@ -9,7 +9,6 @@ import { nav } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigatorView';
 import { EntryContext } from '@/platform/state';
 import { AMapLocation, positionSource, type Fix } from '@/platform/location';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../server/seed/users';
 import { CommonGetx } from '../getx/common';
 import { HomeGetx } from '../getx/homegetx';
 import { citydata } from '@/config/citys';
@@ -67,8 +66,7 @@ describe('city picker', () => {
   }
 
   beforeEach(async () => {
-    const reply = await http.post('login', { formdata: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } });
-    common.token = reply!.data.token;
+    await signIn('demo');
     nav.setRoutes([
       { name: '/index', load: async () => () => null },
       { name: '/selectcity', load: async () => SelectCity },
@@ -82,7 +80,6 @@ describe('city picker', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     AMapLocation.resetSdk();
-    srv.s.ctx.faults.clear();
   });
 
   it('starts one fix and one hot-city load per opening, however often its view mounts', async () => {

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
+import { signIn, useServer as serverForThisFile } from '@/test/server';
 import { http, type Envelope } from '@/config/http';
-import { common } from '@/common/globals';
 import { Common } from '@/common/common';
 import { createState, type State } from '@/platform/state';
-import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { UserGetx } from '../getx/usergetx';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../server/seed/users';
-import { ADMIN } from '../../../server/seed/admin';
-import { ORGS } from '../../../server/seed/orgs';
+import { ADMIN } from '@server/seed/admin';
+import { ORGS } from '@server/seed/orgs';
 import { _BodysState as _ApprovalBodysState } from './shenpi/shenpilist';
 import { _HuiyuanshenheState } from './shenpi/huiyuanshenhe';
 import { _ShenpijianmianState } from './jianmian/shenpijianmian';
@@ -39,12 +35,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function signIn(account: string) {
-  const reply = await http.post('login', { formdata: { account, password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  Get.put(new UserGetx()).data = reply!.data;
-}
-
 function open<S extends State>(S: new () => S, name: string, argument?: unknown): S {
   void nav.toNamed('/below' as RouteLink);
   void nav.toNamed(name as RouteLink, { arguments: argument });
@@ -68,7 +58,7 @@ describe('approval lists', () => {
     ],
     [5, 'fees/list', { status: 0, cocId: '100', curpage: 0, persize: 10 }],
   ])('tab %i asks %s with the chamber id as text and the rest as numbers', async (kind, path, body) => {
-    await signIn(ACCOUNTS.admin);
+    await signIn('admin');
     const s = createState(_ApprovalBodysState, { props: { kind, cocId: '100' } });
     await vi.waitFor(() => expect(s.loading).toBe(false));
     expect(sent(path)[0].body).toEqual(body);
@@ -76,7 +66,7 @@ describe('approval lists', () => {
   });
 
   it('loads the tab again from its first page once the decision page is closed', async () => {
-    await signIn(ACCOUNTS.admin);
+    await signIn('admin');
     const s = createState(_ApprovalBodysState, { props: { kind: 1, cocId: '100' } });
     await vi.waitFor(() => expect(s.loading).toBe(false));
     await s.nextPage();
@@ -97,7 +87,7 @@ describe('application decision', () => {
     open(_HuiyuanshenheState, `/huiyuanshenhe?id=${memberOf(userId).id}&auditId=${auditId(userId)}`);
 
   it('decides before the record has come: the review is named by the route', async () => {
-    await signIn(ACCOUNTS.admin);
+    await signIn('admin');
     srv.s.ctx.faults.set('commerce/applyDetail/', { hang: true });
     const s = openDecision(ADMIN.applicants[0]);
     expect(s.loading).toBe(true);
@@ -113,7 +103,7 @@ describe('application decision', () => {
   });
 
   it('sends one decision when two buttons are tapped while the first is out', async () => {
-    await signIn(ACCOUNTS.admin);
+    await signIn('admin');
     const s = openDecision(ADMIN.applicants[1]);
     const [abstain, refuse, agree] = s.buttons;
     expect([abstain.code, refuse.code, agree.code]).toEqual(['3', '2', '1']);
@@ -125,7 +115,7 @@ describe('application decision', () => {
   });
 
   it('a refusal shows the message and keeps the page, every button usable again', async () => {
-    await signIn(ACCOUNTS.admin);
+    await signIn('admin');
     const s = openDecision(ADMIN.applicants[2]);
     await vi.waitFor(() => expect(s.loading).toBe(false));
     memberOf(ADMIN.applicants[2]).auditStatus = 1;
@@ -137,7 +127,7 @@ describe('application decision', () => {
   });
 
   it('shows the applicant record with its own keys', async () => {
-    await signIn(ACCOUNTS.admin);
+    await signIn('admin');
     const m = memberOf(ADMIN.applicants[0]);
     const s = openDecision(ADMIN.applicants[0]);
     await vi.waitFor(() => expect(s.loading).toBe(false));
@@ -240,7 +230,7 @@ describe('fee-waiver application', () => {
   });
 
   it('sends the whole form as texts with the route ids, then goes back; the notice replaces its placeholder', async () => {
-    await signIn(ACCOUNTS.member);
+    await signIn('member');
     const s = open(_ShenqingjianmianState, '/shenqingjianmian?id=100&memberId=500');
     expect(s.notice).toBe('基础内容');
     await vi.waitFor(() => expect(s.notice).toContain('会费减免'));
@@ -259,7 +249,7 @@ describe('fee-waiver application', () => {
   });
 
   it('a refused application keeps the page and what was typed', async () => {
-    await signIn(ACCOUNTS.member);
+    await signIn('member');
     const s = open(_ShenqingjianmianState, '/shenqingjianmian?id=101&memberId=500');
     Object.assign(s.form, { applyName: '张三', applyPhone: '13900000001', money: '500', reason: '困难' });
     expect(await s.sumbit()).toBe('refused');
@@ -281,7 +271,7 @@ describe('member levels', () => {
   });
 
   async function openLevels() {
-    await signIn(ACCOUNTS.member);
+    await signIn('member');
     const s = open(_ShanghuiviplistState, '/shanghuiviplist?id=100');
     await vi.waitFor(() => expect(s.loading).toBe(false));
     return s;

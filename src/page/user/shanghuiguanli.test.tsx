@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { signIn, useServer as serverForThisFile } from '@/test/server';
 import { createState } from '@/platform/state';
-import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { UserGetx } from '../getx/usergetx';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../server/seed/users';
-import { ADMIN } from '../../../server/seed/admin';
+import { ADMIN } from '@server/seed/admin';
 import { _ShanghuiguanliState } from './shanghuiguanli';
 
-serverForThisFile({ perTest: true });
+serverForThisFile();
 
 const ROUTES = [
   '/below',
@@ -32,9 +27,7 @@ afterEach(() => {
 
 /** The administrator's chamber management, drawn: its three cards (approved, under review, refused). */
 async function cards() {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS.admin, password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  Get.put(new UserGetx()).data = reply!.data;
+  await signIn('admin');
   void nav.toNamed('/below' as RouteLink);
   void nav.toNamed('/shanghuiguanli');
   const s = createState(_ShanghuiguanliState, { entry: nav.top });

@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { signIn, useServer as serverForThisFile } from '@/test/server';
 import { createState } from '@/platform/state';
-import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { UserGetx } from '../getx/usergetx';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../server/seed/users';
 import { _ShanghuiviplistState } from './shanghuiviplist';
 
-const srv = serverForThisFile({ perTest: true });
+const srv = serverForThisFile();
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
 
 beforeEach(() =>
@@ -26,9 +21,7 @@ describe('a chamber without organisations', () => {
     ['member', true],
     ['newcomer', false],
   ])('shows the %s the page: tabs %s, no list, no upgrade', async (who, member) => {
-    const reply = await http.post('login', { formdata: { account: ACCOUNTS[who], password: DEMO_PASSWORD } });
-    common.token = reply!.data.token;
-    Get.put(new UserGetx()).data = reply!.data;
+    await signIn(who);
     srv.s.ctx.faults.set('commerce/org/list', {
       body: { result: true, msg: '', data: { data: [], total: 0 } },
     });

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
+import { signIn, useServer as serverForThisFile } from '@/test/server';
 import { common } from '@/common/globals';
 import { Common } from '@/common/common';
 import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { statusBar } from '@/platform/statusBar';
 import { UserGetx } from '../getx/usergetx';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../server/seed/users';
 import { createState } from '@/platform/state';
 import { DEFAULT_AVATAR, User, _UserState } from './user';
 
@@ -17,10 +15,7 @@ const srv = serverForThisFile();
 beforeEach(() => {
   nav.setRoutes(['/', '/index'].map((name) => ({ name, load: async () => () => null })));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  srv.s.ctx.faults.clear();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function show(record: Record<string, unknown>) {
   const u = Get.put(new UserGetx());
@@ -115,11 +110,7 @@ describe('the user tab', () => {
   });
 
   it('a refresh reloads the record; a failed one keeps it and says so', async () => {
-    const reply = await http.post('login', {
-      formdata: { account: ACCOUNTS.admin, password: DEMO_PASSWORD },
-    });
-    common.token = reply!.data.token;
-    const u = show({ ...reply!.data, name: '旧名字' });
+    const u = show({ ...(await signIn('admin')).data, name: '旧名字' });
     const tab = Get.find(UserGetx);
     expect(tab).toBe(u);
     srv.s.ctx.faults.set('getSelfInfo', { status: 500, times: 1 });

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
+import { signIn, useServer as serverForThisFile } from '@/test/server';
 import { http } from '@/config/http';
-import { common } from '@/common/globals';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { createState, type State } from '@/platform/state';
 import { EntryContext } from '@/platform/state';
-import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { imagePicker } from '@/platform/imagePicker';
 import { launcher } from '@/platform/launcher';
-import { UserGetx } from '../getx/usergetx';
-import { ACCOUNTS, DEMO_PASSWORD, USERS } from '../../../server/seed/users';
-import { USERDATA } from '../../../server/seed/userdata';
-import { tokenDigest } from '../../../server/app';
+import { ACCOUNTS, USERS } from '@server/seed/users';
+import { USERDATA } from '@server/seed/userdata';
+import { tokenDigest } from '@server/app';
 import { NO_PHOTO, UserDetail, _UserDetailState } from './userdetail/userdetail';
 import { CHECKS, _AddAddressState, splitAddress } from './dizhi/addaddress';
 import { _BodysState as _AddressBodysState } from './dizhi/dizhi';
@@ -47,14 +44,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function signIn(account = ACCOUNTS.resident): Promise<UserGetx> {
-  const reply = await http.post('login', { formdata: { account, password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  const u = Get.put(new UserGetx());
-  u.data = reply!.data;
-  return u;
-}
-
 /** A page's state on an entry of its own, above another page. */
 function open<S extends State<any>>(S: new () => S, argument?: unknown, props?: object): S {
   void nav.toNamed('/below' as RouteLink);
@@ -66,7 +55,7 @@ const resident = () => srv.s.ctx.db.users.find((u) => u.id === USERS.resident)!;
 
 describe('the profile', () => {
   it('sends the whole record it took with the edits, and the record changes once reloaded', async () => {
-    const user = await signIn();
+    const user = await signIn('resident');
     const taken = structuredClone(user.data);
     const s = open(_UserDetailState);
     s.form.name = '陈新';
@@ -84,7 +73,7 @@ describe('the profile', () => {
   });
 
   it('a new avatar is saved at once with the whole record, edits included', async () => {
-    const user = await signIn();
+    const user = await signIn('resident');
     const taken = structuredClone(user.data);
     vi.spyOn(imagePicker, 'pick').mockResolvedValue({ path: 'a.png', file: new Blob(['x']) });
     const picture = `${srv.s.url}/app/pictures/seed-enterprise-3001.svg`;
@@ -107,7 +96,7 @@ describe('the profile', () => {
     ],
     ['no reply shows the network text', { status: 500 }, NETWORK_ERROR],
   ])('%s, stops the button and reloads nothing', async (_case, fault, text) => {
-    const user = await signIn();
+    const user = await signIn('resident');
     const s = open(_UserDetailState);
     s.form.name = '改不了';
     srv.s.ctx.faults.set('completeSelfInfo', fault);
@@ -120,7 +109,7 @@ describe('the profile', () => {
   });
 
   it('an emptied name is sent as the empty text; a record without a sex sends none', async () => {
-    const user = await signIn();
+    const user = await signIn('resident');
     delete user.data.sex;
     const s = open(_UserDetailState);
     s.form.name = '';
@@ -131,7 +120,7 @@ describe('the profile', () => {
   });
 
   it('without a photo picked says so and sends nothing', async () => {
-    await signIn();
+    await signIn('resident');
     vi.spyOn(imagePicker, 'pick').mockResolvedValue(null);
     const s = open(_UserDetailState);
     await s.changeAvatar();
@@ -141,7 +130,7 @@ describe('the profile', () => {
   });
 
   it('a failed upload changes nothing and saves nothing', async () => {
-    await signIn();
+    await signIn('resident');
     vi.spyOn(imagePicker, 'pick').mockResolvedValue({ path: 'a.png', file: new Blob(['x']) });
     vi.spyOn(http, 'upLoadImage').mockRejectedValue(new Error('后端接口出现异常'));
     const s = open(_UserDetailState);
@@ -155,7 +144,7 @@ describe('the profile', () => {
     ['an empty enterprise list', { enterprises: [], memberList: [] }, '我的企业', false],
     ['memberships', { memberList: [{ cocId: 1 }] }, '我的企业', true],
   ])('with %s: the enterprise row reads %s', async (_case, fields, label, chambers) => {
-    const user = await signIn();
+    const user = await signIn('resident');
     Object.assign(user.data, fields);
     void nav.toNamed('/wodeshanghui');
     const entry = nav.top!;
@@ -173,7 +162,7 @@ describe('the profile', () => {
     ['null', 'assets/icon/userbg.png', null],
     ['an empty text', 'assets/img/error.jpg', ''],
   ])('a headPic %s shows %s', async (_case, picture, headPic) => {
-    const user = await signIn();
+    const user = await signIn('resident');
     if (headPic === undefined) delete user.data.headPic;
     else user.data.headPic = headPic;
     void nav.toNamed('/wodeshanghui');
@@ -192,7 +181,7 @@ describe('the profile', () => {
     ['女', '女'],
     ['未知', ''],
   ])('a sex of %s reads "%s"', async (sex, text) => {
-    const user = await signIn();
+    const user = await signIn('resident');
     user.data.sex = sex;
     expect(open(_UserDetailState).sexText()).toBe(text);
   });
@@ -221,7 +210,7 @@ describe('the address editor', () => {
   });
 
   it('a new address sends isDefault as a number, userId as text and the region run together before the detail', async () => {
-    await signIn();
+    await signIn('resident');
     // The seeded twelve are over the server's cap of ten addresses: the three oldest go, to make room.
     const oldest = USERDATA.addresses.slice(0, 3);
     srv.s.ctx.db.addresses = srv.s.ctx.db.addresses.filter((a) => !oldest.includes(a.id));
@@ -243,7 +232,7 @@ describe('the address editor', () => {
   });
 
   it('a stored address opened and saved untouched goes back as it was, with its id; a refusal keeps the editor for another try', async () => {
-    await signIn();
+    await signIn('resident');
     const row = {
       id: USERDATA.addresses[0],
       name: '陈思远',
@@ -270,7 +259,7 @@ describe('the address editor', () => {
 
 describe('the address list', () => {
   async function list() {
-    await signIn();
+    await signIn('resident');
     const s = createState(_AddressBodysState, { props: { onReady: (_list: _AddressBodysState) => {} } });
     await vi.waitFor(() => expect(s.loading).toBe(false));
     return s;
@@ -314,7 +303,7 @@ describe('the resignation', () => {
   const row = { id: USERDATA.memberships.first, cocId: USERDATA.chambers[0], cocName: '无锡福建商会' };
 
   it('sends the chamber id alone while the field was never touched', async () => {
-    await signIn();
+    await signIn('resident');
     const s = open(_LizhishenqingState, row);
     expect(await s.sumbit()).toBe('accepted');
     expect(bodies('commerce/quit')).toEqual([{ cocId: row.cocId }]);
@@ -322,7 +311,7 @@ describe('the resignation', () => {
   });
 
   it('after a refusal a second tap sends the same body; a cleared field sends the empty reason', async () => {
-    await signIn();
+    await signIn('resident');
     const s = open(_LizhishenqingState, row);
     s.formdata.reason = '';
     srv.s.ctx.faults.set('commerce/quit', { body: { result: false, msg: '稍后再试', data: null }, times: 1 });
@@ -362,7 +351,7 @@ describe('stamps', () => {
 
 describe('my applications', () => {
   it('follow the total of the first load on load-more; a refresh does not change it', async () => {
-    await signIn();
+    await signIn('resident');
     const s = createState(_ApplicationBodysState, { props: { auditType: 1 } });
     await vi.waitFor(() => expect(s.loading).toBe(false));
     expect(s.total).toBe(4);
@@ -376,7 +365,7 @@ describe('my applications', () => {
   });
 
   it('a failed load-more keeps the page reached', async () => {
-    await signIn();
+    await signIn('resident');
     const s = createState(_ApplicationBodysState, { props: { auditType: 2 } });
     await vi.waitFor(() => expect(s.loading).toBe(false));
     s.total = 25;
@@ -390,7 +379,7 @@ describe('my applications', () => {
 
 describe('the platform-member enterprises', () => {
   it('a reply without data keeps the rows shown', async () => {
-    await signIn();
+    await signIn('resident');
     const s = open(_WodeqiyesState);
     await vi.waitFor(() => expect(s.loading).toBe(false));
     const shown = s.rows;
@@ -403,7 +392,7 @@ describe('the platform-member enterprises', () => {
   });
 
   it('a first reply without data ends the load with the empty view', async () => {
-    await signIn();
+    await signIn('resident');
     srv.s.ctx.faults.set('member/enterprise/list', { body: { result: true, msg: '', data: null } });
     const s = open(_WodeqiyesState);
     await vi.waitFor(() => expect(s.loading).toBe(false));
@@ -426,7 +415,7 @@ describe('the address book', () => {
   ];
 
   async function opened(data: unknown = book) {
-    await signIn();
+    await signIn('resident');
     srv.s.ctx.faults.set('member/allCocMember', { body: { result: true, msg: '', data } });
     const s = open(_TongxunluState);
     await vi.waitFor(() => expect(s.loading).toBe(false));
@@ -480,7 +469,7 @@ describe('the address book', () => {
 
 describe('favourites', () => {
   async function opened() {
-    await signIn();
+    await signIn('resident');
     const s = open(_ShoucangState);
     await vi.waitFor(() => expect(s.loading).toBe(false));
     return s;
@@ -496,7 +485,7 @@ describe('favourites', () => {
   });
 
   it('a reply without one of the lists shows it empty', async () => {
-    await signIn();
+    await signIn('resident');
     srv.s.ctx.faults.set('collection/list', {
       body: { result: true, msg: '', data: { businessList: [{ collectionId: 1 }] } },
     });
@@ -532,7 +521,7 @@ describe('favourites', () => {
 
 describe('provider management', () => {
   async function list(cocId: number | null = USERDATA.providerChamber) {
-    await signIn();
+    await signIn('resident');
     const s = createState(_ProviderBodysState, { props: { cocId: cocId as number | null } });
     await vi.waitFor(() => expect(s.asked).toBe(true));
     return s;
@@ -566,7 +555,7 @@ describe('provider management', () => {
   });
 
   it('shows the page when the categories cannot be had, and asks again with the next load', async () => {
-    await signIn();
+    await signIn('resident');
     srv.s.ctx.faults.set('provider/service/list', { status: 500, times: 1 });
     const s = createState(_ProviderBodysState, {
       props: { cocId: USERDATA.providerChamber as number | null },

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
+import { signIn, useServer as serverForThisFile } from '@/test/server';
 import { http, type Envelope } from '@/config/http';
-import { common } from '@/common/globals';
 import { Common } from '@/common/common';
 import { createState, type State } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { launcher } from '@/platform/launcher';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { UserGetx } from '@/page/getx/usergetx';
-import { ACCOUNTS, DEMO_PASSWORD, type Role } from '../../../../server/seed/users';
-import { BUSINESSES, SUPPLY_APPROVED } from '../../../../server/seed/business';
+import { BUSINESSES, SUPPLY_APPROVED } from '@server/seed/business';
 import { NO_RIGHTS, _BodysState, _GongxushangjiState } from './gongxushangji';
 import { _ShangjixiangqingState } from './shangjixiangqing';
 import { dialable } from '@/common/businessviews';
@@ -38,15 +36,6 @@ beforeEach(() => {
   routes();
 });
 afterEach(() => vi.restoreAllMocks());
-
-async function signIn(role: Role): Promise<UserGetx> {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS[role], password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  const user = Get.put(new UserGetx());
-  user.data = reply!.data;
-  srv.s.ctx.requests.length = 0;
-  return user;
-}
 
 function open<S extends State>(S: new () => S, name: string, argument?: unknown): S {
   void nav.toNamed('/below' as RouteLink);

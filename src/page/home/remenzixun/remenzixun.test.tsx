@@ -1,13 +1,10 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest';
 import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
-import { useServer } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { signIn, useServer } from '@/test/server';
 import { createState } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigatorView';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../../server/seed/users';
-import { GROUP1_COUNT } from '../../../../server/seed/news';
+import { GROUP1_COUNT } from '@server/seed/news';
 import { _BodysState, Remenzixn } from './remenzixun';
 
 const routes = () =>
@@ -20,9 +17,7 @@ describe('news', () => {
   const srv = useServer();
 
   beforeEach(async () => {
-    const reply = await http.post('login', { formdata: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } });
-    common.token = reply!.data.token;
-    srv.s.ctx.requests.length = 0;
+    await signIn('demo');
   });
 
   const listRequests = () => srv.s.ctx.requests.filter((q) => q.path === 'content/list').map((q) => q.body);

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { useServer as serverForThisFile, signIn } from '@/test/server';
 import { Common } from '@/common/common';
 import { createState, type State } from '@/platform/state';
 import { Get } from '@/platform/getx';
@@ -14,7 +12,7 @@ import { _ShanghuiState } from './shanghui';
 import { NOT_MEMBER, _BodysState as _OverviewBodysState } from './info/texts/shanghuigaikuang';
 import { BottomClippertest, _HuiyuanxiangqingState } from './info/members/huiyuanxiangqing';
 import { _BodysState as _StandingBodysState } from './info/members/changshejigou';
-import { DEMO_PASSWORD } from '../../../../server/seed/users';
+import type { Role } from '@server/seed/users';
 
 const srv = serverForThisFile();
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
@@ -35,14 +33,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => vi.restoreAllMocks());
-
-async function signIn(account = '13800000000') {
-  const reply = await http.post('login', { formdata: { account, password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  const user = Get.put(new UserGetx());
-  user.data = reply!.data;
-  return user;
-}
 
 function open<S extends State>(S: new () => S, name: string, argument?: unknown): S {
   void nav.toNamed('/below' as RouteLink);
@@ -65,7 +55,7 @@ describe('chamber hub gate', () => {
     ],
     ['a user without lists', {}, false],
   ])('%s: the gated tiles open %s, the others always', async (_who, record, opens) => {
-    await signIn();
+    await signIn('demo');
     Get.find(UserGetx).data = record;
     const s = open(_ShanghuixiangqingState, '/shanghuixiangqing?id=12');
     s.data = { id: 12 };
@@ -79,7 +69,7 @@ describe('chamber hub gate', () => {
   });
 
   it('passes the loaded id on encoded, and a tile without its page opens nothing', async () => {
-    const user = await signIn('13900000002');
+    const user = await signIn('admin');
     expect(user.data.cocVOS.length).toBeGreaterThan(0);
     const s = open(_ShanghuixiangqingState, '/shanghuixiangqing?id=100');
     await vi.waitFor(() => expect(s.loading).toBe(false));
@@ -92,7 +82,7 @@ describe('chamber hub gate', () => {
   });
 
   it('shows the retry view, not a spinner, when the chamber cannot be loaded', async () => {
-    await signIn();
+    await signIn('demo');
     const s = open(_ShanghuixiangqingState, '/shanghuixiangqing?' + 'id=' + encodeURIComponent('1/../2'));
     await vi.waitFor(() => expect(s.failed).toBe(true));
     expect(sent('commerce/detail/1/../2').length + sent('commerce/detail/1%2F..%2F2').length).toBe(1);
@@ -101,7 +91,7 @@ describe('chamber hub gate', () => {
 
 describe('chamber directory', () => {
   it('searches from the first page, keeps the keyword on refresh, and gives the status bar back', async () => {
-    await signIn();
+    await signIn('demo');
     statusBar.current.color = '#123456';
     const s = open(_ShanghuiState, '/shanghui');
     expect(statusBar.current.color).toBe('#00000000');
@@ -132,13 +122,13 @@ describe('chamber directory', () => {
 });
 
 describe('chamber overview', () => {
-  it.each([
-    ['13900000001', 4, 'rules'],
-    ['13800000000', 4, 'notice'],
-    ['13900000002', 4, 'notice'], // administers the chamber but is no member of it
-    ['13800000000', 1, 'text'],
-  ])('user %s on tab %i sees the %s', async (account, aboutType, seen) => {
-    await signIn(account);
+  it.each<[Role, number, string]>([
+    ['member', 4, 'rules'],
+    ['demo', 4, 'notice'],
+    ['admin', 4, 'notice'], // administers the chamber but is no member of it
+    ['demo', 1, 'text'],
+  ])('user %s on tab %i sees the %s', async (role, aboutType, seen) => {
+    await signIn(role);
     const s = createState(_OverviewBodysState, { props: { aboutType, relationId: 100 } });
     await vi.waitFor(() => expect(s.loading).toBe(false));
     expect(sent('content/about/list').at(-1)!.body).toEqual({ aboutType, relationId: 100 });
@@ -162,7 +152,7 @@ describe('member detail', () => {
   };
 
   it('toggles the favourite through the reloaded detail and ignores taps while a change is out', async () => {
-    await signIn();
+    await signIn('demo');
     const s = open(_HuiyuanxiangqingState, '/huiyuanxiangqing', row());
     await vi.waitFor(() => expect(s.loading).toBe(false));
     expect(s.data.collectionId).toBeNull();
@@ -187,7 +177,7 @@ describe('member detail', () => {
 
 describe('standing bodies', () => {
   it('sends the chamber id as JSON null when the route has none', async () => {
-    await signIn();
+    await signIn('demo');
     const s = createState(_StandingBodysState, { props: { value: 1, cocId: null as string | null } });
     await vi.waitFor(() => expect(s.failed).toBe(true));
     expect(sent('publicWelfare/list').at(-1)!.body).toEqual({ state: 1, curpage: 0, persize: 10, id: null });

@@ -1,21 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { signIn, useServer as serverForThisFile } from '@/test/server';
 import { createState } from '@/platform/state';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
 import { _BodysState } from './shenpilist';
 
-serverForThisFile({ perTest: true });
+serverForThisFile();
 afterEach(() => vi.restoreAllMocks());
 
 describe('the director applications of 审核', () => {
   it('draw the name, five blanks and the phone, then the company and the date', async () => {
-    const reply = await http.post('login', {
-      formdata: { account: ACCOUNTS.admin, password: DEMO_PASSWORD },
-    });
-    common.token = reply!.data.token;
+    await signIn('admin');
     const s = createState(_BodysState, { props: { kind: 3, cocId: '100' } });
     await vi.waitFor(() => expect(s.loading).toBe(false));
     expect(s.data.length).toBeGreaterThan(1);

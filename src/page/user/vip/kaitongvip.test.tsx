@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { useServer as serverForThisFile, signIn } from '@/test/server';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { createState } from '@/platform/state';
-import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { UserGetx } from '@/page/getx/usergetx';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
 import { _KaitongVIPState, vipLabel } from './kaitongvip';
 
 const srv = serverForThisFile();
@@ -25,9 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** Sign in, push the benefits page above "/below", and wait for its text. */
 async function open(who: 'member' | 'newcomer' | 'demo') {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS[who], password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  Get.put(new UserGetx()).data = reply!.data;
+  await signIn(who);
   void nav.toNamed('/below' as RouteLink);
   void nav.to(<div />);
   const s = createState(_KaitongVIPState, { entry: nav.top });

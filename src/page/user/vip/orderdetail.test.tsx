@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useServer } from '@/test/server';
+import { useServer, signIn } from '@/test/server';
 import { NavigatorView } from '@/platform/navigatorView';
 import { nav } from '@/platform/navigator';
-import { common } from '@/common/globals';
 import { Common, NETWORK_ERROR } from '@/common/common';
-import { ORDERS } from '../../../../server/seed/orders';
+import { ORDERS } from '@server/seed/orders';
 import { fillPayForm, isPlatformOrder, methodRows, OdrerDetail, preparePayForm } from './orderdetail';
-import { DEMO_PASSWORD } from '../../../../server/seed/users';
 
 describe('platform or chamber', () => {
   it.each([
@@ -57,18 +55,10 @@ describe('payment request', () => {
 
 describe('the page', () => {
   const srv = useServer();
-  afterEach(() => {
-    vi.restoreAllMocks();
-    srv.s.ctx.faults.clear();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   async function open(orderId: number) {
-    const login = await fetch(srv.s.url + '/app/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ account: '13800000000', password: DEMO_PASSWORD }),
-    }).then((r) => r.json());
-    common.token = login.data.token;
+    await signIn('demo');
     render(<NavigatorView />);
     act(() => {
       void nav.to(<div>首页</div>);

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { useServer as serverForThisFile, signIn } from '@/test/server';
 import { Common } from '@/common/common';
 import { createState } from '@/platform/state';
 import { nav } from '@/platform/navigator';
-import { ADMISSION } from '../../../../server/seed/admission';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
+import { ADMISSION } from '@server/seed/admission';
 import { _BodysState, hasProof, tapOutcome } from './viplist';
 
 const srv = serverForThisFile();
@@ -34,10 +31,7 @@ describe('a membership order row', () => {
 
 describe('the unpaid tab', () => {
   it('pages, labels a row by its proof, and opens an unpaid order without a proof', async () => {
-    const reply = await http.post('login', {
-      formdata: { account: ACCOUNTS.applicant, password: DEMO_PASSWORD },
-    });
-    common.token = reply!.data.token;
+    await signIn('applicant');
     const s = createState(_BodysState, { props: { state: 0 } });
     await vi.waitFor(() => expect(s.loading).toBe(false));
     expect([s.data.length, s.total, s.hasMore]).toEqual([10, 12, true]);

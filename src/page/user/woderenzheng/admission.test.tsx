@@ -2,20 +2,15 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useServer as serverForThisFile } from '@/test/server';
-import { SEEDED_PICTURE } from '../../../../server/testing';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { useServer as serverForThisFile, signIn } from '@/test/server';
+import { SEEDED_PICTURE } from '@server/testing';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { INDUSTRY_NONE } from '@/common/form';
 import { createState } from '@/platform/state';
-import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { UserGetx } from '@/page/getx/usergetx';
-import { ADMISSION } from '../../../../server/seed/admission';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
-import { checkPassword } from '../../../../server/auth';
-import { reviewAdmission } from '../../../../server/store/admission';
+import { ADMISSION } from '@server/seed/admission';
+import { checkPassword } from '@server/auth';
+import { reviewAdmission } from '@server/store/admission';
 import { ADMISSION_CHECKS, DATE_NONE, admissionMode, emptyAdmission, queryKeys } from './admission';
 import { _ShanghuirenzhengState } from './shanghuirenzheng';
 import {
@@ -48,14 +43,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-async function signIn(who: 'newcomer' | 'applicant' | 'rejected' | 'admin') {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS[who], password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  const user = Get.put(new UserGetx());
-  user.data = reply!.data;
-  return user;
-}
 
 /** The admission form at this route, above "/below", once its start-up chain has ended. */
 async function form(name: string) {

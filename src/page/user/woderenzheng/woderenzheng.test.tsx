@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { useServer as serverForThisFile, signIn } from '@/test/server';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { createState, type State } from '@/platform/state';
-import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { UserGetx } from '@/page/getx/usergetx';
 import { COMPLETE_ENTERPRISE } from '@/test/enterprise';
-import { JOIN } from '../../../../server/seed/join';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
+import { JOIN } from '@server/seed/join';
+import { ACCOUNTS } from '@server/seed/users';
 import { REFUSED, SAVE, _QiyerenzhengState, labelFor } from './qiyerenzheng';
 import { _HuiyuanqiyeState } from './huiyuanqiye';
 
@@ -31,14 +28,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => vi.restoreAllMocks());
-
-async function signIn(who: 'member' | 'newcomer' | 'unapproved') {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS[who], password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  const user = Get.put(new UserGetx());
-  user.data = reply!.data;
-  return user;
-}
 
 /**
  * Open a route above a page "/below" and make its state as the page would; answers once the page's

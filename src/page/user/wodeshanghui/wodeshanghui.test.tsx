@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { signIn, useServer as serverForThisFile } from '@/test/server';
 import { createState } from '@/platform/state';
-import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { UserGetx } from '../../getx/usergetx';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
-import { USERDATA } from '../../../../server/seed/userdata';
+import { USERDATA } from '@server/seed/userdata';
 import { _WodeshanghuiState } from './wodeshanghui';
 
-serverForThisFile({ perTest: true });
+serverForThisFile();
 
 beforeEach(() =>
   nav.setRoutes(
@@ -29,11 +24,7 @@ afterEach(() => {
 
 /** The resident's chambers, drawn: one card per membership. */
 async function cards() {
-  const reply = await http.post('login', {
-    formdata: { account: ACCOUNTS.resident, password: DEMO_PASSWORD },
-  });
-  common.token = reply!.data.token;
-  Get.put(new UserGetx()).data = reply!.data;
+  await signIn('resident');
   void nav.toNamed('/below' as RouteLink);
   void nav.toNamed('/wodeshanghui');
   const s = createState(_WodeshanghuiState, { entry: nav.top });

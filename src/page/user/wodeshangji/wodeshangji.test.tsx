@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
+import { signIn, useServer as serverForThisFile } from '@/test/server';
 import { http, type Envelope } from '@/config/http';
-import { common } from '@/common/globals';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { createState } from '@/platform/state';
 import { EasyLoading } from '@/platform/loading';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
-import { BUSINESSES } from '../../../../server/seed/business';
+import { BUSINESSES } from '@server/seed/business';
 import { _BodysState } from './wodeshangji';
 
 const srv = serverForThisFile();
@@ -19,9 +17,7 @@ const toasts = () => toast.mock.calls.map((c: unknown[]) => c[0]);
 beforeEach(async () => {
   toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
   nav.setRoutes(['/below', '/wodeshangji'].map((name) => ({ name, load: async () => () => null })));
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS.admin, password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  srv.s.ctx.requests.length = 0;
+  await signIn('admin');
 });
 afterEach(() => vi.restoreAllMocks());
 

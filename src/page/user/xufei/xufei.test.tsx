@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useServer as serverForThisFile } from '@/test/server';
+import { useServer as serverForThisFile, signIn } from '@/test/server';
 import { http, type Envelope } from '@/config/http';
-import { common } from '@/common/globals';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { createState } from '@/platform/state';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../server/seed/users';
 import { _XufeiState, identityLine, validityText } from './xufei';
 
 const srv = serverForThisFile();
@@ -33,8 +31,7 @@ afterEach(() => {
 
 /** The renewal page of the member, once its list is in. */
 async function open() {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS.member, password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
+  await signIn('member');
   void nav.toNamed('/below' as RouteLink);
   void nav.toNamed('/xufei' as RouteLink);
   const s = createState(_XufeiState, { entry: nav.top });
@@ -123,10 +120,7 @@ describe('renewing', () => {
 
   it('shows the retry view when the list cannot be loaded', async () => {
     srv.s.ctx.faults.set('commerce/member/renewal/list', { status: 500, times: 1 });
-    const reply = await http.post('login', {
-      formdata: { account: ACCOUNTS.member, password: DEMO_PASSWORD },
-    });
-    common.token = reply!.data.token;
+    await signIn('member');
     void nav.toNamed('/xufei' as RouteLink);
     const s = createState(_XufeiState, { entry: nav.top });
     await vi.waitFor(() => expect(s.failed).toBe(true));

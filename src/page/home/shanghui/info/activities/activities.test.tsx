@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useServer } from '@/test/server';
+import { signIn, useServer } from '@/test/server';
 import { http } from '@/config/http';
 import { Common, NETWORK_ERROR } from '@/common/common';
-import { common } from '@/common/globals';
 import { EntryContext, createState } from '@/platform/state';
 import { EasyLoading } from '@/platform/loading';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../../../server/seed/users';
-import { ACTIVITIES as A } from '../../../../../../server/seed/activities';
+import { ACTIVITIES as A } from '@server/seed/activities';
 import { badgeOf, signUpBar, dtimesText } from './activity';
 import { Shanghuihuodongxiangqing, _ShanghuihuodongxiangqingState } from './shanghuihuodongxiangqing';
 import { Dangjianhuodongxiangqing } from './dangjianhuodongxiangqing';
@@ -78,10 +76,7 @@ describe('activity details', () => {
   const srv = useServer();
 
   beforeEach(async () => {
-    const reply = await http.post('login', {
-      formdata: { account: ACCOUNTS.member, password: DEMO_PASSWORD },
-    });
-    common.token = reply!.data.token;
+    await signIn('member');
     nav.setRoutes(
       ['/shanghuihuodongxiangqing', '/dangjianhuodongxiangqing', '/baoming'].map((name) => ({
         name,
@@ -89,10 +84,7 @@ describe('activity details', () => {
       })),
     );
   });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    srv.s.ctx.faults.clear();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   function open(name: RouteLink, row: Record<string, unknown>) {
     void nav.toNamed(name, { arguments: row });
@@ -199,11 +191,7 @@ describe('activity details', () => {
 describe('activity lists', () => {
   const srv = useServer();
   beforeEach(async () => {
-    const reply = await http.post('login', {
-      formdata: { account: ACCOUNTS.member, password: DEMO_PASSWORD },
-    });
-    common.token = reply!.data.token;
-    srv.s.ctx.requests.length = 0;
+    await signIn('member');
   });
 
   it.each([

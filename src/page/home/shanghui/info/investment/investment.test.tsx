@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { useServer as serverForThisFile, signIn } from '@/test/server';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { createState } from '@/platform/state';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { DEMO_PASSWORD } from '../../../../../../server/seed/users';
-import { INVESTMENT } from '../../../../../../server/seed/investment';
+import { INVESTMENT } from '@server/seed/investment';
 import { _ZhaoshangyinziState } from './zhaoshangyinzi';
 import { _YinzixiangqingState } from './yinzixiangqing';
 import { NO_DURATIONS, _FabuyinziState } from './fabuyinzi';
 
 const srv = serverForThisFile();
-const MEMBER = '13900000001';
 
 beforeEach(async () => {
-  const reply = await http.post('login', { formdata: { account: MEMBER, password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
+  await signIn('member');
   nav.setRoutes(
     ['/zhaoshangyinzi', '/yinzixiangqing', '/fabuyinzi', '/wodezhaoshang'].map((name) => ({
       name,

@@ -1,29 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { storedPicture, useServer as serverForThisFile } from '@/test/server';
+import { storedPicture, useServer as serverForThisFile, signIn } from '@/test/server';
 import { http } from '@/config/http';
-import { common } from '@/common/globals';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { createState, type State } from '@/platform/state';
-import { Get } from '@/platform/getx';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { UserGetx } from '@/page/getx/usergetx';
-import { JOIN } from '../../../../../../server/seed/join';
+import { JOIN } from '@server/seed/join';
 import { _RuzhushanghuiState } from './ruzhushanghui';
 import { NO_MEMBERSHIP, _ShanghuishenqingState } from './shanghuishenqing';
 import { NO_APPROVED_ENTERPRISE, NO_SERVICE_FEE, _FuwujieshaoState } from '../services/fuwujieshao';
 import { _YijianfankuiState } from '../feedback/yijianfankui';
 import { _BodysState } from '../services/shanghuifuwulist';
-import { DEMO_PASSWORD } from '../../../../../../server/seed/users';
 
 const srv = serverForThisFile();
 const requests = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
-const ACCOUNTS = {
-  member: '13900000001',
-  admin: '13900000002',
-  newcomer: '13900000003',
-  unapproved: '13900000004',
-};
 
 let toast: ReturnType<typeof vi.spyOn>;
 let stopToast: ReturnType<typeof vi.spyOn>;
@@ -48,14 +38,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => vi.restoreAllMocks());
-
-async function signIn(who: keyof typeof ACCOUNTS) {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS[who], password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  const user = Get.put(new UserGetx());
-  user.data = reply!.data;
-  return user;
-}
 
 /** Open a route above a page "/below" and make its state as the page would. */
 function open<S extends State>(S: new () => S, name: string, argument?: unknown): S {

@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useServer } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { signIn, useServer } from '@/test/server';
 import { createState } from '@/platform/state';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../../../../server/seed/users';
 import { _ShopsState } from '@/page/shop/shops';
 import { _XiadanState } from './xiadan';
 
 describe('mall grid', () => {
   const srv = useServer();
 
-  async function signIn() {
-    const reply = await http.post('login', { formdata: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } });
-    common.token = reply!.data.token;
-  }
-
   it('opening sends nothing; a pull-down that fails settles and keeps the rows it had', async () => {
-    await signIn();
+    await signIn('demo');
     const before = srv.s.ctx.requests.length;
     const s = createState(_ShopsState);
     expect(s.params).toEqual({ curpage: 0, persize: 10 });

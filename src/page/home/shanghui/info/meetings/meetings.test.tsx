@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { useServer as serverForThisFile, signIn } from '@/test/server';
 import { Common } from '@/common/common';
 import { createState, type State } from '@/platform/state';
 import { nav, routeName, type RouteLink } from '@/platform/navigator';
 import { statusBar } from '@/platform/statusBar';
 import { EasyLoading } from '@/platform/loading';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../../../server/seed/users';
-import { MEETINGS } from '../../../../../../server/seed/meetings';
+import { MEETINGS } from '@server/seed/meetings';
 import { NO_RIGHT, _HuiyiState } from './huiyi';
 import { _HuiyiListState } from './huiyilist';
 import { _HuiyixiangqingState } from './huiyixiangqing';
@@ -19,8 +16,7 @@ const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path)
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS.member, password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
+  await signIn('member');
   toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
   nav.setRoutes(
     ['/below', '/huiyi', '/huiyilist', '/huiyixiangqing', '/huiyibiaojue'].map((name) => ({

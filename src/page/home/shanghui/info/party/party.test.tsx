@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { HexColor, common } from '@/common/globals';
+import { useServer as serverForThisFile, signIn } from '@/test/server';
+import { HexColor } from '@/common/globals';
 import { Common } from '@/common/common';
 import { createState, type State } from '@/platform/state';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { statusBar } from '@/platform/statusBar';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../../../server/seed/users';
-import { PARTY } from '../../../../../../server/seed/party';
+import { PARTY } from '@server/seed/party';
 import { TILES, _DangjianindexState } from './dangjianindex';
 import { _DangjianjieshaoState } from './dangjianjieshao';
 import { _DangjianzhiduState } from './dangjianzhidu';
@@ -23,21 +21,15 @@ const ROUTES = [
   ...TILES.map((t) => t.route),
 ];
 
-async function signIn(account: string) {
-  const reply = await http.post('login', { formdata: { account, password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-}
-
 function open<S extends State<any>>(S: new () => S, link: RouteLink, argument?: unknown): S {
   void nav.toNamed(link, { arguments: argument });
   return createState(S, { entry: nav.top });
 }
 
 beforeEach(async () => {
-  await signIn(ACCOUNTS.member);
+  await signIn('member');
   nav.setRoutes([...new Set(ROUTES)].map((name) => ({ name, load: async () => () => null })));
   void nav.toNamed('/index');
-  srv.s.ctx.requests.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -113,7 +105,7 @@ describe('development notice', () => {
 
 describe('branch meetings', () => {
   it('a first reply without data closes the page and shows its message', async () => {
-    await signIn(ACCOUNTS.demo);
+    await signIn('demo');
     const toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
     const s = open(_DangjianhuiyiState, '/dangjianhuiyi?id=100');
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('入驻此商会才能使用该功能哦！'));

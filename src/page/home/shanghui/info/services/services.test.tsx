@@ -1,10 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signIn, useServer as serverForThisFile } from '@/test/server';
 import { createState } from '@/platform/state';
 import { nav, type RouteLink } from '@/platform/navigator';
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../../../../server/seed/users';
 import { _ShanghuifuwuState } from './shanghuifuwu';
 import { _FuwuxiangqingState } from './fuwuxiangqing';
 
@@ -12,12 +9,9 @@ const srv = serverForThisFile();
 const paths = () => srv.s.ctx.requests.map((q) => q.path);
 
 beforeEach(async () => {
-  const reply = await http.post('login', { formdata: { account: DEMO_ACCOUNT, password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  srv.s.ctx.requests.length = 0;
+  await signIn('demo');
   nav.setRoutes(['/shanghuifuwu', '/fuwuxiangqing'].map((name) => ({ name, load: async () => () => null })));
 });
-afterEach(() => srv.s.ctx.faults.clear());
 
 function open<S extends _ShanghuifuwuState | _FuwuxiangqingState>(S: new () => S, name: string): S {
   void nav.toNamed(name as RouteLink);

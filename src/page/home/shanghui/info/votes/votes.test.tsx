@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { useServer as serverForThisFile, signIn } from '@/test/server';
 import { Common } from '@/common/common';
 import { Get } from '@/platform/getx';
 import { createState, type State } from '@/platform/state';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { UserGetx } from '@/page/getx/usergetx';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../../../server/seed/users';
-import { MEETINGS } from '../../../../../../server/seed/meetings';
+import { MEETINGS } from '@server/seed/meetings';
 import { _HuiyibiaojueState } from './huiyibiaojue';
 import { _ToupiaobiaojueState } from './toupiaobiaojue';
 import { _ToupiaodetailState } from './toupiaodetail';
@@ -19,9 +16,7 @@ const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path)
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS.member, password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  Get.put(new UserGetx()).data = reply!.data;
+  await signIn('member');
   toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
   nav.setRoutes(
     ['/below', '/huiyibiaojue', '/toupiaobiaojue', '/toupiaodetail'].map((name) => ({

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { useServer as serverForThisFile } from '@/test/server';
-import { http } from '@/config/http';
-import { common } from '@/common/globals';
+import { useServer as serverForThisFile, signIn } from '@/test/server';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { createState } from '@/platform/state';
 import { EasyLoading } from '@/platform/loading';
-import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
-import { UserGetx } from '@/page/getx/usergetx';
-import { ACCOUNTS, DEMO_PASSWORD, USERS } from '../../../../../../server/seed/users';
-import { WELFARE as W } from '../../../../../../server/seed/welfare';
+import { USERS } from '@server/seed/users';
+import { WELFARE as W } from '@server/seed/welfare';
 import { _GongyibangzhuState, amountText, type GongyibangzhuProps } from './gongyibangzhu';
 import { _GongyixiangqingState, barCells, signUpCell } from './gongyixiangqing';
 import { BADGES, TABS, _BodysState as ListBodys } from './shehuigongyi';
@@ -19,19 +15,13 @@ const srv = serverForThisFile();
 const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path).map((r) => r.body);
 
 beforeEach(async () => {
-  const reply = await http.post('login', { formdata: { account: ACCOUNTS.member, password: DEMO_PASSWORD } });
-  common.token = reply!.data.token;
-  Get.find(UserGetx, () => new UserGetx()).data = reply!.data;
+  await signIn('member');
   nav.setRoutes(
     ['/index', '/gongyixiangqing', '/baoming'].map((name) => ({ name, load: async () => () => null })),
   );
   void nav.toNamed('/index');
-  srv.s.ctx.requests.length = 0;
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  srv.s.ctx.faults.clear();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('the welfare list', () => {
   it('asks for state 2, 0 and 1 from left to right, and badges a row by its own state', async () => {
