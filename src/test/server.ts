@@ -62,6 +62,15 @@ export function useServer(opts: { shared?: boolean } = {}): { readonly s: Runnin
   return holder;
 }
 
+/** The server of the running test (useServer's), for helpers that read its store or its request log. */
+export function runningServer(): RunningServer {
+  if (!current) throw new Error('no server: call useServer() in the test file');
+  return current;
+}
+
+/** The requests the running test's server received at this path (under /app/, without the query). */
+export const sent = (path: string) => runningServer().ctx.requests.filter((r) => r.path === path);
+
 /**
  * Sign in as the seeded account of this role, as the login page does: the server opens a session
  * (without the password check, so a test pays no password hashing; the login itself is tested
@@ -70,12 +79,12 @@ export function useServer(opts: { shared?: boolean } = {}): { readonly s: Runnin
  * sent. Call it in a test or a beforeEach: the set-up file signs out after every test.
  */
 export async function signIn(role: Role): Promise<UserGetx> {
-  if (!current) throw new Error('signIn needs useServer() in the test file');
-  const { db, requests } = current.ctx;
+  const ctx = runningServer().ctx;
+  const { db, requests } = ctx;
   const account = db.users.find((u) => u.id === USERS[role]);
   if (!account) throw new Error(`no seeded account ${role}`);
   const reply = JSON.parse(
-    JSON.stringify(ok(userRecord(db, account, startSession(db, account, current.ctx.now())), '登录成功')),
+    JSON.stringify(ok(userRecord(db, account, startSession(db, account, ctx.now())), '登录成功')),
   );
   const logged = requests.length;
   const user = Get.find(UserGetx, () => new UserGetx());
