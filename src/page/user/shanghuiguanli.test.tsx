@@ -5,7 +5,7 @@ import { signIn, useServer as serverForThisFile } from '@/test/server';
 import { createState } from '@/platform/state';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { ADMIN } from '@server/seed/admin';
-import { _ShanghuiguanliState } from './shanghuiguanli';
+import { _ShanghuiguanliState, validityLine } from './shanghuiguanli';
 
 serverForThisFile();
 
@@ -57,5 +57,19 @@ describe('chamber management', () => {
     expect(pending.queryByRole('button', { name: '商会详情' })).toBeNull();
     await userEvent.click(pending.getByRole('button', { name: '审核中' }));
     expect(topPath()).toBe('/shanghuiguanli');
+  });
+});
+
+describe('chamber management', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ auditStatus: 1, validityDate: '2027-12-31 00:00:00' }, '有效期 2027-12-31'],
+    [{ auditStatus: 1, validityDate: '2027-1-3' }, '有效期 2027-1-3'],
+    [{ auditStatus: 1 }, ''],
+    [{ auditStatus: 0, validityDate: '2027-12-31 00:00:00' }, ''],
+    [{ auditStatus: 2, validityDate: '2027-12-31 00:00:00' }, ''],
+    [{ validityDate: '2027-12-31 00:00:00' }, ''],
+    [{ auditStatus: 3, validityDate: '2027-12-31 00:00:00' }, '有效期 2027-12-31'],
+  ])('%o → "%s"', (c, line) => {
+    expect(validityLine(c)).toBe(line);
   });
 });
