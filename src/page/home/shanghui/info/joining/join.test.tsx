@@ -1,51 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { storedPicture, useServer as serverForThisFile, signIn } from '@/test/server';
+import { sent as requests, signIn } from '@/test/server';
+import { openAbove as open } from '@/test/pages';
 import { http } from '@/config/http';
-import { Common, NETWORK_ERROR } from '@/common/common';
-import { createState, type State } from '@/platform/state';
+import { NETWORK_ERROR } from '@/common/common';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { JOIN } from '@server/seed/join';
+import { joinPages, lastToast } from '../join.testing';
 import { _RuzhushanghuiState } from './ruzhushanghui';
 import { NO_MEMBERSHIP, _ShanghuishenqingState } from './shanghuishenqing';
-import { NO_APPROVED_ENTERPRISE, NO_SERVICE_FEE, _FuwujieshaoState } from '../services/fuwujieshao';
-import { _YijianfankuiState } from '../feedback/yijianfankui';
-import { _BodysState } from '../services/shanghuifuwulist';
 
-const srv = serverForThisFile();
-const requests = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
-
-let toast: ReturnType<typeof vi.spyOn>;
-let stopToast: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
-  // The button stops at once instead of 500 ms later.
-  stopToast = vi.spyOn(Common, 'stoploadbtutoast').mockImplementation(async (c) => c.stop());
-  const stub = async () => () => null;
-  nav.setRoutes(
-    [
-      '/below',
-      '/ruzhushanghui',
-      '/shanghuishenqing',
-      '/fuwujieshao',
-      '/yijianfankui',
-      '/shanghuichengnuoshu',
-    ].map((name) => ({
-      name,
-      load: stub,
-    })),
-  );
-});
-afterEach(() => vi.restoreAllMocks());
-
-/** Open a route above a page "/below" and make its state as the page would. */
-function open<S extends State>(S: new () => S, name: string, argument?: unknown): S {
-  void nav.toNamed('/below' as RouteLink);
-  void nav.toNamed(name as RouteLink, { arguments: argument });
-  return createState(S, { entry: nav.top });
-}
-
+const { srv, toast } = joinPages();
 /** Fill in the four personal values a chosen enterprise leaves empty, and tick the agreement. */
 function completeAndAgree(s: _RuzhushanghuiState) {
   Object.assign(s.form, {
@@ -56,8 +21,6 @@ function completeAndAgree(s: _RuzhushanghuiState) {
   });
   s.agreed = true;
 }
-
-const lastToast = () => stopToast.mock.calls.at(-1)?.[1];
 
 describe('member application', () => {
   it('shows the fee as soon as it is in and loads the industries after it; an empty form stops at the first check', async () => {
@@ -233,139 +196,5 @@ describe('director application', () => {
     const before = requests('getSelfInfo').length;
     nav.back();
     await vi.waitFor(() => expect(requests('getSelfInfo').length).toBe(before + 1));
-  });
-});
-
-describe('service-provider application', () => {
-  const service = { id: JOIN.services.law, cocId: '100', title: '法律服务' };
-
-  it('with only unapproved enterprises it toasts, closes at once and asks for no fee', async () => {
-    await signIn('unapproved');
-    const before = requests('rates/detail').length;
-    open(_FuwujieshaoState, `/fuwujieshao?serviceId=${service.id}`, service);
-    expect(toast).toHaveBeenCalledWith(NO_APPROVED_ENTERPRISE);
-    await vi.waitFor(() => expect(nav.stack.map((e) => e.path)).toEqual(['/below']));
-    expect(requests('rates/detail').length).toBe(before);
-  });
-
-  it('a service without a fee toasts and closes', async () => {
-    await signIn('member');
-    open(_FuwujieshaoState, `/fuwujieshao?serviceId=${JOIN.services.tax}`, {
-      ...service,
-      id: JOIN.services.tax,
-    });
-    await vi.waitFor(() => expect(nav.top?.path).toBe('/below'));
-    expect(toast).toHaveBeenCalledWith(NO_SERVICE_FEE);
-  });
-
-  it('preselects the first approved enterprise by the text of its id; a choice sends the id as held; closes after the order page', async () => {
-    await signIn('member');
-    const s = open(_FuwujieshaoState, `/fuwujieshao?serviceId=${service.id}`, service);
-    expect(s.approvedEnterprises.map((e) => e.id)).toEqual([
-      JOIN.enterprises.complete,
-      JOIN.enterprises.noCardsCode,
-    ]);
-    expect(s.enterpriseLabel).toBe('无锡恒信精密机械有限公司');
-    expect(s.request.enterpriseId).toBe(String(JOIN.enterprises.complete));
-    await vi.waitFor(() => expect(s.fee).toBe('800'));
-    expect(requests('rates/detail').at(-1)?.body).toEqual({
-      type: 'join_service',
-      cocId: '100',
-      serviceId: String(service.id),
-    });
-
-    s.chooseEnterprise(s.approvedEnterprises[1]);
-    expect(s.enterpriseLabel).toBe('无锡云帆信息科技有限公司');
-    const done = s.sumbit();
-    await vi.waitFor(() => expect(nav.top?.name).toBe('/OdrerDetail'));
-    expect(requests('commerce/joinServiceProvider').at(-1)?.body).toEqual({
-      enterpriseId: JOIN.enterprises.noCardsCode,
-      serviceId: service.id,
-      cocId: '100',
-    });
-    expect(toast).not.toHaveBeenCalled();
-    nav.back();
-    await done;
-    expect(nav.stack.map((e) => e.path)).toEqual(['/below']);
-  });
-});
-
-describe('feedback', () => {
-  it.each([
-    ['/yijianfankui?id=100', '100'],
-    ['/yijianfankui?st=1', undefined],
-    ['/yijianfankui', undefined],
-    ['/yijianfankui?id=100&st=1', undefined],
-  ])('%s sends cocId %s', async (route, cocId) => {
-    await signIn('member');
-    const s = open(_YijianfankuiState, route);
-    s.form.content = '  ';
-    const [a, b] = [storedPicture(srv.s), storedPicture(srv.s)];
-    s.pictures.add(a);
-    s.pictures.add(b);
-    await s.submit();
-    const body = requests('advice/saveUpdate').at(-1)?.body;
-    expect(body).toEqual({
-      content: '  ',
-      picture: `${a},${b}`,
-      memberId: '2',
-      ...(cocId ? { cocId } : {}),
-    });
-    expect(lastToast()).toBe('提交成功');
-    expect(nav.top?.path).toBe('/below');
-  });
-
-  it('needs content and a picture, in that order; a fourth picture is not added; a tile replaces its own picture', async () => {
-    await signIn('member');
-    const before = requests('advice/saveUpdate').length;
-    const s = open(_YijianfankuiState, '/yijianfankui?id=100');
-    await s.submit();
-    expect(lastToast()).toBe('请填写意见内容');
-    s.form.content = '建议';
-    await s.submit();
-    expect(lastToast()).toBe('请上传意见图片');
-    expect(requests('advice/saveUpdate')).toHaveLength(before);
-    for (const p of ['a', 'b', 'c', 'd']) s.pictures.add(`http://x/${p}.png`);
-    s.pictures.replace(1, 'http://x/B.png');
-    expect(s.pictures.urls).toEqual(['http://x/a.png', 'http://x/B.png', 'http://x/c.png']);
-  });
-});
-
-describe('providers list', () => {
-  it('a keyword filters from the first page, an empty box lists all, a refresh keeps the keyword shown', async () => {
-    await signIn('newcomer');
-    void nav.toNamed('/below' as RouteLink);
-    const s = createState<{ cocId: number; serviceId: unknown }, _BodysState>(_BodysState, {
-      props: { cocId: 100, serviceId: JOIN.services.law },
-      entry: nav.top,
-    });
-    const last = () => requests('provider/list').at(-1)!.body;
-    await vi.waitFor(() => expect(s.loading).toBe(false));
-    expect(s.total).toBe(27);
-    await s.nextPage();
-    await s.nextPage();
-    expect(s.data).toHaveLength(27);
-    expect(last().curpage).toBe(2);
-
-    await s.search({ companyName: JOIN.providerKeyword });
-    expect(last()).toMatchObject({ curpage: 0, companyName: JOIN.providerKeyword });
-    expect(s.data).toHaveLength(3);
-    expect(s.hasKeyword).toBe(true);
-    await s.doRefresh();
-    expect(last()).toMatchObject({ curpage: 0, companyName: JOIN.providerKeyword });
-    expect(s.data).toHaveLength(3);
-
-    await s.search({ companyName: '' });
-    expect(last()).not.toHaveProperty('companyName');
-    expect(s.data).toHaveLength(10);
-    expect(s.hasKeyword).toBe(false);
-    await s.doRefresh();
-    expect(last()).toEqual({
-      cocId: 100,
-      curpage: 0,
-      persize: 10,
-      serviceId: JOIN.services.law,
-      auditStatus: 1,
-    });
   });
 });
