@@ -1,45 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import { useServer as serverForThisFile, signIn } from '@/test/server';
-import { Common } from '@/common/common';
-import { createState, type State } from '@/platform/state';
+import { describe, expect, it, vi } from 'vitest';
+import { sent, signIn } from '@/test/server';
+import { openAbove as open } from '@/test/pages';
 import { Get } from '@/platform/getx';
-import { nav, type RouteLink } from '@/platform/navigator';
+import { nav } from '@/platform/navigator';
 import { statusBar } from '@/platform/statusBar';
 import { UserGetx } from '@/page/getx/usergetx';
+import { chamberPages } from './shanghui.testing';
 import { MEMBERS_ONLY, MENU, _ShanghuixiangqingState } from './shanghuixiangqing';
 import { _ShanghuiState } from './shanghui';
-import { NOT_MEMBER, _BodysState as _OverviewBodysState } from './info/texts/shanghuigaikuang';
-import { BottomClippertest, _HuiyuanxiangqingState } from './info/members/huiyuanxiangqing';
-import { _BodysState as _StandingBodysState } from './info/members/changshejigou';
-import type { Role } from '@server/seed/users';
 
-const srv = serverForThisFile();
-const sent = (path: string) => srv.s.ctx.requests.filter((r) => r.path === path);
-let toast: ReturnType<typeof vi.spyOn>;
-
-beforeEach(() => {
-  toast = vi.spyOn(Common, 'toast').mockImplementation(() => {});
-  const stub = async () => () => null;
-  // Every tile's page but "/huiyi" is there: a tile without its page opens nothing.
-  nav.setRoutes(
-    [
-      '/below',
-      ...MENU.map((m) => m.route).filter((r) => r !== '/huiyi'),
-      '/shanghuixiangqing',
-      '/shanghui',
-      '/huiyuanxiangqing',
-    ].map((name) => ({ name, load: stub })),
-  );
-});
-afterEach(() => vi.restoreAllMocks());
-
-function open<S extends State>(S: new () => S, name: string, argument?: unknown): S {
-  void nav.toNamed('/below' as RouteLink);
-  void nav.toNamed(name as RouteLink, { arguments: argument });
-  return createState(S, { entry: nav.top });
-}
-
+const { toast } = chamberPages();
 const topName = () => nav.stack.at(-1)?.name;
 
 describe('chamber hub gate', () => {
@@ -118,71 +88,5 @@ describe('chamber directory', () => {
     });
     nav.back();
     expect(statusBar.current.color).toBe('#123456');
-  });
-});
-
-describe('chamber overview', () => {
-  it.each<[Role, number, string]>([
-    ['member', 4, 'rules'],
-    ['demo', 4, 'notice'],
-    ['admin', 4, 'notice'], // administers the chamber but is no member of it
-    ['demo', 1, 'text'],
-  ])('user %s on tab %i sees the %s', async (role, aboutType, seen) => {
-    await signIn(role);
-    const s = createState(_OverviewBodysState, { props: { aboutType, relationId: 100 } });
-    await vi.waitFor(() => expect(s.loading).toBe(false));
-    expect(sent('content/about/list').at(-1)!.body).toEqual({ aboutType, relationId: 100 });
-    render(<>{s.build()}</>);
-    if (seen === 'notice') expect(screen.getByText(NOT_MEMBER)).toBeInTheDocument();
-    else expect(screen.queryByText(NOT_MEMBER)).toBeNull();
-    if (seen === 'rules') expect(screen.getByText(/管理制度/)).toBeInTheDocument();
-  });
-});
-
-describe('member detail', () => {
-  const row = () => {
-    const m = srv.s.ctx.db.chamberMembers.find((x) => x.enterpriseId === 3003)!;
-    return {
-      id: m.id,
-      enterpriseId: m.enterpriseId,
-      companyName: m.companyName,
-      picture: m.picture,
-      adress: m.adress,
-    };
-  };
-
-  it('toggles the favourite through the reloaded detail and ignores taps while a change is out', async () => {
-    await signIn('demo');
-    const s = open(_HuiyuanxiangqingState, '/huiyuanxiangqing', row());
-    await vi.waitFor(() => expect(s.loading).toBe(false));
-    expect(s.data.collectionId).toBeNull();
-    const first = s.collected();
-    void s.collected();
-    await first;
-    expect(sent('collection/save').map((r) => r.body)).toEqual([{ relationId: 3003, type: 'enterprise' }]);
-    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(['收藏成功']);
-    const id = s.data.collectionId;
-    expect(id).not.toBeNull();
-    await s.collected();
-    expect(sent(`collection/delete/${id}`)).toHaveLength(1);
-    expect([s.data.collectionId, toast.mock.calls.at(-1)![0]]).toEqual([null, '取消收藏成功']);
-  });
-
-  it('cuts the band along a curve whose lowest point is 30 above the bottom, in the middle', () => {
-    expect(new BottomClippertest().getClip({ width: 300, height: 90 })).toBe(
-      'M0 0 L0 30 Q150 90 300 30 L300 0 Z',
-    );
-  });
-});
-
-describe('standing bodies', () => {
-  it('sends the chamber id as JSON null when the route has none', async () => {
-    await signIn('demo');
-    const s = createState(_StandingBodysState, { props: { value: 1, cocId: null as string | null } });
-    await vi.waitFor(() => expect(s.failed).toBe(true));
-    expect(sent('publicWelfare/list').at(-1)!.body).toEqual({ state: 1, curpage: 0, persize: 10, id: null });
-    const t = createState(_StandingBodysState, { props: { value: 0, cocId: '100' as string | null } });
-    await vi.waitFor(() => expect(t.loading).toBe(false));
-    expect([t.data.length, t.total, t.hasMore]).toEqual([10, 12, true]);
   });
 });
