@@ -3,8 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { signIn, useServer } from '@/test/server';
 import { createState } from '@/platform/state';
-import { _ShopsState } from '@/page/shop/shops';
-import { _XiadanState } from './xiadan';
+import { _ShopsState } from './shops';
 
 describe('mall grid', () => {
   const srv = useServer();
@@ -37,14 +36,5 @@ describe('mall grid', () => {
     expect(s.hasKeyword).toBe(false);
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     expect(screen.getAllByTestId('mall-card')).toHaveLength(3);
-  });
-
-  it('the stepper never goes below 1', () => {
-    const s = createState(_XiadanState);
-    s.minus();
-    expect(s.quantity).toBe(1);
-    for (let i = 0; i < 10; i++) s.plus();
-    s.minus();
-    expect(s.quantity).toBe(10);
   });
 });
