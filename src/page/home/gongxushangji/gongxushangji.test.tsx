@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { signIn, useServer as serverForThisFile } from '@/test/server';
+import { openAbove as open } from '@/test/pages';
 import { http, type Envelope } from '@/config/http';
 import { Common } from '@/common/common';
-import { createState, type State } from '@/platform/state';
+import { createState } from '@/platform/state';
 import { Get } from '@/platform/getx';
 import { launcher } from '@/platform/launcher';
 import { nav, type RouteLink } from '@/platform/navigator';
@@ -36,12 +37,6 @@ beforeEach(() => {
   routes();
 });
 afterEach(() => vi.restoreAllMocks());
-
-function open<S extends State>(S: new () => S, name: string, argument?: unknown): S {
-  void nav.toNamed('/below' as RouteLink);
-  void nav.toNamed(name as RouteLink, { arguments: argument });
-  return createState(S, { entry: nav.top });
-}
 
 async function body(businessType = 0): Promise<_BodysState> {
   void nav.toNamed('/below' as RouteLink);

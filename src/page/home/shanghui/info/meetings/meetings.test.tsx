@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { useServer as serverForThisFile, signIn } from '@/test/server';
 import { Common } from '@/common/common';
-import { createState, type State } from '@/platform/state';
-import { nav, routeName, type RouteLink } from '@/platform/navigator';
+import { nav, routeName } from '@/platform/navigator';
+import { openAbove as open } from '@/test/pages';
 import { statusBar } from '@/platform/statusBar';
 import { EasyLoading } from '@/platform/loading';
 import { MEETINGS } from '@server/seed/meetings';
@@ -27,11 +27,6 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function open<S extends State>(S: new () => S, name: string): S {
-  void nav.toNamed('/below' as RouteLink);
-  void nav.toNamed(name as RouteLink);
-  return createState(S, { entry: nav.top });
-}
 const topName = () => nav.stack.at(-1)?.name;
 const toasts = () => toast.mock.calls.map((c: unknown[]) => c[0]);
 

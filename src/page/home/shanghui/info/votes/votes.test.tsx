@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { useServer as serverForThisFile, signIn } from '@/test/server';
 import { Common } from '@/common/common';
+import { openAbove as open } from '@/test/pages';
 import { Get } from '@/platform/getx';
-import { createState, type State } from '@/platform/state';
-import { nav, type RouteLink } from '@/platform/navigator';
+import { nav } from '@/platform/navigator';
 import { UserGetx } from '@/page/getx/usergetx';
 import { MEETINGS } from '@server/seed/meetings';
 import { _HuiyibiaojueState } from './huiyibiaojue';
@@ -27,11 +27,6 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function open<S extends State>(S: new () => S, name: string, argument?: unknown): S {
-  void nav.toNamed('/below' as RouteLink);
-  void nav.toNamed(name as RouteLink, { arguments: argument });
-  return createState(S, { entry: nav.top });
-}
 const topName = () => nav.stack.at(-1)?.name;
 const accept = (path: string) =>
   srv.s.ctx.faults.set(path, { body: { result: true, msg: '表决成功', data: null } });
