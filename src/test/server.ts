@@ -31,7 +31,7 @@ export function storedPicture(s: RunningServer, userId = 0): string {
 
 export { PNG };
 
-/** The server of the running test, for signIn. */
+/** The server of the running test (the latest block to point the app at its own). */
 let current: RunningServer | undefined;
 
 /**
