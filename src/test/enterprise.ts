@@ -1,7 +1,7 @@
 // Test values: an enterprise form with every field the checks test filled in (the logo left empty; the
 // pictures one of the server's own, as the server keeps no picture from elsewhere).
 import { emptyEnterprise, type EnterpriseRecord } from '@/common/enterprise';
-import { SEEDED_PICTURE } from '../../server/testing';
+import { SEEDED_PICTURE } from '@server/testing';
 
 export const COMPLETE_ENTERPRISE = {
   companyName: '无锡新源科技有限公司',
