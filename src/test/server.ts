@@ -84,7 +84,9 @@ export async function signIn(role: Role): Promise<UserGetx> {
   const account = db.users.find((u) => u.id === USERS[role]);
   if (!account) throw new Error(`no seeded account ${role}`);
   const reply = JSON.parse(
-    JSON.stringify(ok(userRecord(db, account, startSession(db, account, ctx.now())), '登录成功')),
+    JSON.stringify(
+      ok(userRecord(db, account, startSession(db, account, ctx.now(), ctx.limits.tokenIdleMs)), '登录成功'),
+    ),
   );
   const logged = requests.length;
   const user = Get.find(UserGetx, () => new UserGetx());
