@@ -102,11 +102,9 @@ export default tseslint.config(
     rules: { 'house/page-areas': 'error' },
   },
   {
-    // Relative imports stay inside their top folder; crossing uses the @/ alias (or @server/). Tests
-    // and the page-test set-up (src/test) still reach the stand-in server by relative paths until
-    // the page tests get an alias of their own for it.
+    // Relative imports stay inside their top folder, tests included; crossing uses the @/ alias
+    // (or @server/ for the stand-in server).
     files: ['{src,server,e2e,scripts}/**/*.{ts,tsx,js,mjs}'],
-    ignores: ['**/*.test.{ts,tsx,mjs}', 'src/test/**'],
     plugins: { house },
     rules: { 'house/relative-imports': 'error' },
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { nav } from '../platform/navigator';
+import { nav } from '@/platform/navigator';
 import { ChamberCard, type ChamberCardLook } from './chambercard';
 
 const ROW = { id: '12/3', companyName: '无锡温州商会', cocLogo: '', existYear: 3, companyCount: 20 };

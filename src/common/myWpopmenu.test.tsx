@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PNG, useNodeFormData, useServer, signIn } from '../test/server';
-import { imagePicker } from '../platform/imagePicker';
-import { http } from '../config/http';
+import { PNG, useNodeFormData, useServer, signIn } from '@/test/server';
+import { imagePicker } from '@/platform/imagePicker';
+import { http } from '@/config/http';
 import { Common } from './common';
 import { MyWpopmenu, PICK_CANCELLED } from './myWpopmenu';
 

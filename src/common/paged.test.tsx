@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, fireEvent, waitFor } from '@testing-library/react';
-import type { Envelope } from '../config/http';
-import { createState, widget } from '../platform/state';
+import type { Envelope } from '@/config/http';
+import { createState, widget } from '@/platform/state';
 import { Common } from './common';
 import { PagedState, definePaging, offersMore, type Params } from './paged';
 

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signIn, useNodeFormData, useServer } from '../test/server';
-import { common } from '../common/globals';
-import { MASK } from '../platform/log';
+import { signIn, useNodeFormData, useServer } from '@/test/server';
+import { common } from '@/common/globals';
+import { MASK } from '@/platform/log';
 import { http, requestText } from './http';
 import { DEMO_PASSWORD } from '@server/seed/users';
 import { tokenDigest } from '@server/app';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn(), clearToast: vi.fn() }));
-const { showToast } = await import('../platform/toast');
+const { showToast } = await import('@/platform/toast');
 
 afterEach(() => {
   vi.useRealTimers();

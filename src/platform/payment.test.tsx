@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
-import { useServer, signIn } from '../test/server';
+import { useServer, signIn } from '@/test/server';
 import { NavigatorView } from './navigatorView';
 import { nav } from './navigator';
 import { settings } from './env';
 import { alipayBridge, decodeOrderString, devicePay, pay, sandboxPay } from './payment';
 import { orderString } from '@server/routes/orders';
 import { ORDERS } from '@server/seed/orders';
-import { common } from '../common/globals';
+import { common } from '@/common/globals';
 
 const real = { ...alipayBridge };
 afterEach(() => {

@@ -1,10 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { Get } from '../platform/getx';
-import { nav } from '../platform/navigator';
-import { common } from '../common/globals';
-import { pageSource } from '../common/pages';
-import * as sharedPages from '../router/pages';
+import { Get } from '@/platform/getx';
+import { nav } from '@/platform/navigator';
+import { common } from '@/common/globals';
+import { pageSource } from '@/common/pages';
+import * as sharedPages from '@/router/pages';
 
 // Pages open pages of other areas through the shared pages, as in the app.
 pageSource.load = async () => sharedPages;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createState, State } from '../../platform/state';
-import { nav, type RouteLink } from '../../platform/navigator';
-import type { Envelope } from '../../config/http';
+import { createState, State } from '@/platform/state';
+import { nav, type RouteLink } from '@/platform/navigator';
+import type { Envelope } from '@/config/http';
 import { Common, NETWORK_ERROR } from '../common';
 import { LoadButtonController } from '../views';
 import { submitForm, type SubmitSteps } from './submit';
