@@ -1,5 +1,6 @@
 // Present only in builds made for the browser tests: lets a test open any route or constructed page
 // directly, so pages that no screen opens yet can be tested.
+import { createElement, type ComponentType } from 'react';
 import { nav, type RouteLink } from '@/platform/navigator';
 import { Get } from '@/platform/getx';
 import { common } from '@/common/globals';
@@ -7,47 +8,28 @@ import { launcher } from '@/platform/launcher';
 import { UserGetx } from '@/page/getx/usergetx';
 import { imageCache, setImageCacheLimits } from '@/platform/imagecache';
 
-/** Constructed pages a test may open by name, with an argument object. */
-export const testPages: Record<string, (arg: any) => Promise<unknown>> = {};
+/** A constructed page a test (or the bench) may open by name: its component, and the props it gets
+ * when the opener gives none (a page that needs some to draw). */
+type TestPage = { load: () => Promise<ComponentType<any>>; props?: Record<string, unknown> };
 
-testPages.OdrerDetail = async (a: { orderId: number }) => {
-  const { OdrerDetail } = await import('@/page/user/vip/orderdetail');
-  return nav.to(<OdrerDetail orderId={a.orderId} />);
-};
-
-testPages.KaitongVIP = async () => {
-  const { KaitongVIP } = await import('@/page/user/vip/kaitongvip');
-  return nav.to(<KaitongVIP />);
-};
-
-testPages.Dizhi = async () => {
-  const { Dizhi } = await import('@/page/user/dizhi/dizhi');
-  return nav.to(<Dizhi />);
-};
-
-testPages.AddAddress = async (a?: { address?: Record<string, unknown> }) => {
-  const { AddAddress } = await import('@/page/user/dizhi/addaddress');
-  return nav.to(<AddAddress address={a?.address ?? {}} />);
-};
-
-testPages.Wodeqiye = async () => {
-  const { Wodeqiye } = await import('@/page/user/woderenzheng/wodeqiye');
-  return nav.to(<Wodeqiye />);
-};
-
-testPages.Chakangongshi = async (a?: { data?: string }) => {
-  const { Chakangongshi } = await import('@/page/home/shanghui/info/welfare/chakangongshi');
-  return nav.to(<Chakangongshi data={a?.data ?? '<p>公示</p>'} />);
-};
-
-testPages.Cacheorder = async () => {
-  const { Cacheorder } = await import('@/page/user/shoporder/cacheorder');
-  return nav.to(<Cacheorder id="1" />);
-};
-
-testPages.OrderDeatail = async () => {
-  const { OrderDeatail } = await import('@/page/user/shoporder/orderdeatail');
-  return nav.to(<OrderDeatail />);
+const testPages: Record<string, TestPage> = {
+  OdrerDetail: { load: () => import('@/page/user/vip/orderdetail').then((m) => m.OdrerDetail) },
+  KaitongVIP: { load: () => import('@/page/user/vip/kaitongvip').then((m) => m.KaitongVIP) },
+  Wodeqiye: { load: () => import('@/page/user/woderenzheng/wodeqiye').then((m) => m.Wodeqiye) },
+  Dizhi: { load: () => import('@/page/user/dizhi/dizhi').then((m) => m.Dizhi) },
+  AddAddress: {
+    load: () => import('@/page/user/dizhi/addaddress').then((m) => m.AddAddress),
+    props: { address: {} },
+  },
+  OrderDeatail: { load: () => import('@/page/user/shoporder/orderdeatail').then((m) => m.OrderDeatail) },
+  Cacheorder: {
+    load: () => import('@/page/user/shoporder/cacheorder').then((m) => m.Cacheorder),
+    props: { id: '1' },
+  },
+  Chakangongshi: {
+    load: () => import('@/page/home/shanghui/info/welfare/chakangongshi').then((m) => m.Chakangongshi),
+    props: { data: '<p>公示</p>' },
+  },
 };
 
 export function install(): void {
@@ -58,10 +40,10 @@ export function install(): void {
     common,
     launcher,
     open: (name: string, args?: unknown) => void nav.toNamed(name as RouteLink, { arguments: args }),
-    openPage: async (name: string, arg?: unknown) => {
-      const f = testPages[name];
-      if (!f) throw new Error(`no test page ${name}`);
-      return f(arg);
+    openPage: async (name: string, props?: Record<string, unknown>) => {
+      const known = testPages[name];
+      if (!known) throw new Error(`no test page ${name}`);
+      return nav.to(createElement(await known.load(), { ...known.props, ...props }));
     },
     stack: () => nav.stack.map((e) => e.name),
     /** The picture cache: its figures, and its limits (set low by a test). */

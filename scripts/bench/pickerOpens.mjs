@@ -3,7 +3,7 @@
 // picker's first letter group drawn, and from the tap on the bell to the messages page drawn, each
 // from its own cold start; and the long tasks while the picker opens and while its list is flung
 // from A to Z.
-import { PHONE, RUNS, idle, median, pairedRatio, slowPage } from './shared.mjs';
+import { PHONE, RUNS, idle, median, pairRatios, slowPage } from './shared.mjs';
 
 const WUXI = { latitude: 31.4912, longitude: 120.3119 };
 
@@ -109,7 +109,7 @@ async function flingAtoZ(page, cdp) {
 /**
  * RUNS rounds (after a warm-up) of two signed-in cold starts: on one the city picker is opened and
  * its list flung from A to Z, on the other the trivial messages page is opened.
- * { picker, trivial: median ms; ratio: median of the pairs; long: { open, fling }: long tasks in ms;
+ * { picker, trivial: median ms; ratio: median of the pairs, pairs: each pair's ratio; long: { open, fling }: long tasks in ms;
  *   fetched: files fetched while the picker opens, a start; reachedZ }.
  */
 export function pickerOpens(bench) {
@@ -156,7 +156,8 @@ async function measure(browser, standIn) {
   return {
     picker: median(picker),
     trivial: median(trivial),
-    ratio: pairedRatio(picker, trivial),
+    ratio: median(pairRatios(picker, trivial)),
+    pairs: pairRatios(picker, trivial),
     long,
     fetched: fetched / RUNS,
     reachedZ,

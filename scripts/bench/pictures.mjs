@@ -13,7 +13,17 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../chromium.mjs';
 import { encodeSmallPng } from '../pictures/png.mjs';
-import { BROWSER_ARGS, CPU_SLOWDOWN, PHONE, RUNS, median, repo, slowPage } from './shared.mjs';
+import {
+  BROWSER_ARGS,
+  CPU_SLOWDOWN,
+  PHONE,
+  RUNS,
+  median,
+  pairRatios,
+  repo,
+  slowPage,
+  spread,
+} from './shared.mjs';
 import { loginFiles } from './loginLoads.mjs';
 
 export const part = 'pictures';
@@ -224,10 +234,12 @@ export async function run(bench) {
   console.log(
     `  again: disk cache ${diskAgain.toFixed(0)} ms, HTTP cache ${httpAgain.toFixed(0)} ms to all painted`,
   );
-  const spread = (mode) => results[mode].map((r) => r.again.painted.toFixed(0)).join(' ');
-  console.log(`         (every run: disk cache ${spread('disk')}; HTTP cache ${spread('http')})`);
+  const every = (mode) => results[mode].map((r) => r.again.painted.toFixed(0)).join(' ');
+  console.log(`         (every run: disk cache ${every('disk')}; HTTP cache ${every('http')})`);
+  // each round opens the disk cache's list and then the HTTP cache's: the pairs of a round
+  const pairs = pairRatios(...['disk', 'http'].map((mode) => results[mode].map((r) => r.again.painted)));
   console.log(
-    `  ratio disk/HTTP on opening again: ${ratio.toFixed(2)} (target ≤ ${TARGET_CACHE_RATIO}) ${ratio <= TARGET_CACHE_RATIO ? 'ok' : 'OVER'}`,
+    `  ratio disk/HTTP on opening again: ${ratio.toFixed(2)} (target ≤ ${TARGET_CACHE_RATIO}) ${ratio <= TARGET_CACHE_RATIO ? 'ok' : 'OVER'}; ${spread(pairs)}`,
   );
   console.log(
     `  pictures fetched from the server on opening again: ${fetchedAgain} (target 0) ${fetchedAgain === 0 && fromCache ? 'ok' : 'FAIL'}`,

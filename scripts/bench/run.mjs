@@ -7,9 +7,9 @@
 // A figure file exports `part` (the BENCH_ONLY group it belongs to) and `run(bench)`, which prints
 // its lines; adding a figure is its file and its name in FIGURES.
 //
-//   BENCH_ONLY=login (or picker, pictures; or figure names, e.g. loginBytes; several with commas)
+//   BENCH_ONLY=login (or picker, pictures, screens; or figure names, e.g. loginBytes; several with commas)
 //   runs those figures alone.
-import { createBench } from './shared.mjs';
+import { createBench, machineLoad } from './shared.mjs';
 
 /** The figures, in the order they print. */
 const FIGURES = [
@@ -18,6 +18,7 @@ const FIGURES = [
   'pictures', // the disk cache of network pictures against the browser's HTTP cache
   'picker', // the city picker's opening, as a ratio to the trivial messages page
   'pickerLongTasks', // the long tasks while the picker opens and while its list is flung
+  'screens', // every screen's opening, as a ratio to the trivial messages page, and its long tasks
 ];
 
 const figures = await Promise.all(
@@ -35,9 +36,12 @@ if (unknown.length) {
 }
 const chosen = only.length ? figures.filter((f) => only.includes(f.name) || only.includes(f.part)) : figures;
 
+// Figures taken on a busy machine are not to be judged: say so before and after them.
+console.log(`At the start: ${machineLoad().text}`);
 const bench = createBench();
 try {
   for (const figure of chosen) await figure.run(bench);
 } finally {
   await bench.close();
 }
+console.log(`\nAt the end: ${machineLoad().text}`);

@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'node:http';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromiumPath } from '../chromium.mjs';
 
@@ -36,8 +36,37 @@ export const median = (xs) => {
   return s[Math.floor(s.length / 2)];
 };
 
+/** The ratios a[i] / b[i] of loads taken side by side. */
+export const pairRatios = (a, b) => a.map((x, i) => x / b[i]);
+
 /** The median of the ratios a[i] / b[i] of loads taken side by side. */
-export const pairedRatio = (a, b) => median(a.map((x, i) => x / b[i]));
+export const pairedRatio = (a, b) => median(pairRatios(a, b));
+
+/** The lowest and the highest of some ratios, as printed beside a figure: "pairs 0.91–1.32". */
+export const spread = (ratios) => `pairs ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+
+// ---- the machine
+
+/**
+ * The machine's load average over the last minute beside its cores. Other work on a shared machine
+ * slows the pages unevenly: above a quarter of the cores the figures are not to be judged (the ratios
+ * and profiles still tell where time goes).
+ */
+export function machineLoad() {
+  const load = loadavg()[0];
+  const cores = availableParallelism();
+  const busy = load > cores / 4;
+  return {
+    busy,
+    text:
+      `load average ${loadavg()
+        .map((x) => x.toFixed(1))
+        .join(' ')} on ${cores} cores` +
+      (busy
+        ? ` — too busy for the figures to be judged (above ${cores / 4}); judge them on a quiet machine`
+        : ' — quiet enough for the figures to be judged'),
+  };
+}
 
 // ---- pages
 
@@ -102,13 +131,21 @@ function serve(dir, { pictures, cacheAssets = false } = {}) {
   });
 }
 
-/** The stand-in server serving the built app on a free port, with the demo account to sign in with. */
+/**
+ * The stand-in server serving the built app on a free port, with the demo account to sign in with and
+ * `seed`, the constants the seed modules export (ACCOUNTS, CHAMBERS, MEETINGS, ...: the ids of the
+ * seeded records).
+ */
 function startStandIn(appDir) {
   const code = `
+    import { readdirSync } from 'node:fs';
     import { startServer } from './server/app.ts';
     import { DEMO_ACCOUNT, DEMO_PASSWORD } from './server/seed/users.ts';
+    const seed = {};
+    for (const f of readdirSync('server/seed').filter((f) => /^[a-z]+\\.ts$/.test(f)))
+      Object.assign(seed, await import('./server/seed/' + f));
     const s = await startServer({ port: 0, staticDir: ${JSON.stringify(appDir)}, quiet: true });
-    console.log('STAND-IN ' + JSON.stringify({ url: s.url + '/', account: DEMO_ACCOUNT, password: DEMO_PASSWORD }));`;
+    console.log('STAND-IN ' + JSON.stringify({ url: s.url + '/', account: DEMO_ACCOUNT, password: DEMO_PASSWORD, seed }));`;
   const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], {
     cwd: repo,
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -131,7 +168,8 @@ function startStandIn(appDir) {
  * - work: a scratch folder, removed at the end;
  * - once(key, make): make() the first time a key is asked for, the same promise after (figures that
  *   read one measurement share it; known(key) tells whether it was taken);
- * - app(): the app's production build (its folder); browser(): one Chromium;
+ * - app(mode): the app's production build (its folder); with mode 'e2e', the same build with the test
+ *   hook (window.__vornelle) that opens any route or constructed page; browser(): one Chromium;
  * - serve(dir, options): a static server for a built folder; standIn(appDir): the stand-in server.
  */
 export function createBench() {
@@ -146,13 +184,13 @@ export function createBench() {
     work,
     once,
     known: (key) => made.has(key),
-    app: () =>
-      once('app', async () => {
-        console.log('building the app ...');
-        const appDir = join(work, 'app');
+    app: (mode = 'production') =>
+      once(`app ${mode}`, async () => {
+        console.log(`building the app${mode === 'production' ? '' : ` (${mode})`} ...`);
+        const appDir = join(work, mode === 'production' ? 'app' : `app-${mode}`);
         await build({
           root: repo,
-          mode: 'production',
+          mode,
           logLevel: 'warn',
           build: { outDir: appDir, emptyOutDir: true },
         });
