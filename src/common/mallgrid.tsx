@@ -4,14 +4,13 @@
 // search box filters nothing, and only a pull-down sends a request ("orderlist"), whose rows are kept
 // but not shown.
 import type { ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { State } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { http } from '@/config/http';
 import { AppPage, CaCheImg } from './views';
 import { SearchBox } from './searchbox';
-import { readListReply, refreshHeader, type Params, type Row } from './paged';
+import { PullRefresh, readListReply, type Params, type Row } from './paged';
 import { SAMPLE_PICTURE } from './sample';
 import styles from './mallgrid.module.css';
 
@@ -101,12 +100,9 @@ export abstract class MallGridState extends State {
       <AppPage title={this.title} back={this.back} bodyClassName={styles.mallBody}>
         {this.search()}
         <div className={styles.gridScroll} data-testid="mall-grid">
-          <PullToRefresh
-            onRefresh={this.doRefresh}
-            renderText={(status) => refreshHeader(status, this.refreshFailed)}
-          >
+          <PullRefresh onRefresh={this.doRefresh} failed={this.refreshFailed}>
             <div className={styles.grid}>{cards}</div>
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       </AppPage>
     );

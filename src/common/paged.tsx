@@ -299,10 +299,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
     if (this.data.length === 0) return <NoData />;
     return (
       <div className={`${styles.scroll} ${opts.className ?? ''}`} data-testid="paged-list">
-        <PullToRefresh
-          onRefresh={() => this.doRefresh()}
-          renderText={(status) => refreshHeader(status, this.refreshFailed)}
-        >
+        <PullRefresh onRefresh={() => this.doRefresh()} failed={this.refreshFailed}>
           {opts.spacer}
           {opts.rowsClassName ? <div className={opts.rowsClassName}>{this.rowViews()}</div> : this.rowViews()}
           {/* A new search or refresh starts a new footer: a failure of the old one is forgotten. */}
@@ -325,7 +322,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
               }
             </InfiniteScroll>
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   }
@@ -349,12 +346,35 @@ export function BallPulse(props: { still?: boolean }) {
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 /** The pull-to-refresh header: balls while pulling and refreshing, then whether the refresh worked. */
-export function refreshHeader(status: PullStatus, failed: boolean): ReactNode {
+function refreshHeader(status: PullStatus, failed: boolean): ReactNode {
   if (status === 'complete')
     return (
       <span className={failed ? styles.failedText : styles.doneText}>{failed ? '刷新失败' : '刷新完成'}</span>
     );
   return <BallPulse still={status !== 'refreshing'} />;
+}
+
+/**
+ * Pull to refresh with the refresh header above. Its two sizes are given (antd-mobile's own, in px):
+ * left out, the component works them out on every render by measuring a probe element, which makes
+ * the browser lay out the whole document in the middle of React's render — on a slow phone tens of
+ * milliseconds each time a list draws, the first time included.
+ */
+export function PullRefresh(props: {
+  onRefresh: () => Promise<unknown>;
+  failed: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <PullToRefresh
+      onRefresh={props.onRefresh}
+      headHeight={40}
+      threshold={60}
+      renderText={(status) => refreshHeader(status, props.failed)}
+    >
+      {props.children}
+    </PullToRefresh>
+  );
 }
 
 /** The load-more footer: balls while more can come, a retry after a failed load, then the end. */

@@ -2,7 +2,7 @@
 // shortcuts, the current city's chambers and the headline news. Everything it shows comes from
 // HomeGetx; the tab loads nothing by itself.
 import type { ReactNode } from 'react';
-import { Badge, PullToRefresh } from 'antd-mobile';
+import { Badge } from 'antd-mobile';
 import { Get, useGetx } from '@/platform/getx';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
@@ -15,7 +15,7 @@ import { ChamberGrid } from '@/common/chambercard';
 import { SearchBox } from '@/common/searchbox';
 import { searchRoute } from './homesearch';
 import { NewsRow, countView, type ContentInfo } from './newsrow';
-import { refreshHeader } from '@/common/paged';
+import { PullRefresh } from '@/common/paged';
 import styles from './home.module.css';
 
 export interface MenuEntry {
@@ -226,17 +226,14 @@ export class _HomeState extends State {
     return (
       <div className={styles.home} data-testid="home">
         <div className={styles.scroll}>
-          <PullToRefresh
-            onRefresh={this.doRefresh}
-            renderText={(status) => refreshHeader(status, this.refreshFailed)}
-          >
+          <PullRefresh onRefresh={this.doRefresh} failed={this.refreshFailed}>
             {this.header()}
             {this.shortcuts()}
             <div className={styles.sections}>
               {this.chambersSection()}
               {this.headlinesSection()}
             </div>
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       </div>
     );

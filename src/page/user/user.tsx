@@ -11,7 +11,6 @@
 // wodeshangji/), chamber management (shanghuiguanli.tsx and the pages it opens), the address book
 // (tongxunlu/) and renewal (xufei/); the order shortcuts open the shop orders (shoporder/).
 import type { ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { Get } from '@/platform/getx';
 import { nav, routeName } from '@/platform/navigator';
@@ -19,7 +18,7 @@ import { State, page } from '@/platform/state';
 import { Common } from '@/common/common';
 import { HexColor, txt } from '@/common/globals';
 import { CaCheImg, asset } from '@/common/views';
-import { refreshHeader } from '@/common/paged';
+import { PullRefresh } from '@/common/paged';
 import { UserGetx } from '@/page/getx/usergetx';
 import { LOGOUT, ORDER_TILES, chamberLabel, userMenu, type MenuEntry } from './usermenu';
 import styles from './user.module.css';
@@ -145,15 +144,12 @@ export class _UserState extends State {
     return (
       <div className={styles.user} data-testid="user-tab">
         <div className={styles.scroll}>
-          <PullToRefresh
-            onRefresh={this.doRefresh}
-            renderText={(status) => refreshHeader(status, this.refreshFailed)}
-          >
+          <PullRefresh onRefresh={this.doRefresh} failed={this.refreshFailed}>
             {this.head()}
             {this.tostvip()}
             {this.linemenu()}
             {this.vertmenu()}
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       </div>
     );

@@ -2,13 +2,12 @@
 // of the record. A card opens the enterprise's certification page; "新增我的企业" certifies a new one
 // and reloads the record when it comes back.
 import type { ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { Get } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
 import { txt } from '@/common/globals';
 import { AppPage, BottomBtu } from '@/common/views';
-import { refreshHeader } from '@/common/paged';
+import { PullRefresh } from '@/common/paged';
 import { UserGetx } from '@/page/getx/usergetx';
 import { QiyeCard } from './qiyecard';
 import styles from './qiyelist.module.css';
@@ -62,9 +61,9 @@ export class _WodeqiyeState extends State {
         bottom={<BottomBtu text="新增我的企业" onTap={() => void this.addNew()} />}
       >
         <div className={styles.scroll}>
-          <PullToRefresh onRefresh={this.doRefresh} renderText={(s) => refreshHeader(s, this.refreshFailed)}>
+          <PullRefresh onRefresh={this.doRefresh} failed={this.refreshFailed}>
             <div className={styles.rows}>{this.rows.map((row, i) => this.itemui(row, i))}</div>
-          </PullToRefresh>
+          </PullRefresh>
         </div>
       </AppPage>
     );

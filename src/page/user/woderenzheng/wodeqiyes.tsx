@@ -3,14 +3,13 @@
 // to view; the two bars start a membership application and show the benefits, and the list loads
 // again when either comes back.
 import type { ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { nav } from '@/platform/navigator';
 import { page } from '@/platform/state';
 import { http, type Envelope } from '@/config/http';
 import { txt } from '@/common/globals';
 import { AppPage, BottomBtu, NoData } from '@/common/views';
 import { FirstLoadState, fail } from '@/common/firstload';
-import { refreshHeader } from '@/common/paged';
+import { PullRefresh } from '@/common/paged';
 import { openHuiyuanqiye, openKaitongVIP } from '@/common/membership';
 import { QiyeCard, Stamp, platformStamp } from './qiyecard';
 import styles from './qiyelist.module.css';
@@ -62,9 +61,9 @@ export class _WodeqiyesState extends FirstLoadState {
     if (this.rows.length === 0) return <NoData />;
     return (
       <div className={styles.scroll}>
-        <PullToRefresh onRefresh={this.doRefresh} renderText={(s) => refreshHeader(s, this.refreshFailed)}>
+        <PullRefresh onRefresh={this.doRefresh} failed={this.refreshFailed}>
           <div className={styles.rows}>{this.rows.map((row, i) => this.itemui(row, i))}</div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   }

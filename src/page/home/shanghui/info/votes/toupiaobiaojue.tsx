@@ -1,12 +1,11 @@
 // The identity votes that wait for the signed-in user. A row opens the member's card with the vote,
 // and the list loads again when it closes; a refused load closes the list after its message.
-import { PullToRefresh } from 'antd-mobile';
 import { page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { http } from '@/config/http';
 import { FirstLoadState, fail, type Envelope } from '@/common/firstload';
 import { Common } from '@/common/common';
-import { refreshHeader } from '@/common/paged';
+import { PullRefresh } from '@/common/paged';
 import { AppPage, NoData } from '@/common/views';
 import { isRecord, txt } from '@/common/globals';
 import styles from './votes.module.css';
@@ -61,12 +60,9 @@ export class _ToupiaobiaojueState extends FirstLoadState {
     if (this.rows.length === 0) return <NoData />;
     return (
       <div className={styles.scroll} data-testid="vote-list">
-        <PullToRefresh
-          onRefresh={() => this.doRefresh()}
-          renderText={(status) => refreshHeader(status, this.refreshFailed)}
-        >
+        <PullRefresh onRefresh={() => this.doRefresh()} failed={this.refreshFailed}>
           <div className={styles.rows}>{this.rows.map((r, i) => this.item(r, i))}</div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   }
