@@ -9,20 +9,27 @@ describe('shared pages', () => {
   const Vip = () => <p>vip</p>;
   let offline = true;
   const fetched = vi.fn();
+  const vipFetched = vi.fn();
   const loaders = {
     OdrerDetail: async () => {
       fetched();
       if (offline) throw new Error('offline');
       return Order;
     },
-    KaitongVIP: async () => Vip,
+    KaitongVIP: async () => {
+      vipFetched();
+      return Vip;
+    },
     Huiyuanqiye: async () => Vip,
   } as PageLoaders;
   pageSource.load = async () => ({ sharedPages: loaders });
 
-  it('a page fetched ahead draws under its own name in the same render, with the props given', async () => {
+  it('a page fetched ahead, once the browser is idle, draws under its own name in the same render', async () => {
     const KaitongVIP = sharedPage('KaitongVIP');
     expect(KaitongVIP.displayName).toBe('KaitongVIP');
+    // not while the module that asked is still loading its own screen
+    expect(vipFetched).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(vipFetched).toHaveBeenCalled());
     await act(async () => {});
     render(<KaitongVIP />);
     expect(screen.getByText('vip')).toBeInTheDocument();

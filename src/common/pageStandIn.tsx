@@ -1,9 +1,11 @@
 // sharedPage(name) gives a component that stands for a shared page of another area (pages.ts): it
 // bears the page's name (the navigator names a constructed entry after it, "/OdrerDetail") and draws
-// the page itself with the same props. Asking starts fetching the page's code, so a module that asks
-// when it loads has the page at hand by the time its flow opens it, and the page draws at once.
+// the page itself with the same props. Asking fetches the page's code once the browser is idle, so a
+// module that asks when it loads has the page at hand by the time its flow opens it, and the page
+// draws at once; the screen whose code asked opens first, without the page's code in its way.
 import { Suspense, createElement, use, type ComponentType, type FC } from 'react';
 import { log } from '@/platform/log';
+import { whenIdle } from '@/platform/navigator';
 import { pageSource, type PageName, type SharedPages } from './pages';
 
 interface Slot {
@@ -46,6 +48,7 @@ export function sharedPage<K extends PageName>(name: K): FC<SharedPages[K]> {
     slots.set(name, s);
     slot = s;
   }
-  if (pageSource.load) fetchPage(name).catch((e: unknown) => log.error(`page ${name}`, e));
+  if (pageSource.load)
+    whenIdle(() => void fetchPage(name).catch((e: unknown) => log.error(`page ${name}`, e)));
   return slot.standIn;
 }
