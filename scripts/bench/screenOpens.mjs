@@ -9,9 +9,10 @@
 // and no loading overlay, and it still does so after the next frame has been painted. A page that
 // shows the retry view, or "页面出错了", or nothing within 30 s, did not open.
 //
-// Each round starts the app anew for every batch of a few screens of one account: the app loads,
-// takes the account's login reply as the login screen does and replaces itself by the tab shell (the
-// opening of /index, timed like the others); then the messages page is opened from the shell, then each
+// Each round starts the app anew for every batch of a few screens of one account: the app loads, the
+// account and password are typed into the login form, the app takes the account's login reply as the
+// login screen does and replaces itself by the tab shell (the opening of /index, timed like the
+// others); then the messages page is opened from the shell, then each
 // screen of the batch after the screens it is opened from, each of them the first opening of its
 // route in that app start. A screen's ratio is the median over the rounds of its time over that app
 // start's messages page. Between openings the bench waits until the network and the main thread are
@@ -155,7 +156,7 @@ function accounts(standIn) {
           });
           const reply = await res.json();
           if (!reply.result) throw new Error(`login ${role}: ${reply.msg}`);
-          return { reply, api: apiAs(standIn, reply.data.token) };
+          return { account, reply, api: apiAs(standIn, reply.data.token) };
         })(),
       );
     }
@@ -231,7 +232,11 @@ async function startApp(browser, standIn, who, shots) {
   await page.goto(standIn.url);
   await page.waitForFunction(() => !!window.__vornelle, null, { timeout: 60_000 });
   await quiet(app);
-  // what the login screen does with a login reply: keep the user, then replace itself by the shell
+  // the user types the login in; then what the login screen does with the login reply: keep the
+  // user, then replace itself by the shell
+  await page.getByPlaceholder('请输入手机号').fill(who.account);
+  await page.getByPlaceholder('请输入密码').fill(standIn.password);
+  await quiet(app);
   await page.evaluate((r) => window.__vornelle.signIn(r), who.reply);
   app.shell = await open(app, { screen: '/index', replace: true }, shots && join(shots, 'index.json'));
   await quiet(app);

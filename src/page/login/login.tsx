@@ -109,9 +109,21 @@ class _LoginState extends State {
   timer: ReturnType<typeof setInterval> | undefined;
   timerRunning = false;
   countdown = 0;
+  private shellAsked = false;
 
   initState(): void {
     void this.initcachelogin();
+  }
+
+  /**
+   * Fetch the tab shell's code while the user is busy with the form (a field typed in, the remembered
+   * login filled in, the login sent), so that signing in opens the shell without waiting for it. Not
+   * at start: the login screen alone loads only what it draws.
+   */
+  preloadShell(): void {
+    if (this.shellAsked) return;
+    this.shellAsked = true;
+    nav.preloadWhenIdle('/index');
   }
 
   dispose(): void {
@@ -138,6 +150,7 @@ class _LoginState extends State {
     if (!value || typeof value !== 'object' || Array.isArray(value)) return;
     const v = value as Record<string, unknown>;
     this.setState(() => (this.loginForm = { account: txt(v.account), password: txt(v.password) }));
+    this.preloadShell();
   }
 
   setMode(mode: number): void {
@@ -151,6 +164,7 @@ class _LoginState extends State {
 
   login(): Promise<unknown> {
     const f = this.loginForm;
+    this.preloadShell();
     return submitForm(this, {
       checks: () => LOGIN_CHECKS.first(f),
       send: () => this.post('login', f),
@@ -228,7 +242,10 @@ class _LoginState extends State {
         icon={icon}
         value={form[key]}
         secret={secret}
-        onChanged={(text) => (form[key] = text)}
+        onChanged={(text) => {
+          form[key] = text;
+          this.preloadShell();
+        }}
       />
     );
   }
