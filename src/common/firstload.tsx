@@ -32,7 +32,7 @@
 //
 // Tests: construct the state against the stand-in server and wait for `loading` to turn false; a fault
 // on the endpoint (or a fetch that resolves undefined) shows the retry view.
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { State } from '@/platform/state';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
@@ -204,7 +204,8 @@ export abstract class FirstLoadState<P = {}, R = Envelope> extends State<P> {
     fetch: (live) => this.fetch(live),
     take: (reply) => this.take(reply),
     alive: () => this.mounted,
-    changed: () => this.setState(),
+    // what a reply brings draws in a transition: in slices, however much it is
+    changed: () => startTransition(() => this.setState()),
     failureText: () => this.failureText,
     logLabel: () => this.logLabel,
   });

@@ -75,7 +75,7 @@
 // doRefresh, search and the rows, params and requests. On screen the list is
 // `data-testid="paged-list"` and its footer `data-testid="list-footer"` with `data-state` "more",
 // "failed" or "end".
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { State } from '@/platform/state';
 import { log } from '@/platform/log';
@@ -218,13 +218,16 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
       }
       return;
     }
-    this.setState(() => {
-      this.data = page.rows;
-      this.total = page.total;
-      this.loading = false;
-      this.failed = false;
-      this.reloadFailed = false;
-    });
+    // the rows draw in a transition: in slices, however many there are
+    startTransition(() =>
+      this.setState(() => {
+        this.data = page.rows;
+        this.total = page.total;
+        this.loading = false;
+        this.failed = false;
+        this.reloadFailed = false;
+      }),
+    );
     this.taken();
   }
 

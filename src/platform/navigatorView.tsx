@@ -4,6 +4,7 @@ import {
   Component,
   lazy,
   memo,
+  startTransition,
   Suspense,
   useEffect,
   useReducer,
@@ -91,14 +92,15 @@ const PageBody = memo(function PageBody({ entry }: { entry: Entry }) {
 const drawn = new WeakSet<Entry>();
 
 /**
- * The body of a page that fades in comes one task after its frame: the tap that opens it ends
- * quickly, and the page, still transparent as its fade begins, draws in a task of its own.
+ * The body of a page that fades in comes after its frame: the tap that opens it ends quickly, and
+ * the page, still transparent as its fade begins, draws in a transition, which React renders in
+ * slices that leave the browser free to paint and take input in between however big the page is.
  */
 function AfterOpening({ entry, children }: { entry: Entry; children: ReactNode }) {
   const [shown, setShown] = useState(() => drawn.has(entry));
   useEffect(() => {
     drawn.add(entry);
-    if (!shown) setShown(true);
+    if (!shown) startTransition(() => setShown(true));
   }, [entry, shown]);
   return shown ? children : null;
 }
