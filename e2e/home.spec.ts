@@ -105,6 +105,8 @@ test('the search box opens "搜索信息" with the matching chambers, the keywor
   await box.press('Enter');
   const results = top(app);
   await expect(results.getByText('搜索信息')).toBeVisible();
+  // the cards come with the reply, after the page's title
+  await expect(results.getByTestId('chamber-card').first()).toBeVisible();
   const names = await results.getByTestId('chamber-card').allTextContents();
   expect(names.length).toBeGreaterThan(1);
   for (const n of names) expect(n).toContain('温州');
