@@ -171,6 +171,7 @@ describe('location and current-city controller', () => {
     // the next start delivers, and the result is handled
     c.startLocation();
     await expect.poll(() => dialogs().length).toBe(1);
+    await drawn();
     expect(screen.getByText('城市切换')).toBeInTheDocument();
   });
 

@@ -4,7 +4,7 @@
 // switch to the located city.
 import { createElement } from 'react';
 import { Controller, Get, obs } from '@/platform/getx';
-import { nav } from '@/platform/navigator';
+import { nav, whenIdle } from '@/platform/navigator';
 import { DialogBox, Lines } from '@/platform/dialogs';
 import { AMapLocation, type LocationResult, type Subscription } from '@/platform/location';
 import { platformName, settings } from '@/platform/env';
@@ -59,8 +59,14 @@ export class CommonGetx extends Controller {
       AMapLocation.updatePrivacyShow(true, true);
       AMapLocation.updatePrivacyAgree(true);
       AMapLocation.setApiKey(settings.amapAndroidKey, settings.amapIosKey);
-      // The region table loads with the first fix (or earlier, with the city picker's code).
-      AMapLocation.setPlaceLookup(() => import('@/config/citys').then((m) => m.placeOf));
+      // The region table loads with the first fix (or earlier, with the city picker's code), once
+      // the browser is idle: its table and the first lookup take the main thread for a while, which
+      // the screen being drawn needs more.
+      AMapLocation.setPlaceLookup(() =>
+        new Promise<void>((idle) => whenIdle(idle)).then(() =>
+          import('@/config/citys').then((m) => m.placeOf),
+        ),
+      );
       if (platformName() === 'ios') void this.requestAccuracyAuthorization();
       this.locationListener ??= this.locationPlugin.onLocationChanged().listen((r) => this.onLocation(r));
       return;

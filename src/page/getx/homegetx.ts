@@ -1,5 +1,6 @@
 // The home tab's feeds: the four newest headlines, four approved chambers of the current city and
 // the carousel's slides.
+import { startTransition } from 'react';
 import { Controller, obs } from '@/platform/getx';
 import { http } from '@/config/http';
 import { common } from '@/common/globals';
@@ -27,11 +28,13 @@ export class HomeGetx extends Controller {
     fetch: (live) => this.fetchFeeds(live),
     take: () => {
       log.debug(this.slides.value);
-      this.loading.value = false;
+      startTransition(() => {
+        this.loading.value = false;
+      });
       log.debug('商会列表：', this.chambers.value);
     },
     alive: () => true,
-    changed: () => this.update(),
+    changed: () => startTransition(() => this.update()),
   });
 
   onInit(): void {
@@ -52,17 +55,27 @@ export class HomeGetx extends Controller {
     const news = await http.post('contentlist', { formdata: { type: 'headline', curpage: 0, persize: 4 } });
     log.debug('哈哈哈：', news);
     if (!live()) return undefined;
-    this.headlines.value = listAt(news?.data?.data, 'contentlist');
+    // each feed draws in a transition: in slices, not in one long task
+    const headlines = listAt(news?.data?.data, 'contentlist');
+    startTransition(() => {
+      this.headlines.value = headlines;
+    });
 
     const chambers = await http.post('commercelist', {
       formdata: { curpage: 0, persize: 4, auditStatus: 1, cityCode: common.cityCode },
     });
     if (!live()) return undefined;
-    this.chambers.value = listAt(chambers?.data?.data, 'commercelist');
+    const rows = listAt(chambers?.data?.data, 'commercelist');
+    startTransition(() => {
+      this.chambers.value = rows;
+    });
 
     const slides = await http.gets('getSlideshow');
     if (!live()) return undefined;
-    this.slides.value = listAt(slides.data, 'getSlideshow');
+    const shown = listAt(slides.data, 'getSlideshow');
+    startTransition(() => {
+      this.slides.value = shown;
+    });
     return true;
   }
 }
