@@ -15,6 +15,7 @@
 // Controllers come from the registry in initState: `Get.find(UserGetx, () => new UserGetx())`.
 import {
   createContext,
+  startTransition,
   useContext,
   useLayoutEffect,
   useReducer,
@@ -187,7 +188,9 @@ function useRedraw(state: State<any>): void {
   useLayoutEffect(() => {
     const off = state._attach(force);
     // A change made before this view attached (between render and commit) would otherwise be lost.
-    if (state._version !== drawn) force();
+    // It draws in a transition: set here, it would draw at once, within the commit of the page (the
+    // commit of a page rendered in slices, whose state took replies meanwhile, then ran long).
+    if (state._version !== drawn) startTransition(force);
     return off;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
