@@ -22,8 +22,14 @@ export function SwipeTabs(props: {
 }) {
   const swiper = useRef<SwiperRef>(null);
   const { index } = props;
-  // A tap on a label (or a new index from the page) slides the views there.
-  useEffect(() => swiper.current?.swipeTo(index), [index]);
+  // A tap on a label (or a new index from the page) slides the views there; the first index is the
+  // swiper's own, where it starts without sliding.
+  const shown = useRef(index);
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    swiper.current?.swipeTo(index);
+  }, [index]);
   return (
     <div className={`${styles.wrap} ${props.className ?? ''}`}>
       <div className={styles.bar}>
