@@ -124,7 +124,8 @@ export const SCREENS = [
     page: 'AddAddress',
     from: ['/userDetail', { page: 'Dizhi' }],
     arg: ({ api }) =>
-      api.post('address/list', { curpage: 0, persize: 10 }).then((r) => ({ address: rows(r)[0] })),
+      // the address list answers a plain list
+      api.post('address/list', { curpage: 0, persize: 10 }).then((r) => ({ address: r.data[0] })),
   },
   {
     as: R,
