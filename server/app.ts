@@ -28,7 +28,7 @@ import type { Ctx } from './context';
 import { DEFAULT_LIMITS, type Limits } from './limits';
 import { JSON_BODY_LIMIT } from './quotas';
 import { routeModules } from './routes';
-import { createDb } from './seed';
+import { createDb, type SeedOptions } from './seed';
 import { userByToken } from './store/users';
 
 /** The request log keeps the latest requests only, and the SMS log the latest codes. */
@@ -54,6 +54,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Sign-in limits that differ from the defaults. */
   limits?: Partial<Limits>;
+  /** A larger seed (the bench's long lists); the default seed when left out. */
+  seed?: SeedOptions;
 }
 
 export interface RunningServer {
@@ -134,7 +136,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, forceCloseConnections: true });
   await seedHashesReady();
   const ctx: Ctx = {
-    db: createDb(),
+    db: createDb(opts.seed),
     requests: [],
     picturesServed: new Map(),
     sms: [],

@@ -286,6 +286,43 @@ export function seedChambers(db: Db): void {
   seedMembers(db);
 }
 
+/**
+ * More approved chambers, generated after the seeded ones until the lists hold `total` approved
+ * chambers in all (ids from 10000, each with a logo of its own), for measuring long lists. No test and
+ * no default start uses it.
+ */
+export function seedManyChambers(db: Db, total: number): void {
+  const have = db.chambers.filter((c) => c.auditStatus === 1).length;
+  for (let k = 0; k < total - have; k++) {
+    const [cityName, cityCode] = CITIES[k % CITIES.length];
+    const place = PLACES[cityName];
+    const trade = TRADES[k % TRADES.length];
+    const id = 10000 + k;
+    const district = place.districts[k % place.districts.length];
+    db.chambers.push({
+      id,
+      companyName: `${cityName.replace(/市$/, '')}${trade}商会${k + 1}`,
+      cocLogo: addPicture(
+        db,
+        `bulk-chamber-logo-${id}.svg`,
+        logoSvg(trade.slice(0, 2), COLORS[k % COLORS.length]),
+      ),
+      existYear: 1 + (k % 30),
+      companyCount: 10 + ((k * 53) % 500),
+      auditStatus: 1,
+      cityName,
+      cityCode: cityCode.slice(0, 4) + String(1 + (k % 5)).padStart(2, '0'),
+      province: place.province,
+      city: place.city,
+      district,
+      address: `${place.province}${place.city}${district}${k + 1}号`,
+      trade,
+      region: place.region,
+      adminUserId: null,
+    });
+  }
+}
+
 const ENTERPRISES: [string, string][] = [
   ['无锡瓯江机械制造有限公司', '精密机械零部件的研发与制造，产品远销欧美。'],
   ['无锡鹿城电器有限公司', '低压电器、智能开关的生产与销售。'],

@@ -4,7 +4,7 @@
 import { emptyDb, type Db } from '../store';
 import { seedUsers } from './users';
 import { seedContents } from './contents';
-import { seedChambers } from './chambers';
+import { seedChambers, seedManyChambers } from './chambers';
 import { seedNews } from './news';
 import { seedOrders } from './orders';
 import { seedServices } from './services';
@@ -44,9 +44,16 @@ const seeds: ((db: Db) => void)[] = [
   seedUserdata,
 ];
 
+/** Larger seeds for measuring: none unless asked. */
+export interface SeedOptions {
+  /** Grow the approved chambers to this many with generated ones (the chamber list's length). */
+  chambers?: number;
+}
+
 /** A fresh store with the seed data: cheap enough to make one per test. */
-export function createDb(): Db {
+export function createDb(opts: SeedOptions = {}): Db {
   const db = emptyDb();
   for (const s of seeds) s(db);
+  if (opts.chambers) seedManyChambers(db, opts.chambers);
   return db;
 }
