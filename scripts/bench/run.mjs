@@ -19,6 +19,7 @@ const FIGURES = [
   'picker', // the city picker's opening, as a ratio to the trivial messages page
   'pickerLongTasks', // the long tasks while the picker opens and while its list is flung
   'screens', // every screen's opening, as a ratio to the trivial messages page, and its long tasks
+  'longList', // the chamber list grown to 1000 rows: long tasks, and whether appending slows down
 ];
 
 const figures = await Promise.all(

@@ -135,8 +135,9 @@ function serve(dir, { pictures, cacheAssets = false } = {}) {
  * The stand-in server serving the built app on a free port, with the demo account to sign in with and
  * `seed`, the constants the seed modules export (ACCOUNTS, CHAMBERS, MEETINGS, ...: the ids of the
  * seeded records).
+ * `options` go to its startServer (e.g. a larger seed).
  */
-function startStandIn(appDir) {
+function startStandIn(appDir, options = {}) {
   const code = `
     import { readdirSync } from 'node:fs';
     import { startServer } from './server/app.ts';
@@ -144,7 +145,7 @@ function startStandIn(appDir) {
     const seed = {};
     for (const f of readdirSync('server/seed').filter((f) => /^[a-z]+\\.ts$/.test(f)))
       Object.assign(seed, await import('./server/seed/' + f));
-    const s = await startServer({ port: 0, staticDir: ${JSON.stringify(appDir)}, quiet: true });
+    const s = await startServer({ port: 0, staticDir: ${JSON.stringify(appDir)}, quiet: true, ...${JSON.stringify(options)} });
     console.log('STAND-IN ' + JSON.stringify({ url: s.url + '/', account: DEMO_ACCOUNT, password: DEMO_PASSWORD, seed }));`;
   const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], {
     cwd: repo,
@@ -161,6 +162,22 @@ function startStandIn(appDir) {
   });
 }
 
+/**
+ * Sign in on the login screen of a page that has just loaded the app, as `account` (the demo account
+ * unless given), and wait until the tab shell has shown and the browser has settled.
+ */
+export async function signIn(page, standIn, account = standIn.account) {
+  await page.getByPlaceholder('请输入手机号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(standIn.password);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.locator('[data-testid="city"]').waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  // the shell has shown: let whatever waits for an idle browser run
+  for (let i = 0; i < 3; i++) await idle(page);
+  await page.waitForLoadState('networkidle');
+  await idle(page);
+}
+
 // ---- one run
 
 /**
@@ -170,7 +187,8 @@ function startStandIn(appDir) {
  *   read one measurement share it; known(key) tells whether it was taken);
  * - app(mode): the app's production build (its folder); with mode 'e2e', the same build with the test
  *   hook (window.__vornelle) that opens any route or constructed page; browser(): one Chromium;
- * - serve(dir, options): a static server for a built folder; standIn(appDir): the stand-in server.
+ * - serve(dir, options): a static server for a built folder; standIn(appDir, options): the stand-in
+ *   server (options go to its startServer, e.g. { seed: { chambers: 1000 } }).
  */
 export function createBench() {
   const work = mkdtempSync(join(tmpdir(), 'vornelle-bench-'));
@@ -207,8 +225,8 @@ export function createBench() {
       closers.push(() => site.server.close());
       return site;
     },
-    async standIn(appDir) {
-      const s = await startStandIn(appDir);
+    async standIn(appDir, options) {
+      const s = await startStandIn(appDir, options);
       closers.push(() => s.stop());
       return s;
     },
