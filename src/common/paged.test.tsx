@@ -284,4 +284,28 @@ describe('paged list', () => {
     state.waiting.shift()!.answer(page(['甲', '乙'], 2));
     expect(await screen.findByText('乙')).toBeInTheDocument();
   });
+
+  it('draws an appended page without drawing the rows shown again, and every row after any other change', async () => {
+    const drawn = new Map<string, number>();
+    class _CountingState extends _ListState {
+      table = names(45);
+      item(row: Record<string, any>, i: number) {
+        drawn.set(row.name, (drawn.get(row.name) ?? 0) + 1);
+        return super.item(row, i);
+      }
+    }
+    const Counting = widget<{ size: number }, _CountingState>(_CountingState, 'Counting');
+    render(<Counting size={20} />);
+    expect(await screen.findByText('r19')).toBeInTheDocument();
+    const state = _ListState.last!;
+    await state.nextPage();
+    // the page comes in a few rows a frame, all of them in the end
+    expect(await screen.findByText('r39')).toBeInTheDocument();
+    expect(screen.getAllByText(/^r\d+$/)).toHaveLength(40);
+    expect(drawn.get('r0')).toBe(1);
+    expect(drawn.get('r39')).toBe(1);
+    state.setState(() => (state.data[0].name = 'changed'));
+    expect(await screen.findByText('changed')).toBeInTheDocument();
+    expect(drawn.get('r1')).toBe(2);
+  });
 });

@@ -75,9 +75,10 @@
 // doRefresh, search and the rows, params and requests. On screen the list is
 // `data-testid="paged-list"` and its footer `data-testid="list-footer"` with `data-state` "more",
 // "failed" or "end".
-import { startTransition, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { State } from '@/platform/state';
+import { afterNextPaint } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
 import type { ApiKey } from '@/config/api';
@@ -87,6 +88,11 @@ import styles from './paged.module.css';
 
 export type Row = Record<string, any>;
 export type Params = Record<string, unknown>;
+
+/** A list's rows are drawn in blocks of this many (see rowViews). */
+const BLOCK_ROWS = 20;
+/** An appended page's rows are drawn this many a frame (see drawMore). */
+const ROWS_A_FRAME = 5;
 
 /**
  * The offer rule of every paged list: load more while total ÷ 10 − curpage ≥ 1, a real division whose
@@ -142,6 +148,17 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
   private generation = 0;
   /** A getdata or doRefresh is in flight: no load-more meanwhile (its page would mix with the new rows). */
   private pending = 0;
+  /**
+   * The row views and blocks drawn last, for the rows and props they were drawn with. An append draws
+   * again with the rows shown kept as they were (React skips a view it is handed again), so appending
+   * a page costs the page, not the whole list; any other change draws every row anew.
+   */
+  private drawnRows: { views: ReactNode[]; blocks: ReactNode[]; rows: R[]; props: P } | null = null;
+  /** The redraw under way keeps the rows drawn (an append, or the next block of one). */
+  private keepRows = false;
+  /** How many rows are drawn while an append is still being drawn a block a frame; else Infinity. */
+  private drawUpTo = Infinity;
+  private drawingMore = false;
 
   /** How this list pages (see Paging). */
   paging: Readonly<Paging> = CURPAGE_PAGING;
@@ -237,10 +254,51 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
     const page = await this.load(next, false);
     if (!this.mounted || gen !== this.generation) return;
     if (!page) throw new Error('load more failed');
-    this.setState(() => {
+    const shown = this.data.length;
+    this.redrawKeepingRows(() => {
       this.params = next;
       if (this.paging.total === 'every') this.total = page.total;
       this.data = [...this.data, ...page.rows];
+      // the page's first block now, the others a frame each (see drawMore)
+      if (page.rows.length > ROWS_A_FRAME) this.drawUpTo = Math.min(this.drawUpTo, shown + ROWS_A_FRAME);
+    });
+    this.drawMore();
+  }
+
+  setState(fn?: () => void): void {
+    // what the rows show may have changed: the next draw makes every row's view again, all at once
+    if (!this.keepRows) {
+      this.drawnRows = null;
+      this.drawUpTo = Infinity;
+    }
+    super.setState(fn);
+  }
+
+  private redrawKeepingRows(fn?: () => void): void {
+    this.keepRows = true;
+    try {
+      this.setState(fn);
+    } finally {
+      this.keepRows = false;
+    }
+  }
+
+  /**
+   * Draw the rest of an appended page a block of rows a frame, so that neither the script nor the
+   * browser's drawing of a page's rows takes the main thread for long in one go (the rows come in below
+   * the end of the list, out of sight). Load-more waits until the page is drawn.
+   */
+  private drawMore(): void {
+    if (this.drawingMore || this.drawUpTo === Infinity) return;
+    this.drawingMore = true;
+    void afterNextPaint().then(() => {
+      this.drawingMore = false;
+      if (!this.mounted || this.drawUpTo === Infinity) return;
+      this.redrawKeepingRows(() => {
+        this.drawUpTo += ROWS_A_FRAME;
+        if (this.drawUpTo >= this.data.length) this.drawUpTo = Infinity;
+      });
+      this.drawMore();
     });
   }
 
@@ -280,8 +338,36 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
     return this.getdata();
   }
 
+  /**
+   * The rows' views, in blocks of BLOCK_ROWS rows. An append draws the new rows and the last block
+   * (the others are handed to React again, which skips them), and the browser lays out and walks the
+   * list's blocks rather than each of its rows, so a page costs the same however many rows are shown.
+   */
   private rowViews(): ReactNode[] {
-    return this.data.map((row, i) => this.item(row, i));
+    const drawn = this.drawnRows;
+    const same = !!drawn && drawn.props === this.props;
+    const rows = this.drawUpTo < this.data.length ? this.data.slice(0, this.drawUpTo) : this.data;
+    const views = rows.map((row, i) => (same && drawn.rows[i] === row ? drawn.views[i] : this.item(row, i)));
+    const blocks: ReactNode[] = [];
+    for (let b = 0, from = 0; from < views.length; b++, from += BLOCK_ROWS) {
+      const to = Math.min(views.length, from + BLOCK_ROWS);
+      const kept =
+        same &&
+        b < drawn.blocks.length &&
+        Math.min(drawn.views.length, from + BLOCK_ROWS) === to &&
+        views.slice(from, to).every((v, k) => v === drawn.views[from + k]);
+      blocks.push(
+        kept ? (
+          drawn.blocks[b]
+        ) : (
+          <div key={b} className={styles.block}>
+            {views.slice(from, to)}
+          </div>
+        ),
+      );
+    }
+    this.drawnRows = { views, blocks, rows, props: this.props };
+    return blocks;
   }
 
   listView(
@@ -310,7 +396,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
             <InfiniteScroll
               key={this.generation}
               loadMore={() => this.nextPage()}
-              hasMore={this.hasMore}
+              hasMore={this.hasMore && this.drawUpTo === Infinity}
               threshold={120}
             >
               {(hasMore, failed, retry) =>
@@ -318,7 +404,13 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
                   <LoadMoreFooter state="failed" retry={() => void this.reload()} />
                 ) : (
                   <LoadMoreFooter
-                    state={failed ? 'failed' : hasMore || this.pending > 0 ? 'more' : 'end'}
+                    state={
+                      failed
+                        ? 'failed'
+                        : hasMore || this.pending > 0 || this.drawUpTo !== Infinity
+                          ? 'more'
+                          : 'end'
+                    }
                     retry={retry}
                   />
                 )
@@ -331,10 +423,34 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
   }
 }
 
-/** Three pulsing balls in the theme colour (the refresh header and the load-more footer). */
+/** One beat of a ball: small and pale, full and bright, small again; eased in and out each half. */
+const PULSE: Keyframe[] = [
+  { offset: 0, transform: 'scale(0.55)', opacity: 0.5, easing: 'ease-in-out' },
+  { offset: 0.5, transform: 'scale(1)', opacity: 1, easing: 'ease-in-out' },
+  { offset: 1, transform: 'scale(0.55)', opacity: 0.5 },
+];
+
+/**
+ * Three pulsing balls in the theme colour (the refresh header and the load-more footer).
+ *
+ * The beat is a script animation, not a CSS one: React listens for animationiteration on its root, and
+ * Chromium then runs every frame of a CSS animation that repeats for ever on the main thread, to send
+ * the event, so a footer left pulsing under a long list took a share of the main thread that grew
+ * with the rows. A script animation sends no such event and runs beside the page.
+ */
 export function BallPulse(props: { still?: boolean }) {
+  const box = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const balls = box.current ? [...box.current.children] : [];
+    if (props.still || typeof Element.prototype.animate !== 'function') return;
+    const beats = balls.map((ball, i) =>
+      ball.animate(PULSE, { duration: 750, delay: i * 120, iterations: Infinity }),
+    );
+    return () => beats.forEach((b) => b.cancel());
+  }, [props.still]);
   return (
     <span
+      ref={box}
       className={`${styles.balls} ${props.still ? styles.still : ''}`}
       role="progressbar"
       aria-label="加载中"
