@@ -6,7 +6,16 @@ import { Get } from '@/platform/getx';
 import { common } from '@/common/globals';
 import { launcher } from '@/platform/launcher';
 import { UserGetx } from '@/page/getx/usergetx';
+import { CommonGetx } from '@/page/getx/common';
+import { HomeGetx } from '@/page/getx/homegetx';
 import { imageCache, setImageCacheLimits } from '@/platform/imagecache';
+
+/** The controllers that live for the whole run, by name (a build's class names are shortened). */
+const LONG_LIVED = new Map<unknown, string>([
+  [CommonGetx, 'CommonGetx'],
+  [HomeGetx, 'HomeGetx'],
+  [UserGetx, 'UserGetx'],
+]);
 
 /** A constructed page a test (or the bench) may open by name: its component, and the props it gets
  * when the opener gives none (a page that needs some to draw). */
@@ -46,6 +55,13 @@ export function install(): void {
       return nav.to(createElement(await known.load(), { ...known.props, ...props }));
     },
     stack: () => nav.stack.map((e) => e.name),
+    /** The controllers registered, each with its listeners, and the listeners of the stack. */
+    subscriptions: () => ({
+      controllers: Object.fromEntries(
+        Get.registered().map((c) => [LONG_LIVED.get(c.constructor) ?? c.constructor.name, c.listenerCount]),
+      ),
+      navigator: nav.listenerCount,
+    }),
     /** The picture cache: its figures, and its limits (set low by a test). */
     imageCache: {
       figures: () => imageCache().then((c) => c.figures()),

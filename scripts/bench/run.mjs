@@ -20,6 +20,7 @@ const FIGURES = [
   'pickerLongTasks', // the long tasks while the picker opens and while its list is flung
   'screens', // every screen's opening, as a ratio to the trivial messages page, and its long tasks
   'longList', // the chamber list grown to 1000 rows: long tasks, and whether appending slows down
+  'longSession', // 100 rounds of five screens opened and closed: the heap, and what closed pages leave
 ];
 
 const figures = await Promise.all(

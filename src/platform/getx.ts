@@ -33,6 +33,10 @@ export class Rx<T> {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   }
+  /** How many listeners it has (a view or state that went should have left none behind). */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
 }
 
 export function obs<T>(initial: T): Rx<T> {
@@ -55,6 +59,12 @@ export abstract class Controller {
   listen(l: Listener): () => void {
     this._listeners.add(l);
     return () => this._listeners.delete(l);
+  }
+  /** How many listeners it and its observable fields have. */
+  get listenerCount(): number {
+    let n = this._listeners.size;
+    for (const v of Object.values(this)) if (v instanceof Rx) n += v.listenerCount;
+    return n;
   }
   /** Observable fields created with obs() report changes to the controller too. */
   protected adopt(): void {
@@ -103,6 +113,11 @@ class Registry {
 
   isRegistered(type: abstract new (...args: any[]) => unknown): boolean {
     return this.byType.has(type);
+  }
+
+  /** The controllers registered now, in the order they were. */
+  registered(): Controller[] {
+    return [...this.byType.values()];
   }
 
   delete(type: abstract new (...args: any[]) => unknown): void {

@@ -130,6 +130,11 @@ export class Navigator {
     return () => this.listeners.delete(l);
   }
 
+  /** How many listeners the stack has (the stack's view; nothing a closed page leaves). */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   private emit(): void {
     for (const l of [...this.listeners]) l();
   }
