@@ -106,6 +106,22 @@ async function heapByKind(cdp) {
 }
 
 const COMPARED = ['elements', 'stack', 'listeners', 'timers', 'controllers'];
+const same = (a, b) => COMPARED.every((k) => a[k] === b[k]);
+
+/**
+ * The levels once they hold still: what the page closed before may take a moment to go (a picture's
+ * answer still on its way holds its view until it comes).
+ */
+async function steadyLevels(page, cdp) {
+  let now = await levels(page, cdp);
+  for (let i = 0; i < 10; i++) {
+    await page.waitForTimeout(300);
+    const next = await levels(page, cdp);
+    if (same(now, next)) break;
+    now = next;
+  }
+  return now;
+}
 
 async function settle(page) {
   await page.waitForLoadState('networkidle');
@@ -134,15 +150,14 @@ export async function run(bench) {
     start = await levels(page, cdp);
     for (let round = 0; round <= ROUNDS; round++) {
       for (const [name, route, drawn] of SCREENS) {
-        const before = await levels(page, cdp);
+        const before = await steadyLevels(page, cdp);
         await page.evaluate((r) => window.__vornelle.open(r), route);
         await page.locator(`[data-top="true"] ${drawn}`).first().waitFor({ timeout: 30_000 });
         await settle(page);
         await page.evaluate(() => window.__vornelle.nav.back());
         await page.waitForFunction((s) => window.__vornelle.stack().join(' ') === s, before.stack);
         await settle(page);
-        // what a closed page leaves may take a moment to go (a picture's answer still on its way holds
-        // its view until it comes): a level that stays off is what counts
+        // as for steadyLevels, a level that stays off is what counts
         let after = await levels(page, cdp);
         let diff = COMPARED.filter((k) => before[k] !== after[k]);
         for (let i = 0; diff.length && i < 10; i++) {
