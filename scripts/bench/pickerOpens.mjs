@@ -3,7 +3,7 @@
 // picker's first letter group drawn, and from the tap on the bell to the messages page drawn, each
 // from its own cold start; and the long tasks while the picker opens and while its list is flung
 // from A to Z.
-import { PHONE, RUNS, idle, median, pairRatios, slowPage } from './shared.mjs';
+import { PHONE, RUNS, idle, median, pairRatios, signIn, slowPage } from './shared.mjs';
 
 const WUXI = { latitude: 31.4912, longitude: 120.3119 };
 
@@ -39,15 +39,7 @@ async function signedIn(browser, standIn) {
   const context = await browser.newContext({ ...PHONE, geolocation: WUXI, permissions: ['geolocation'] });
   const { page, cdp } = await slowPage(context, OPEN_PROBE);
   await page.goto(standIn.url);
-  await page.getByPlaceholder('请输入手机号').fill(standIn.account);
-  await page.getByPlaceholder('请输入密码').fill(standIn.password);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await page.locator('[data-testid="city"]').waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
-  // the shell has shown: let whatever waits for an idle browser run
-  for (let i = 0; i < 3; i++) await idle(page);
-  await page.waitForLoadState('networkidle');
-  await idle(page);
+  await signIn(page, standIn);
   return { context, page, cdp };
 }
 
