@@ -14,14 +14,26 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { launcher } from './launcher';
+import { whenIdle } from './navigator';
 
 /** Enough for video players (scripts, fullscreen, presentation), without the app's origin or popups. */
 export const IFRAME_SANDBOX = 'allow-scripts allow-presentation';
 
-let hooked = false;
+/**
+ * The sanitiser, set up once: its settings are read into its tables once (given with every call, they
+ * would be read again each time), and the hook that keeps frames sandboxed and positions in the box.
+ */
+let configured = false;
 function purifier() {
-  if (!hooked) {
-    hooked = true;
+  if (!configured) {
+    configured = true;
+    DOMPurify.setConfig({
+      USE_PROFILES: { html: true, mathMl: true, svg: true },
+      ADD_TAGS: ['iframe', 'video', 'audio', 'source'],
+      ADD_ATTR: ['allowfullscreen', 'frameborder', 'controls', 'poster', 'playsinline'],
+      FORBID_TAGS: ['script', 'style', 'form', 'input', 'object', 'embed'],
+      FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
+    });
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.nodeName === 'IFRAME') {
         node.setAttribute('sandbox', IFRAME_SANDBOX);
@@ -39,14 +51,24 @@ function purifier() {
 
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return '';
-  return purifier().sanitize(String(html), {
-    USE_PROFILES: { html: true, mathMl: true, svg: true },
-    ADD_TAGS: ['iframe', 'video', 'audio', 'source'],
-    ADD_ATTR: ['allowfullscreen', 'frameborder', 'controls', 'poster', 'playsinline'],
-    FORBID_TAGS: ['script', 'style', 'form', 'input', 'object', 'embed'],
-    FORBID_ATTR: ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
+  return purifier().sanitize(String(html));
+}
+
+/**
+ * The sanitiser's first runs are several times slower than the later ones (on a slow phone the first
+ * one took about 20 ms): a few runs on a small sample, each in an idle moment once this view's code has
+ * loaded, so that the first screen with server text draws it at the later runs' speed.
+ */
+const WARM_UP =
+  '<p style="text-indent:2em">商会<a href="https://a.cn">动态</a><img src="https://a.cn/a.png"></p>';
+function warmUp(runs: number): void {
+  if (runs <= 0) return;
+  whenIdle(() => {
+    sanitizeHtml(WARM_UP);
+    warmUp(runs - 1);
   });
 }
+warmUp(3);
 
 const LAUNCHED = new Set(['http:', 'https:', 'tel:']);
 

@@ -50,6 +50,8 @@ interface BodysProps {
 export class _BodysState extends PagedState<BodysProps, BusinessInfo> {
   endpoint = 'businesslist' as const;
   logLabel = '供需商机：';
+  /** Rows with pictures are tall: three fill the screen. */
+  firstRows = 3;
   userGetx!: UserGetx;
 
   initState(): void {
