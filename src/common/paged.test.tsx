@@ -308,4 +308,15 @@ describe('paged list', () => {
     expect(await screen.findByText('changed')).toBeInTheDocument();
     expect(drawn.get('r1')).toBe(2);
   });
+
+  it('draws the first rows of the first page, then the rest, asking for no more meanwhile', async () => {
+    render(<View size={10} />);
+    const state = _ListState.last!;
+    state.waiting.shift()!.answer(page(names(10), 30));
+    expect(await screen.findByText('r5')).toBeInTheDocument();
+    expect(screen.queryByText('r6')).toBeNull();
+    expect(await screen.findByText('r9')).toBeInTheDocument();
+    expect(screen.getByTestId('list-footer')).toHaveAttribute('data-state', 'more');
+    expect(state.sent).toHaveLength(1);
+  });
 });

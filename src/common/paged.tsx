@@ -84,6 +84,7 @@ import { http, type Envelope } from '@/config/http';
 import type { ApiKey } from '@/config/api';
 import { Common, NETWORK_ERROR } from './common';
 import { BusySpinner, NoData, RetryView } from './views';
+import { WhenPainted } from './steps';
 import styles from './paged.module.css';
 
 export type Row = Record<string, any>;
@@ -159,6 +160,14 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
   /** How many rows are drawn while an append is still being drawn a block a frame; else Infinity. */
   private drawUpTo = Infinity;
   private drawingMore = false;
+  /**
+   * Rows the first page draws in its first frame, enough to fill a phone screen; the rest of that page
+   * follows once that frame has been painted (load-more waiting for it), so that the list shows as soon
+   * as the rows in view are drawn rather than after all of them.
+   */
+  firstRows = 6;
+  /** The first page is drawn its first rows only, until they have been painted (see drawRest). */
+  private firstDraw = false;
 
   /** How this list pages (see Paging). */
   paging: Readonly<Paging> = CURPAGE_PAGING;
@@ -236,8 +245,13 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
       return;
     }
     // the rows draw in a transition: in slices, however many there are
+    const first = this.loading;
     startTransition(() =>
       this.setState(() => {
+        if (first && page.rows.length > this.firstRows) {
+          this.drawUpTo = this.firstRows;
+          this.firstDraw = true;
+        }
         this.data = page.rows;
         this.total = page.total;
         this.loading = false;
@@ -270,6 +284,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
     if (!this.keepRows) {
       this.drawnRows = null;
       this.drawUpTo = Infinity;
+      this.firstDraw = false;
     }
     super.setState(fn);
   }
@@ -301,6 +316,13 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
       this.drawMore();
     });
   }
+
+  /** The first page's first rows have been painted: draw the rest of it (the rows drawn are kept). */
+  private drawRest = (): void => {
+    if (!this.firstDraw || !this.mounted) return;
+    this.firstDraw = false;
+    startTransition(() => this.redrawKeepingRows(() => (this.drawUpTo = Infinity)));
+  };
 
   async doRefresh(): Promise<void> {
     const gen = ++this.generation;
@@ -391,6 +413,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
         <PullRefresh onRefresh={() => this.doRefresh()} failed={this.refreshFailed}>
           {opts.spacer}
           {opts.rowsClassName ? <div className={opts.rowsClassName}>{this.rowViews()}</div> : this.rowViews()}
+          {this.firstDraw ? <WhenPainted then={this.drawRest} /> : null}
           {/* A new search or refresh starts a new footer: a failure of the old one is forgotten. */}
           {opts.loadMore === false ? null : (
             <InfiniteScroll

@@ -54,10 +54,12 @@ describe('the enterprise form', () => {
     { id: 2, name: '信息技术' },
   ];
 
-  it('writes each control into the record; a ticked tax type stays ticked and a second one moves the tick', () => {
+  it('writes each control into the record; a ticked tax type stays ticked and a second one moves the tick', async () => {
     const form = emptyEnterprise();
     const onChanged = vi.fn();
     const { rerender } = render(<EnterpriseInfo form={form} industries={industries} onChanged={onChanged} />);
+    // the rows below the first screen come once it is painted
+    await screen.findByRole('radio', { name: '小规模纳税人' });
     fireEvent.change(screen.getByLabelText('公司名称'), { target: { value: '无锡新源' } });
     expect(form.companyName).toBe('无锡新源');
     // A text field does not ask for a redraw.

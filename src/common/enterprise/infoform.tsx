@@ -10,6 +10,7 @@
 // empty text (the hint, the add icon or fallback picture, the row's placeholder).
 import type { ReactNode } from 'react';
 import { txt } from '../globals';
+import { useFirstThenAll } from '../steps';
 import {
   AnchoredMenu,
   CheckRow,
@@ -245,11 +246,15 @@ function row(props: InfoFormProps, r: InfoRow, i: number): ReactNode {
   }
 }
 
+/** Rows that fill a phone screen: drawn first, the rest of a long form once they are painted. */
+const FIRST_ROWS = 8;
+
 /** The form: the rows in order, each (with the divider that follows it) in a box of its own. */
 export function InfoForm(props: InfoFormProps) {
+  const drawn = useFirstThenAll(props.rows.length, FIRST_ROWS);
   return (
     <div className={styles.form} data-readonly={props.readOnly ? 'true' : 'false'}>
-      {props.rows.map((r, i) => (
+      {props.rows.slice(0, drawn).map((r, i) => (
         <div key={i}>
           {row(props, r, i)}
           {r.divider ? <div className={styles.divider} /> : null}

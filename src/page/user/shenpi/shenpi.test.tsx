@@ -105,7 +105,10 @@ describe('application decision', () => {
     });
     const shown = render(<>{s.infos()}</>).container;
     const row = (c: HTMLElement, label: string) => c.querySelector(`[data-row="${label}"]`) as HTMLElement;
-    expect([...shown.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row'))).toEqual([
+    // the rows below the first screen come once it is painted
+    const rows = () => [...shown.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row'));
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(8));
+    expect(rows()).toEqual([
       '公司名称',
       '统一社会信用代码',
       '企业介绍',
@@ -133,6 +136,7 @@ describe('application decision', () => {
     // text and a party flag stored as a number tick nothing.
     s.data = { province: '', city: '无锡市', district: '梁溪区', paytaxType: '0', isParty: 1, picture: null };
     const empty = render(<>{s.infos()}</>).container;
+    await vi.waitFor(() => expect(row(empty, '籍贯')).not.toBeNull());
     expect(row(empty, '所在城市')).toHaveTextContent('请选择公司所在城市');
     expect(row(empty, '籍贯')).toHaveTextContent('请填写您的籍贯');
     for (const label of ['营业执照', '个人照片']) {

@@ -127,6 +127,8 @@ describe('the admission form', () => {
       (builder) => new Promise((close) => (sheet = builder(close as (v?: unknown) => void))),
     );
     const shown = render(<>{s.infos()}</>);
+    // the rows below the first screen come once it is painted
+    await vi.waitFor(() => expect(shown.container.querySelector('[data-row="成立时间"]')).not.toBeNull());
     await userEvent.click(
       within(shown.container.querySelector('[data-row="成立时间"]')!).getByText('请选择'),
     );

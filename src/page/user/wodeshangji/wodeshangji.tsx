@@ -36,6 +36,8 @@ interface BodysProps {
 export class _BodysState extends PagedState<BodysProps, BusinessInfo> {
   endpoint = 'businesslist' as const;
   logLabel = '我的商机：';
+  /** Rows with pictures are tall: three fill the screen. */
+  firstRows = 3;
 
   startParams(): Params {
     return { auditStatus: this.props.auditStatus, curpage: 0, persize: 10, selfFlag: 1 };
