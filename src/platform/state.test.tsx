@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import { State, createState, widget } from './state';
+import { act, render, screen } from '@testing-library/react';
+import { DrawBody, State, createState, page, widget } from './state';
 import { nav, type RouteLink } from './navigator';
 
 describe('State', () => {
@@ -29,6 +29,31 @@ describe('State', () => {
     const Show = widget(_ShowState, 'Show');
     render(<Show />);
     expect(screen.getByText('second')).toBeInTheDocument();
+  });
+
+  it('starts a page held back from drawing, and draws it with what it took meanwhile', () => {
+    const made: _HeldState[] = [];
+    class _HeldState extends State {
+      rows = 0;
+      initState() {
+        made.push(this);
+      }
+      build() {
+        return <div>rows {this.rows}</div>;
+      }
+    }
+    const Held = page(_HeldState, 'Held');
+    const view = (draw: boolean) => (
+      <DrawBody.Provider value={draw}>
+        <Held />
+      </DrawBody.Provider>
+    );
+    const { rerender, container } = render(view(false));
+    expect(made).toHaveLength(1);
+    expect(container).toBeEmptyDOMElement();
+    act(() => made[0].setState(() => (made[0].rows = 3)));
+    rerender(view(true));
+    expect(screen.getByText('rows 3')).toBeInTheDocument();
   });
 });
 

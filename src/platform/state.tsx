@@ -29,6 +29,12 @@ import type { Controller, Rx } from './getx';
 
 export const EntryContext = createContext<Entry | null>(null);
 
+/**
+ * False under a view that holds a page it does not show yet (the tab shell's hidden tabs): the page
+ * creates its state at once, so that its loads start, and draws its body once the value turns true.
+ */
+export const DrawBody = createContext(true);
+
 export abstract class State<P = {}> {
   props!: P;
   /** The navigator entry this state belongs to (its route query and argument). */
@@ -215,7 +221,8 @@ export function page<P extends object = {}, S extends State<P> = State<P>>(
     const s = ref.current;
     s.props = props;
     useRedraw(s);
-    return <>{s.build()}</>;
+    const draw = useContext(DrawBody);
+    return draw ? <>{s.build()}</> : null;
   };
   Page.displayName = name ?? S.name.replace(/^_/, '').replace(/State$/, '');
   return Page;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { signIn, useServer } from '@/test/server';
 import { Get, obs } from '@/platform/getx';
 import { nav } from '@/platform/navigator';
@@ -54,7 +54,8 @@ describe('home tab', () => {
     Get.put(new HomeGetx());
     render(<Home />);
     fireEvent.click(await screen.findByText('重新加载'));
-    expect(await screen.findAllByTestId('chamber-card')).toHaveLength(4);
+    await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
+    expect(screen.getAllByTestId('chamber-card')).toHaveLength(4);
     expect(screen.getAllByTestId('slide').length).toBeGreaterThanOrEqual(3);
   });
 

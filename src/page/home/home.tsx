@@ -216,16 +216,14 @@ export class _HomeState extends State {
 
   build(): ReactNode {
     const h = this.homeGetx;
-    if (h.loading.value) {
-      return (
-        <div className={styles.home} data-testid="home">
-          {h.feeds.pending()}
-        </div>
-      );
-    }
+    const loading = h.loading.value;
+    // The body is built and laid out under the spinner while the feeds come in, each feed as it
+    // arrives, and shown once they all have: the frame that shows it then only paints, instead of
+    // laying out the whole screen at once (a long task on a slow phone).
     return (
       <div className={styles.home} data-testid="home">
-        <div className={styles.scroll}>
+        {loading && <div className={styles.pending}>{h.feeds.pending()}</div>}
+        <div className={`${styles.scroll} ${loading ? styles.unready : ''}`}>
           <PullRefresh onRefresh={this.doRefresh} failed={this.refreshFailed}>
             {this.header()}
             {this.shortcuts()}
