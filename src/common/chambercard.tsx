@@ -18,6 +18,7 @@
 import type { ReactNode } from 'react';
 import { LocationFill, RightOutline } from 'antd-mobile-icons';
 import { nav, routeName } from '@/platform/navigator';
+import { useFirstThenAll } from './steps';
 import { CaCheImg, asset } from './views';
 import { txt } from './globals';
 import styles from './chambercard.module.css';
@@ -104,11 +105,20 @@ export function ChamberCard(props: {
   );
 }
 
-/** Chamber tiles, two a line. */
+/** Tiles drawn with the grid's first frame: more than a screenful. */
+const FIRST_TILES = 12;
+
+/**
+ * Chamber tiles, two a line. The grid fades in as one (a new set of rows fades in anew): a fade on
+ * every tile made each its own layer, painted one by one. A long grid draws its first tiles, then the
+ * rest once they have been painted, in two frames instead of one long one.
+ */
 export function ChamberGrid(props: { rows: ChamberRecord[] }) {
+  const drawn = useFirstThenAll(props.rows.length, FIRST_TILES);
+  const rows = props.rows.slice(0, drawn);
   return (
-    <div className={styles.grid}>
-      {props.rows.map((row, i) => (
+    <div className={styles.grid} key={props.rows.map((r) => txt(r.id)).join(',')}>
+      {rows.map((row, i) => (
         <ChamberCard key={`${txt(row.id)}-${i}`} row={row} look="tile" />
       ))}
     </div>
