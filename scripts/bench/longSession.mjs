@@ -183,7 +183,6 @@ export async function run(bench) {
   const mb = (b) => (b / 1024 / 1024).toFixed(2);
   const counted = Math.min(COUNTED, heap.length - 1);
   const from = heap[heap.length - 1 - counted];
-  const growth = (b) => ((b - from) / 1024 / 1024).toFixed(3);
   const [k0, k1] = kinds;
   const objects = (k1.objects - k0.objects) / 1024 / 1024;
   const code = (k1.code - k0.code) / 1024 / 1024;
@@ -191,6 +190,7 @@ export async function run(bench) {
     `\nA long session: ${ROUNDS} rounds of opening and closing ${SCREENS.length} screens, ` +
       `signed in as the chamber's administrator`,
   );
+  const total = (heap[heap.length - 1] - from) / 1024 / 1024;
   console.log(
     '  heap after garbage collection, by round: ' +
       heap
@@ -198,13 +198,16 @@ export async function run(bench) {
         .filter(([i]) => i % 20 === 0 || i === heap.length - 1)
         .map(([i, b]) => `${i}: ${mb(b)}`)
         .join(', ') +
-      ` MB; over the last ${counted} rounds ${growth(heap[heap.length - 1])} MB`,
+      ` MB; over the last ${counted} rounds ${total.toFixed(3)} MB ` +
+      `(target < ${TARGET_GROWTH_MB}) ${total < TARGET_GROWTH_MB ? 'ok' : 'OVER'}`,
   );
-  // The engine's compiled code grows while functions get hot enough to be optimised (less and less
-  // each round); what the app keeps is its objects.
+  // The engine's compiled code is the optimised machine code of functions that have run often enough
+  // (each optimised once, a few hundred functions of the app and its libraries): it grows a little
+  // less every round and levels off (LONG_SESSION_ROUNDS=200 shows it), and with the optimising
+  // compilers turned off the heap stays flat. The app's objects are what a closed page would leave.
   console.log(
-    `  of that, the engine's compiled code ${code.toFixed(3)} MB; the app's objects ${objects.toFixed(3)} MB ` +
-      `(target < ${TARGET_GROWTH_MB}) ${objects < TARGET_GROWTH_MB ? 'ok' : 'OVER'}`,
+    `  of that, the engine's compiled code (optimised functions) ${code.toFixed(3)} MB, ` +
+      `the app's objects ${objects.toFixed(3)} MB`,
   );
   for (const [name, m] of missed) {
     const what = m.first
