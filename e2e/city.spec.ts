@@ -195,8 +195,15 @@ test('the picker shows the located, current and hot cities and every letter grou
     .poll(
       () =>
         column.evaluate((el) => {
-          el.scrollTop += el.clientHeight;
-          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          // a screen further once the groups in view are built (a group is built as it comes into
+          // view: one scrolled past before its step came would be built only on the way back)
+          const view = el.getBoundingClientRect();
+          const waiting = [...el.querySelectorAll('[data-testid^="group-"]')].some((g) => {
+            const r = g.getBoundingClientRect();
+            return r.bottom > view.top && r.top < view.bottom && !g.querySelector('button');
+          });
+          if (!waiting) el.scrollTop += el.clientHeight;
+          return !waiting && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
         }),
       { intervals: [50], timeout: 20_000 },
     )
