@@ -176,11 +176,11 @@ export class _GongxushangjiState extends State {
     const found = await platformMemberEnterprises();
     // A failed request leaves both flags false: "发布" toasts.
     if (!found || !this.mounted) return;
-    this.setState(() => {
-      this.enterprises.push(...found);
-      this.enterpriseFlag = this.enterprises.length > 0;
-      this.recordFlag = this.userGetx.data.disable === 0;
-    });
+    // Only a tap on "发布" reads them: nothing on screen changes, and the page is not drawn again
+    // (its list may be drawing its first rows just then).
+    this.enterprises.push(...found);
+    this.enterpriseFlag = this.enterprises.length > 0;
+    this.recordFlag = this.userGetx.data.disable === 0;
   }
 
   /** "发布": the form for users who may publish; a tap before the rights are known waits for them. */
