@@ -10,12 +10,14 @@ import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { FirstLoadState, fail } from '@/common/firstload';
+import { askAhead, takeAhead } from '@/common/ahead';
 import { PagedState, type Params, type Row } from '@/common/paged';
 import { isEmpty, isRecord, sameId, txt } from '@/common/globals';
 import { AppPage, CaCheImg, NoData } from '@/common/views';
 import { SwipeTabs } from '@/common/tabs';
 import { UserGetx } from '@/page/getx/usergetx';
 import { OdrerDetail } from './vip/orderdetail';
+import { orgListParams } from './shanghuiviplist.params';
 import tabs from './tabs.module.css';
 import styles from './shanghuiviplist.module.css';
 
@@ -35,8 +37,12 @@ interface BodysProps {
 }
 
 /** The paged member list of one organisation. */
+/** The first page's parameters of an organisation's member list. */
+const memberParams = (cocId: string, orgId: unknown) => ({ cocId, orgId, curpage: 0, persize: 10 });
+
 export class _BodysState extends PagedState<BodysProps> {
-  endpoint = 'commercememberlist' as const;
+  static readonly endpoint = 'commercememberlist' as const;
+  endpoint = _BodysState.endpoint;
   logLabel = '机构会员：';
 
   initState(): void {
@@ -45,7 +51,7 @@ export class _BodysState extends PagedState<BodysProps> {
   }
 
   startParams(): Params {
-    return { cocId: this.props.cocId, orgId: this.props.orgId, curpage: 0, persize: 10 };
+    return memberParams(this.props.cocId, this.props.orgId);
   }
 
   item(row: Row, i: number): ReactNode {
@@ -140,14 +146,23 @@ export class _ShanghuiviplistState extends FirstLoadState {
     super.initState();
   }
 
+  /** Asked as the page was pushed (the route table). */
+  protected ahead() {
+    return takeAhead(this.entry, 'commerceorglist', orgListParams(this.id));
+  }
+
   protected fetch() {
-    return http.post('commerceorglist', { formdata: { cocId: this.id } });
+    return http.post('commerceorglist', { formdata: orgListParams(this.id) });
   }
 
   protected take(reply: Envelope): void {
     const rows = reply.data?.data;
     if (!Array.isArray(rows)) fail(reply.msg);
     this.orgs = rows.filter(isRecord);
+    // The first organisation's list body is made once the page draws the tabs with this reply: its
+    // first page is asked for now, so that it is in by then.
+    const first = this.orgs[0];
+    if (first && this.loading) askAhead(this.entry, _BodysState.endpoint, memberParams(this.id, first.id));
   }
 
   /**

@@ -36,6 +36,7 @@ import {
 } from '@/common/businessviews';
 import { openHuiyuanqiye, platformMemberEnterprises } from '@/common/membership';
 import styles from './gongxushangji.module.css';
+import { businessParams } from './params';
 
 export const NO_RIGHTS = '要开通商协会，或平台会员方可使用！';
 export const TABS = ['供应', '需求'];
@@ -60,7 +61,7 @@ export class _BodysState extends PagedState<BodysProps, BusinessInfo> {
   }
 
   startParams(): Params {
-    return { businessType: this.props.businessType, curpage: 0, persize: 10, auditStatus: 1 };
+    return businessParams(this.props.businessType);
   }
 
   /** Open the row's detail; the list loads again once it closes (its view count has changed). */
