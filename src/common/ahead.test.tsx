@@ -101,7 +101,7 @@ describe('a first page asked for as its route is pushed', () => {
     expect(page.loading).toBe(false);
     expect(page.orgs.length).toBeGreaterThan(0);
     const members = createState(_MembersState, {
-      props: { cocId: '100', orgId: page.orgs[0].id, onOrg: () => undefined },
+      props: { cocId: '100', orgId: page.orgs[0].id, onOrg: (_org: unknown) => {} },
       entry,
     });
     await vi.waitFor(() => expect(members.loading).toBe(false));

@@ -24,18 +24,25 @@ function keyOf(endpoint: ApiKey, formdata: Record<string, unknown>): string {
   return endpoint + ' ' + JSON.stringify(keys.map((k) => [k, formdata[k]]));
 }
 
-/** POST `endpoint` with `formdata` now, for a view of `entry` to take. */
+/**
+ * POST `endpoint` with `formdata` now, for a view of `entry` to take; nothing is sent while the same
+ * request is asked already and not yet taken. Resolves the reply (undefined: none, or not sent).
+ */
 export function askAhead(
   entry: Entry | undefined,
   endpoint: ApiKey,
   formdata: Record<string, unknown>,
-): void {
-  if (!entry) return;
+): Promise<Envelope | undefined> {
+  if (!entry) return Promise.resolve(undefined);
   let mine = asked.get(entry);
   if (!mine) asked.set(entry, (mine = new Map()));
+  const key = keyOf(endpoint, formdata);
+  const there = mine.get(key);
+  if (there) return there.promise;
   const a: Asked = { promise: http.post(endpoint, { formdata }) };
   void a.promise.then((r) => (a.reply = r ?? null));
-  mine.set(keyOf(endpoint, formdata), a);
+  mine.set(key, a);
+  return a.promise;
 }
 
 /** The request asked ahead for `entry` with this endpoint and these parameters, taken: no one else gets it. */

@@ -8,7 +8,7 @@ import { askAhead } from '@/common/ahead';
 import { txt } from '@/common/globals';
 import { businessParams } from '@/page/home/gongxushangji/params';
 import { chamberActivityParams } from '@/page/home/shanghui/info/activities/params';
-import { orgListParams } from '@/page/user/shanghuiviplist.params';
+import { askOrgsAhead } from '@/page/user/shanghuiviplist.params';
 import { KINDS, applicationParams } from '@/page/user/wodeshenqing/params';
 
 /** The first screen: the app starts on it (main.tsx), so it is part of the start-up code. */
@@ -38,7 +38,7 @@ export const r = [
   { name: '/shangjifabu', load: () => import('@/page/release/shangjifabu').then((m) => m.Shangjifabu) },
   { name: '/shanghuishenqingjieshao', load: () => import('@/page/user/woderenzheng/shanghuishenqingjieshao').then((m) => m.Shanghuishenqingjieshao) },
   { name: '/shanghuiguanli', load: () => import('@/page/user/shanghuiguanli').then((m) => m.Shanghuiguanli) },
-  { name: '/shanghuiviplist', load: () => import('@/page/user/shanghuiviplist').then((m) => m.Shanghuiviplist), ahead: (e) => askAhead(e, 'commerceorglist', orgListParams(txt(e.query.id))) },
+  { name: '/shanghuiviplist', load: () => import('@/page/user/shanghuiviplist').then((m) => m.Shanghuiviplist), ahead: (e) => askOrgsAhead(e, txt(e.query.id)) },
   { name: '/shanghuifuwushangguanli', load: () => import('@/page/user/fuwushang/shanghuifuwushangguanli').then((m) => m.Shanghuifuwushangguanli) },
   { name: '/wodeshenqing', load: () => import('@/page/user/wodeshenqing/wodeshenqing').then((m) => m.Wodeshenqing), ahead: (e) => askAhead(e, 'commerceapplyList', applicationParams(KINDS[0][1])) },
   { name: '/yijianfankui', load: () => import('@/page/home/shanghui/info/feedback/yijianfankui').then((m) => m.Yijianfankui) },

@@ -10,14 +10,14 @@ import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { FirstLoadState, fail } from '@/common/firstload';
-import { askAhead, takeAhead } from '@/common/ahead';
+import { takeAhead } from '@/common/ahead';
 import { PagedState, type Params, type Row } from '@/common/paged';
 import { isEmpty, isRecord, sameId, txt } from '@/common/globals';
 import { AppPage, CaCheImg, NoData } from '@/common/views';
 import { SwipeTabs } from '@/common/tabs';
 import { UserGetx } from '@/page/getx/usergetx';
 import { OdrerDetail } from './vip/orderdetail';
-import { orgListParams } from './shanghuiviplist.params';
+import { askFirstMembers, memberParams, orgListParams, orgsOf } from './shanghuiviplist.params';
 import tabs from './tabs.module.css';
 import styles from './shanghuiviplist.module.css';
 
@@ -37,12 +37,8 @@ interface BodysProps {
 }
 
 /** The paged member list of one organisation. */
-/** The first page's parameters of an organisation's member list. */
-const memberParams = (cocId: string, orgId: unknown) => ({ cocId, orgId, curpage: 0, persize: 10 });
-
 export class _BodysState extends PagedState<BodysProps> {
-  static readonly endpoint = 'commercememberlist' as const;
-  endpoint = _BodysState.endpoint;
+  endpoint = 'commercememberlist' as const;
   logLabel = '机构会员：';
 
   initState(): void {
@@ -156,13 +152,12 @@ export class _ShanghuiviplistState extends FirstLoadState {
   }
 
   protected take(reply: Envelope): void {
-    const rows = reply.data?.data;
-    if (!Array.isArray(rows)) fail(reply.msg);
-    this.orgs = rows.filter(isRecord);
+    const orgs = orgsOf(reply);
+    if (!orgs) fail(reply.msg);
+    this.orgs = orgs;
     // The first organisation's list body is made once the page draws the tabs with this reply: its
-    // first page is asked for now, so that it is in by then.
-    const first = this.orgs[0];
-    if (first && this.loading) askAhead(this.entry, _BodysState.endpoint, memberParams(this.id, first.id));
+    // first page is asked for now (unless the route asked for it already), so that it is in by then.
+    if (this.loading) askFirstMembers(this.entry, this.id, orgs);
   }
 
   /**
