@@ -108,4 +108,17 @@ describe('a first page asked for as its route is pushed', () => {
     expect(members.data.length).toBeGreaterThan(0);
     expect([sent('commerce/org/list'), sent('commerce/member/list')].map((x) => x.length)).toEqual([1, 1]);
   });
+
+  it('商会机构: a failed organisation list shows the retry view at once, whose tap loads them', async () => {
+    await signIn('member');
+    srv.s.ctx.faults.set('commerce/org/list', { status: 500, times: 1 });
+    const { entry, reply } = push('/shanghuiviplist?id=100');
+    await reply;
+    const page = createState(_ShanghuiviplistState, { entry });
+    expect(page.failed).toBe(true);
+    page.retry();
+    await vi.waitFor(() => expect(page.loading).toBe(false));
+    expect(page.orgs.length).toBeGreaterThan(0);
+    expect(sent('commerce/org/list')).toHaveLength(2);
+  });
 });

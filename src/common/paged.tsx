@@ -13,8 +13,9 @@
 //   const Bodys = widget(_BodysState, 'Bodys');
 //
 // Creation sets `params` to `startParams()` with the page key at the first page and runs `getdata()`
-// (a subclass that overrides initState calls `super.initState()`). Give the list's parent a height:
-// the list scrolls inside it.
+// (a subclass that overrides initState calls `super.initState()`); a first page that its route asked
+// for ahead (common/ahead.ts) is taken instead, and drawn at once when its reply is in. Give the
+// list's parent a height: the list scrolls inside it.
 //
 // Paging (the `paging` field; the default pages the way nearly every list does):
 //   pageKey    the request key of the page number: 'curpage' (default) or 'page'
