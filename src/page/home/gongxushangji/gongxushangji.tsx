@@ -11,7 +11,7 @@
 // server/routes/business.ts and store/business.ts.
 import { State, page, widget } from '@/platform/state';
 import { Get } from '@/platform/getx';
-import { nav } from '@/platform/navigator';
+import { nav, whenIdle } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
 import { Common } from '@/common/common';
@@ -169,7 +169,9 @@ export class _GongxushangjiState extends State {
 
   initState(): void {
     this.userGetx = Get.find(UserGetx, () => new UserGetx());
-    this.rights = this.getdata();
+    // Only a tap on "发布" needs them: asked once the page has opened and the browser is idle (a tap
+    // before the reply waits for it).
+    this.rights = new Promise<void>((idle) => whenIdle(idle)).then(() => this.getdata());
   }
 
   /** The publish rights: the user's platform-member enterprises and the user record, once per opening. */
