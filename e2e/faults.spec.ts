@@ -139,7 +139,7 @@ const SCREENS: Screen[] = [
     covers: '/gongxushangji',
     as: 'demo',
     open: '/gongxushangji',
-    requests: { 'member/enterprise/list': 'quiet', 'business/list': 'retry' },
+    requests: { 'business/list': 'retry', 'member/enterprise/list': 'quiet' },
     loaded: ['商会集采平台现货供应'],
   },
   {

@@ -136,6 +136,28 @@ export class FirstLoad<R = Envelope> {
     return <BusySpinner />;
   }
 
+  /**
+   * Take a reply that was in before anything was drawn (a request asked ahead, common/ahead.ts), as a
+   * load's reply is taken, at once: the content draws in the first frame. Nothing is redrawn here.
+   */
+  takeNow(reply: R | undefined): void {
+    const spec = this.spec;
+    const label = spec.logLabel?.();
+    ++this.ticket;
+    if (label) log.debug(label, reply);
+    else if (label === '') log.debug(reply);
+    try {
+      if (reply === undefined) fail();
+      spec.take(reply);
+      this._phase = 'loaded';
+      this._failure = '';
+    } catch (e) {
+      log.error(label || 'load', e);
+      this._phase = 'failed';
+      this._failure = (e instanceof LoadFailure && e.message) || spec.failureText?.() || LOAD_FAILED;
+    }
+  }
+
   private start(): Promise<Outcome> {
     const ticket = ++this.ticket;
     const run = this.run(ticket);
@@ -200,8 +222,15 @@ export abstract class FirstLoadState<P = {}, R = Envelope> extends State<P> {
   /** Show the content from the start (with its placeholder): a failed opening load only toasts. */
   protected showContentFirst = false;
 
+  /** The first request, asked ahead: the opening load awaits it instead of sending its own. */
+  private early?: Promise<R | undefined>;
+
   private readonly _load = new FirstLoad<R>({
-    fetch: (live) => this.fetch(live),
+    fetch: (live) => {
+      const early = this.early;
+      this.early = undefined;
+      return early ?? this.fetch(live);
+    },
     take: (reply) => this.take(reply),
     alive: () => this.mounted,
     // what a reply brings draws in a transition: in slices, however much it is
@@ -215,11 +244,25 @@ export abstract class FirstLoadState<P = {}, R = Envelope> extends State<P> {
   /** Take what the page shows from the reply (only the latest load's, only while open); fail() refuses it. */
   protected abstract take(reply: R): void;
 
+  /**
+   * The page's first request when it was asked ahead (common/ahead.ts: takeAhead with the endpoint
+   * and parameters fetch() sends), else undefined. A reply that is in already is taken before the
+   * first draw, so the content shows in the page's first frame; one still out is awaited.
+   */
+  protected ahead(): { promise: Promise<R | undefined>; reply?: R | null } | undefined {
+    return undefined;
+  }
+
   initState(): void {
     if (this.showContentFirst) {
       this._load.showContent();
       void this._load.reload();
-    } else void this._load.load();
+      return;
+    }
+    const early = this.ahead();
+    if (early?.reply !== undefined) return this._load.takeNow(early.reply ?? undefined);
+    this.early = early?.promise;
+    void this._load.load();
   }
 
   get phase(): LoadPhase {

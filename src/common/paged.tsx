@@ -13,8 +13,9 @@
 //   const Bodys = widget(_BodysState, 'Bodys');
 //
 // Creation sets `params` to `startParams()` with the page key at the first page and runs `getdata()`
-// (a subclass that overrides initState calls `super.initState()`). Give the list's parent a height:
-// the list scrolls inside it.
+// (a subclass that overrides initState calls `super.initState()`); a first page that its route asked
+// for ahead (common/ahead.ts) is taken instead, and drawn at once when its reply is in. Give the
+// list's parent a height: the list scrolls inside it.
 //
 // Paging (the `paging` field; the default pages the way nearly every list does):
 //   pageKey    the request key of the page number: 'curpage' (default) or 'page'
@@ -85,6 +86,7 @@ import type { ApiKey } from '@/config/api';
 import { Common, NETWORK_ERROR } from './common';
 import { BusySpinner, NoData, RetryView } from './views';
 import { WhenPainted } from './steps';
+import { takeAhead } from './ahead';
 import styles from './paged.module.css';
 
 export type Row = Record<string, any>;
@@ -183,7 +185,29 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
 
   initState(): void {
     this.params = this.atFirstPage(this.startParams());
-    void this.getdata();
+    // A first page asked ahead (common/ahead.ts): drawn in the list's first frame when its reply is
+    // in already, awaited when it is still out.
+    const early = this.endpoint ? takeAhead(this.entry, this.endpoint, this.params) : undefined;
+    if (early?.reply !== undefined) this.takeEarly(early.reply);
+    else void this.getdata(early?.promise);
+  }
+
+  /** The first load's reply, in before the list was made: taken as getdata takes it, before the first draw. */
+  private takeEarly(reply: Envelope | null): void {
+    log.debug(this.logLabel, reply);
+    const page = this.readPage(reply ?? undefined);
+    if (!page) {
+      this.failed = true;
+      return;
+    }
+    if (page.rows.length > this.firstRows) {
+      this.drawUpTo = this.firstRows;
+      this.firstDraw = true;
+    }
+    this.data = page.rows;
+    this.total = page.total;
+    this.loading = false;
+    this.taken();
   }
 
   /** The parameters with the page key at the first page (in its place when they already hold it). */
@@ -203,10 +227,14 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
   /** A getdata reply (first load, search, reload) has been taken in: rows and total are its own. */
   protected taken(): void {}
 
-  /** The request and its reading: never throws; null when there is no usable page. */
-  private async load(params: Params, first: boolean): Promise<{ rows: R[]; total: number } | null> {
+  /** The request (or one asked ahead) and its reading: never throws; null when there is no usable page. */
+  private async load(
+    params: Params,
+    first: boolean,
+    early?: Promise<Envelope | undefined>,
+  ): Promise<{ rows: R[]; total: number } | null> {
     try {
-      const reply = await this.fetchPage(params);
+      const reply = await (early ?? this.fetchPage(params));
       if (first) log.debug(this.logLabel, reply);
       return this.readPage(reply);
     } catch (e) {
@@ -231,10 +259,11 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
     );
   }
 
-  async getdata(): Promise<void> {
+  /** Load with `params` as they stand (`early`: the first page's request, asked ahead). */
+  async getdata(early?: Promise<Envelope | undefined>): Promise<void> {
     const gen = ++this.generation;
     this.pending++;
-    const page = await this.load({ ...this.params }, true).finally(() => this.pending--);
+    const page = await this.load({ ...this.params }, true, early).finally(() => this.pending--);
     if (!this.mounted || gen !== this.generation) return;
     if (!page) {
       if (this.loading) this.setState(() => (this.failed = true));

@@ -2,8 +2,10 @@
 // tab is left unmounts (its state goes), and coming back builds it afresh, so a list body on it loads
 // again from its first page. Used by every tabbed page: the shop orders, my projects, the activity
 // and welfare lists, the approval lists and the organisation tabs of 商会机构.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { whenIdle } from '@/platform/navigator';
 import styles from './tabs.module.css';
 
 /** The class of a page body that holds SwipeTabs (AppPage's bodyClassName): the views scroll inside. */
@@ -62,3 +64,23 @@ export function SwipeTabs(props: {
     </div>
   );
 }
+
+/**
+ * The first tabbed screen of an app start ran the tab bar's and the swiper's code (and the animation
+ * and gesture code under them) for the first time, several times slower than any later screen: on a
+ * slow phone tens of milliseconds before its list could ask for its rows. Once this code has loaded,
+ * a pair of tabs is drawn off the page in an idle moment and taken down in the next one, so that the
+ * first tabbed screen opens as fast as the others. Where the browser cannot tell when it is idle,
+ * nothing is drawn ahead.
+ */
+function warmUp(): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  whenIdle(() => {
+    const root = createRoot(document.createElement('div'));
+    startTransition(() =>
+      root.render(<SwipeTabs titles={['一', '二']} index={0} onChange={() => undefined} view={() => null} />),
+    );
+    whenIdle(() => root.unmount());
+  });
+}
+warmUp();

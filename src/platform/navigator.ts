@@ -49,6 +49,9 @@ export interface Entry {
 export interface RouteDef {
   readonly name: string;
   load: () => Promise<ComponentType<any>>;
+  /** Sends the requests the page's first view needs as it is pushed, beside the fetch of its code
+   * (common/ahead.ts): the page's views take them when they are made. */
+  ahead?: (entry: Entry) => void;
 }
 
 /** Parse "/path?a=1&b=x" into its path and decoded query parameters. */
@@ -178,6 +181,11 @@ export class Navigator {
       const ready = this.loaded.get(def.load);
       if (ready) entry.component = ready;
       else entry.loader = def.load;
+      try {
+        def.ahead?.(entry);
+      } catch (e) {
+        console.error('ahead', path, e instanceof Error ? e.message : e);
+      }
     }
     return { entry, done };
   }

@@ -1,7 +1,15 @@
 // The route table: one ordered list of (route name, page), in the order of the app's list of screens.
-// Pages load lazily, so the login screen does not carry the code of the screens behind it.
+// Pages load lazily, so the login screen does not carry the code of the screens behind it. A route's
+// `ahead` sends the first request of its first view as it is pushed, beside the fetch of its code
+// (common/ahead.ts); the parameters come from a small module beside the page that the page uses too.
 import type { RouteDef } from '@/platform/navigator';
 import { Login } from '@/page/login/login';
+import { askAhead } from '@/common/ahead';
+import { txt } from '@/common/globals';
+import { businessParams } from '@/page/home/gongxushangji/params';
+import { chamberActivityParams } from '@/page/home/shanghui/info/activities/params';
+import { askOrgsAhead } from '@/page/user/shanghuiviplist.params';
+import { KINDS, applicationParams } from '@/page/user/wodeshenqing/params';
 
 /** The first screen: the app starts on it (main.tsx), so it is part of the start-up code. */
 export { Login };
@@ -18,7 +26,7 @@ export const r = [
   { name: '/remenzixun', load: () => import('@/page/home/remenzixun/remenzixun').then((m) => m.Remenzixn) },
   { name: '/remenzixundetail', load: () => import('@/page/home/remenzixun/remenzixundetail').then((m) => m.RemenziunDetail) },
   { name: '/guanyuwomen', load: () => import('@/page/home/guanyuwomen').then((m) => m.Guanyuwomen) },
-  { name: '/gongxushangji', load: () => import('@/page/home/gongxushangji/gongxushangji').then((m) => m.Gongxushangji) },
+  { name: '/gongxushangji', load: () => import('@/page/home/gongxushangji/gongxushangji').then((m) => m.Gongxushangji), ahead: (e) => askAhead(e, 'businesslist', businessParams(0)) },
   { name: '/shangjixiangqing', load: () => import('@/page/home/gongxushangji/shangjixiangqing').then((m) => m.Shangjixiangqing) },
   { name: '/userDetail', load: () => import('@/page/user/userdetail/userdetail').then((m) => m.UserDetail) },
   { name: '/shanghui', load: () => import('@/page/home/shanghui/shanghui').then((m) => m.Shanghui) },
@@ -30,11 +38,11 @@ export const r = [
   { name: '/shangjifabu', load: () => import('@/page/release/shangjifabu').then((m) => m.Shangjifabu) },
   { name: '/shanghuishenqingjieshao', load: () => import('@/page/user/woderenzheng/shanghuishenqingjieshao').then((m) => m.Shanghuishenqingjieshao) },
   { name: '/shanghuiguanli', load: () => import('@/page/user/shanghuiguanli').then((m) => m.Shanghuiguanli) },
-  { name: '/shanghuiviplist', load: () => import('@/page/user/shanghuiviplist').then((m) => m.Shanghuiviplist) },
+  { name: '/shanghuiviplist', load: () => import('@/page/user/shanghuiviplist').then((m) => m.Shanghuiviplist), ahead: (e) => askOrgsAhead(e, txt(e.query.id)) },
   { name: '/shanghuifuwushangguanli', load: () => import('@/page/user/fuwushang/shanghuifuwushangguanli').then((m) => m.Shanghuifuwushangguanli) },
-  { name: '/wodeshenqing', load: () => import('@/page/user/wodeshenqing/wodeshenqing').then((m) => m.Wodeshenqing) },
+  { name: '/wodeshenqing', load: () => import('@/page/user/wodeshenqing/wodeshenqing').then((m) => m.Wodeshenqing), ahead: (e) => askAhead(e, 'commerceapplyList', applicationParams(KINDS[0][1])) },
   { name: '/yijianfankui', load: () => import('@/page/home/shanghui/info/feedback/yijianfankui').then((m) => m.Yijianfankui) },
-  { name: '/shanghuihuodong', load: () => import('@/page/home/shanghui/info/activities/shanghuihuodong').then((m) => m.Shanghuihuodong) },
+  { name: '/shanghuihuodong', load: () => import('@/page/home/shanghui/info/activities/shanghuihuodong').then((m) => m.Shanghuihuodong), ahead: (e) => askAhead(e, 'activitylist', chamberActivityParams(0, txt(e.query.id))) },
   { name: '/shanghuihuodongxiangqing', load: () => import('@/page/home/shanghui/info/activities/shanghuihuodongxiangqing').then( (m) => m.Shanghuihuodongxiangqing, ) },
   { name: '/shehuigongyi', load: () => import('@/page/home/shanghui/info/welfare/shehuigongyi').then((m) => m.Shehuigongyi) },
   { name: '/gongyixiangqing', load: () => import('@/page/home/shanghui/info/welfare/gongyixiangqing').then((m) => m.Gongyixiangqing) },

@@ -10,12 +10,14 @@ import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
 import { Common, NETWORK_ERROR } from '@/common/common';
 import { FirstLoadState, fail } from '@/common/firstload';
+import { takeAhead } from '@/common/ahead';
 import { PagedState, type Params, type Row } from '@/common/paged';
 import { isEmpty, isRecord, sameId, txt } from '@/common/globals';
 import { AppPage, CaCheImg, NoData } from '@/common/views';
 import { SwipeTabs } from '@/common/tabs';
 import { UserGetx } from '@/page/getx/usergetx';
 import { OdrerDetail } from './vip/orderdetail';
+import { askFirstMembers, memberParams, orgListParams, orgsOf } from './shanghuiviplist.params';
 import tabs from './tabs.module.css';
 import styles from './shanghuiviplist.module.css';
 
@@ -45,7 +47,7 @@ export class _BodysState extends PagedState<BodysProps> {
   }
 
   startParams(): Params {
-    return { cocId: this.props.cocId, orgId: this.props.orgId, curpage: 0, persize: 10 };
+    return memberParams(this.props.cocId, this.props.orgId);
   }
 
   item(row: Row, i: number): ReactNode {
@@ -140,38 +142,51 @@ export class _ShanghuiviplistState extends FirstLoadState {
     super.initState();
   }
 
+  /** Asked as the page was pushed (the route table). */
+  protected ahead() {
+    return takeAhead(this.entry, 'commerceorglist', orgListParams(this.id));
+  }
+
   protected fetch() {
-    return http.post('commerceorglist', { formdata: { cocId: this.id } });
+    return http.post('commerceorglist', { formdata: orgListParams(this.id) });
   }
 
   protected take(reply: Envelope): void {
-    const rows = reply.data?.data;
-    if (!Array.isArray(rows)) fail(reply.msg);
-    this.orgs = rows.filter(isRecord);
+    const orgs = orgsOf(reply);
+    if (!orgs) fail(reply.msg);
+    this.orgs = orgs;
+    // The first organisation's list body is made once the page draws the tabs with this reply: its
+    // first page is asked for now (unless the route asked for it already), so that it is in by then.
+    if (this.loading) askFirstMembers(this.entry, this.id, orgs);
   }
 
-  /** A list body reports its organisation: the buttons become that organisation's. */
+  /**
+   * A list body reports its organisation: the buttons become that organisation's. The body reports
+   * while it is being made, so its targets are asked for at once, beside its first page; the page
+   * draws again only once what the buttons show changes (the old buttons going, the reply).
+   */
   getorgid = async (orgId: unknown): Promise<void> => {
     const id = txt(orgId);
-    // The body reports while it is being made: change the page once that is done.
-    await Promise.resolve();
-    if (!this.mounted) return;
-    this.setState(() => {
-      if (id !== this.orgId) this.upgradeTargets = [];
-      this.orgId = id;
-    });
-    await this.getupdate();
-    this.setState();
+    if (id !== this.orgId && this.upgradeTargets.length > 0) {
+      this.upgradeTargets = [];
+      // not while the body is being made: once that is done
+      queueMicrotask(() => this.setState());
+    }
+    this.orgId = id;
+    if (await this.getupdate()) this.setState();
   };
 
-  /** Reload the targets of the current organisation; a reply for another one is dropped. */
-  async getupdate(): Promise<void> {
+  /** Reload the targets of the current organisation; a reply for another one is dropped. True once
+   * a reply has been taken in. */
+  async getupdate(): Promise<boolean> {
     const orgId = this.orgId;
     const ticket = ++this.targetsTicket;
     const reply = await http.post('memberidentitylistByOrg', { formdata: { cocId: this.id, orgId } });
     log.debug('可升级身份：', reply);
-    if (!this.mounted || ticket !== this.targetsTicket || orgId !== this.orgId) return;
-    if (Array.isArray(reply?.data)) this.upgradeTargets = reply.data.filter(isRecord);
+    if (!this.mounted || ticket !== this.targetsTicket || orgId !== this.orgId) return false;
+    if (!Array.isArray(reply?.data)) return false;
+    this.upgradeTargets = reply.data.filter(isRecord);
+    return true;
   }
 
   /** Apply for a level: choose the enterprise, create the order, pay on the order page. */
@@ -213,17 +228,35 @@ export class _ShanghuiviplistState extends FirstLoadState {
     );
   }
 
+  /** The tabs as last drawn, for the organisations and the tab in view they were drawn with. */
+  private drawnTabs: { orgs: Record<string, any>[]; index: number; view: ReactNode } | null = null;
+
+  /**
+   * The organisation tabs and the list in view. The page draws again as the buttons change (the
+   * targets' replies), and the tabs are then handed to React as they were, which leaves them and the
+   * list alone.
+   */
+  tabsView(): ReactNode {
+    const drawn = this.drawnTabs;
+    if (drawn && drawn.orgs === this.orgs && drawn.index === this.index) return drawn.view;
+    const view = (
+      <SwipeTabs
+        titles={this.orgs.map((o) => txt(o.orgName))}
+        index={this.index}
+        onChange={(i) => this.setState(() => (this.index = i))}
+        view={(i) => <Bodys key={i} cocId={this.id} orgId={this.orgs[i].id} onOrg={this.getorgid} />}
+        scrollable
+      />
+    );
+    this.drawnTabs = { orgs: this.orgs, index: this.index, view };
+    return view;
+  }
+
   members(): ReactNode {
     const allowed = this.upgradeTargets.filter((t) => t.allowed === 1);
     return (
       <div className={styles.content}>
-        <SwipeTabs
-          titles={this.orgs.map((o) => txt(o.orgName))}
-          index={this.index}
-          onChange={(i) => this.setState(() => (this.index = i))}
-          view={(i) => <Bodys key={i} cocId={this.id} orgId={this.orgs[i].id} onOrg={this.getorgid} />}
-          scrollable
-        />
+        {this.tabsView()}
         {allowed.length > 0 ? (
           <div className={styles.upgrades} data-testid="upgrades">
             {allowed.map((t, i) => this.bottombtuline(t, i))}

@@ -11,7 +11,7 @@
 // server/routes/business.ts and store/business.ts.
 import { State, page, widget } from '@/platform/state';
 import { Get } from '@/platform/getx';
-import { nav } from '@/platform/navigator';
+import { nav, whenIdle } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { http, type Envelope } from '@/config/http';
 import { Common } from '@/common/common';
@@ -36,6 +36,7 @@ import {
 } from '@/common/businessviews';
 import { openHuiyuanqiye, platformMemberEnterprises } from '@/common/membership';
 import styles from './gongxushangji.module.css';
+import { businessParams } from './params';
 
 export const NO_RIGHTS = '要开通商协会，或平台会员方可使用！';
 export const TABS = ['供应', '需求'];
@@ -60,7 +61,7 @@ export class _BodysState extends PagedState<BodysProps, BusinessInfo> {
   }
 
   startParams(): Params {
-    return { businessType: this.props.businessType, curpage: 0, persize: 10, auditStatus: 1 };
+    return businessParams(this.props.businessType);
   }
 
   /** Open the row's detail; the list loads again once it closes (its view count has changed). */
@@ -168,7 +169,9 @@ export class _GongxushangjiState extends State {
 
   initState(): void {
     this.userGetx = Get.find(UserGetx, () => new UserGetx());
-    this.rights = this.getdata();
+    // Only a tap on "发布" needs them: asked once the page has opened and the browser is idle (a tap
+    // before the reply waits for it).
+    this.rights = new Promise<void>((idle) => whenIdle(idle)).then(() => this.getdata());
   }
 
   /** The publish rights: the user's platform-member enterprises and the user record, once per opening. */
@@ -176,11 +179,11 @@ export class _GongxushangjiState extends State {
     const found = await platformMemberEnterprises();
     // A failed request leaves both flags false: "发布" toasts.
     if (!found || !this.mounted) return;
-    this.setState(() => {
-      this.enterprises.push(...found);
-      this.enterpriseFlag = this.enterprises.length > 0;
-      this.recordFlag = this.userGetx.data.disable === 0;
-    });
+    // Only a tap on "发布" reads them: nothing on screen changes, and the page is not drawn again
+    // (its list may be drawing its first rows just then).
+    this.enterprises.push(...found);
+    this.enterpriseFlag = this.enterprises.length > 0;
+    this.recordFlag = this.userGetx.data.disable === 0;
   }
 
   /** "发布": the form for users who may publish; a tap before the rights are known waits for them. */

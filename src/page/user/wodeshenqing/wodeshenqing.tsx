@@ -9,12 +9,9 @@ import { PagedState, type Params, type Row } from '@/common/paged';
 import { Stamp, reviewStamp } from '../woderenzheng/qiyecard';
 import tabs from '../tabs.module.css';
 import styles from './wodeshenqing.module.css';
+import { KINDS, applicationParams } from './params';
 
-/** The tabs in order: the label and the application kind (`auditType`) listed. */
-export const KINDS: [string, number][] = [
-  ['商会申请', 1],
-  ['服务商申请', 2],
-];
+export { KINDS };
 const PROVIDER = 2;
 
 interface BodysProps {
@@ -26,7 +23,7 @@ export class _BodysState extends PagedState<BodysProps> {
   logLabel = '我的申请：';
 
   startParams(): Params {
-    return { auditType: this.props.auditType, curpage: 0, persize: 10, applyFlag: 0 };
+    return applicationParams(this.props.auditType);
   }
 
   item(row: Row, i: number): ReactNode {

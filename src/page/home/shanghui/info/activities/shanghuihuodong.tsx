@@ -6,6 +6,7 @@ import { txt } from '@/common/globals';
 import { BadgeCard, badgeCardRows } from '@/common/badgecard';
 import { ActivityTabsState, badgeOf } from './activity';
 import styles from './activities.module.css';
+import { chamberActivityParams } from './params';
 
 export interface BodysProps {
   /** The tab's activityStatus. */
@@ -19,13 +20,7 @@ export class _BodysState extends PagedState<BodysProps> {
   logLabel = '商会活动：';
 
   startParams(): Params {
-    return {
-      activityStatus: this.props.status,
-      activityType: 0,
-      curpage: 0,
-      persize: 10,
-      cocId: this.props.cocId,
-    };
+    return chamberActivityParams(this.props.status, this.props.cocId);
   }
 
   item(row: Record<string, any>, i: number) {
