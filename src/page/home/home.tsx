@@ -6,7 +6,7 @@ import { Badge } from 'antd-mobile';
 import { Get, useGetx } from '@/platform/getx';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
-import { CaCheImg, NoData, asset } from '@/common/views';
+import { CaCheImg, NoData, PicturesWhenShown, asset } from '@/common/views';
 import { Carousel } from '@/common/carousel';
 import { txt } from '@/common/globals';
 import { CommonGetx } from '@/page/getx/common';
@@ -219,19 +219,22 @@ export class _HomeState extends State {
     const loading = h.loading.value;
     // The body is built and laid out under the spinner while the feeds come in, each feed as it
     // arrives, and shown once they all have: the frame that shows it then only paints, instead of
-    // laying out the whole screen at once (a long task on a slow phone).
+    // laying out the whole screen at once (a long task on a slow phone). Its pictures are asked for
+    // once that frame has been painted.
     return (
       <div className={styles.home} data-testid="home">
         {loading && <div className={styles.pending}>{h.feeds.pending()}</div>}
         <div className={`${styles.scroll} ${loading ? styles.unready : ''}`}>
-          <PullRefresh onRefresh={this.doRefresh} failed={this.refreshFailed}>
-            {this.header()}
-            {this.shortcuts()}
-            <div className={styles.sections}>
-              {this.chambersSection()}
-              {this.headlinesSection()}
-            </div>
-          </PullRefresh>
+          <PicturesWhenShown shown={!loading}>
+            <PullRefresh onRefresh={this.doRefresh} failed={this.refreshFailed}>
+              {this.header()}
+              {this.shortcuts()}
+              <div className={styles.sections}>
+                {this.chambersSection()}
+                {this.headlinesSection()}
+              </div>
+            </PullRefresh>
+          </PicturesWhenShown>
         </div>
       </div>
     );
