@@ -5,6 +5,7 @@ import {
   CaCheImg,
   LoadButton,
   LoadButtonController,
+  PicturesWhenShown,
   RED,
   THEME,
   bottomBtuColor,
@@ -30,6 +31,24 @@ describe('CaCheImg', () => {
     expect(img.hasAttribute('src')).toBe(false);
     await waitFor(() => expect(img.getAttribute('src')).toBe(url));
     expect(img.style.objectFit).toBe('cover');
+  });
+
+  it('under a view not shown yet asks for nothing; once it shows, the picture comes', async () => {
+    const url = 'http://127.0.0.1/app/pictures/logo.svg';
+    const view = (shown: boolean) => (
+      <>
+        <CaCheImg url={url} alt="shown" />
+        <PicturesWhenShown shown={shown}>
+          <CaCheImg url={url} alt="waiting" />
+        </PicturesWhenShown>
+      </>
+    );
+    const { rerender } = render(view(false));
+    // the same picture outside the view has had its answer: the one inside asked nothing
+    await waitFor(() => expect(screen.getByAltText('shown').getAttribute('src')).toBe(url));
+    expect(screen.getByAltText('waiting').hasAttribute('src')).toBe(false);
+    rerender(view(true));
+    await waitFor(() => expect(screen.getByAltText('waiting').getAttribute('src')).toBe(url));
   });
 });
 

@@ -1,7 +1,17 @@
 // Small shared views the pages build their screens from.
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { NavBar } from 'antd-mobile';
-import { nav } from '@/platform/navigator';
+import { afterNextPaint, nav } from '@/platform/navigator';
 import { Common, NETWORK_ERROR } from './common';
 import { isEmpty } from './globals';
 import { log } from '@/platform/log';
@@ -15,6 +25,34 @@ export const RED = 'rgb(244, 67, 54)';
 export { asset } from './asset';
 
 /**
+ * False under a view that is built but not shown yet (a body laid out under its spinner while its
+ * loads come in): its network pictures ask the cache only once it shows (see PicturesWhenShown).
+ */
+const PicturesShown = createContext(true);
+
+/**
+ * The network pictures of `children` are asked for once `shown` is true and the frame that shows them
+ * has been painted: the pictures' work (the cache's first load, the downloads, the decoding) comes
+ * after the frame that shows the text, instead of holding it back. The look once shown is the same;
+ * a picture shows when its bytes are there, as always.
+ */
+export function PicturesWhenShown(props: { shown: boolean; children: ReactNode }) {
+  const [ready, setReady] = useState(props.shown);
+  const shown = props.shown;
+  useEffect(() => {
+    if (!shown || ready) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) startTransition(() => setReady(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, ready]);
+  return <PicturesShown.Provider value={ready}>{props.children}</PicturesShown.Provider>;
+}
+
+/**
  * A picture (cover fit): the fallback picture when the address is missing or empty, otherwise the
  * network picture through the app's disk cache (shown at once when already stored, else as soon as its
  * bytes arrive). It adds no placeholder while loading and no error picture of its own.
@@ -22,7 +60,7 @@ export { asset } from './asset';
 export function CaCheImg(props: { url: unknown; className?: string; style?: CSSProperties; alt?: string }) {
   const missing = isEmpty(props.url);
   const url = missing ? '' : String(props.url);
-  const cached = useCachedPicture(url);
+  const cached = useCachedPicture(url, !useContext(PicturesShown));
   return (
     <img
       src={missing ? asset('assets/img/error.jpg') : cached}

@@ -113,6 +113,23 @@ describe('preloaded routes', () => {
     expect(loads).toHaveBeenCalledTimes(1);
   });
 
+  it("starts a preloaded page's opening work as it is pushed, before the page is built", async () => {
+    const { arrive } = route();
+    const opening = vi.fn(() => expect(mounts).toBe(0));
+    Object.assign(Page, { opening });
+    try {
+      const done = nav.preload('/p' as RouteName);
+      arrive();
+      await done;
+      render(<NavigatorView />);
+      act(() => void nav.offNamed('/p' as RouteLink));
+      expect(opening).toHaveBeenCalledTimes(1);
+      expect(mounts).toBe(1);
+    } finally {
+      delete (Page as { opening?: unknown }).opening;
+    }
+  });
+
   it('a preload that ends while the page is already loading does not mount it twice', async () => {
     const { arrive } = route();
     render(<NavigatorView />);

@@ -54,6 +54,12 @@ export interface RouteDef {
   ahead?: (entry: Entry) => void;
 }
 
+/**
+ * A route's page may carry `opening`: work started as soon as the route is pushed with its code at
+ * hand, before the page is built (requests the page needs at once go out while its frame comes in).
+ */
+export type RoutePage = ComponentType<any> & { opening?: () => void };
+
 /** Parse "/path?a=1&b=x" into its path and decoded query parameters. */
 export function parseRouteName(name: string): { path: string; query: Query } {
   const i = name.indexOf('?');
@@ -190,6 +196,11 @@ export class Navigator {
     return { entry, done };
   }
 
+  /** A named route is on the stack: start its page's opening work (RoutePage), if its code is here. */
+  private opened(entry: Entry): void {
+    (entry.component as RoutePage | undefined)?.opening?.();
+  }
+
   private isOnTop(name: string): boolean {
     const top = this.top;
     return !!top && top.kind === 'page' && top.name === name;
@@ -208,6 +219,7 @@ export class Navigator {
     const { entry, done } = this.makePageEntry(name, { argument: opts.arguments, fade: true });
     this.stack.push(entry);
     this.emit();
+    this.opened(entry);
     return done;
   }
 
@@ -226,6 +238,7 @@ export class Navigator {
     if (this.isOnTop(name) || this.unknownRoute(name)) return Promise.resolve(undefined);
     const { entry, done } = this.makePageEntry(name, { argument: opts.arguments, fade: true });
     this.replaceTop(entry);
+    this.opened(entry);
     return done;
   }
 
@@ -269,6 +282,7 @@ export class Navigator {
     this.stack = [entry];
     for (let i = old.length - 1; i >= 0; i--) this.removed(old[i], undefined);
     this.emit();
+    this.opened(entry);
     return done;
   }
 

@@ -1,8 +1,7 @@
 // The tab shell bound to its tab pages. The shell (page/index) draws the pages it is given and imports
 // no other area; the router hands it the home, services, shop and user tabs, which load with it as one
 // route, so that the shell draws all four at its first build.
-import { useEffect } from 'react';
-import { whenIdle } from '@/platform/navigator';
+import { whenIdle, type RoutePage } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { Index as TabShell } from '@/page/index/index';
 import { Home } from '@/page/home/home';
@@ -10,6 +9,7 @@ import { Fuwus } from '@/page/fuwu/fuwus';
 import { Shops } from '@/page/shop/shops';
 import { User } from '@/page/user/user';
 import type { TabPages } from '@/page/index/tabs';
+import { sendFeedsAhead } from '@/page/getx/homegetx';
 
 const PAGES: TabPages = [Home, Fuwus, Shops, User];
 
@@ -26,6 +26,13 @@ const SHARED_CODE: (() => Promise<unknown>)[] = [
 
 let sharedCodeAsked = false;
 
+/** Once the home tab has its feeds (the shell calls it then), the shared code comes while idle. */
+function askSharedCode(): void {
+  if (sharedCodeAsked) return;
+  sharedCodeAsked = true;
+  fetchSharedCode();
+}
+
 function fetchSharedCode(next = 0): void {
   const load = SHARED_CODE[next];
   if (!load) return;
@@ -38,11 +45,8 @@ function fetchSharedCode(next = 0): void {
 }
 
 /** The route's page: the shell with its tabs. */
-export function Index() {
-  useEffect(() => {
-    if (sharedCodeAsked) return;
-    sharedCodeAsked = true;
-    fetchSharedCode();
-  }, []);
-  return <TabShell pages={PAGES} />;
-}
+export const Index: RoutePage = function Index() {
+  return <TabShell pages={PAGES} homeSettled={askSharedCode} />;
+};
+// The home feeds' requests go out as the shell is pushed, before its page is built.
+Index.opening = sendFeedsAhead;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { signIn, useServer } from '@/test/server';
 import { common } from '@/common/globals';
 import { Get } from '@/platform/getx';
-import { HomeGetx } from './homegetx';
+import { HomeGetx, sendFeedsAhead } from './homegetx';
 
 const FEEDS = ['content/list', 'commerce/list', 'getSlideshow'];
 
@@ -31,6 +31,32 @@ describe('home feeds', () => {
     );
     expect(h.slides.value.length).toBeGreaterThan(0);
     expect(h.feeds.failed).toBe(false);
+  });
+
+  it.each([
+    ['all three come in', undefined, FEEDS, false],
+    ['the chambers fail', 'commerce/list', ['content/list', 'commerce/list'], true],
+  ] as const)(
+    'takes the requests sent as the shell was pushed (%s): each sent once, in order, none again',
+    async (_what, fault, paths, failed) => {
+      if (fault) srv.s.ctx.faults.set(fault, { status: 500, times: 1 });
+      sendFeedsAhead();
+      const h = Get.put(new HomeGetx());
+      await expect.poll(() => h.feeds.phase).not.toBe('loading');
+      expect(sent().map((q) => q.path)).toEqual(paths);
+      expect(h.feeds.failed).toBe(failed);
+      expect(h.headlines.value).toHaveLength(4);
+      if (!failed) expect(h.slides.value.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('sends nothing ahead for a shell that has its feeds already', async () => {
+    const h = Get.put(new HomeGetx());
+    await expect.poll(() => h.loading.value).toBe(false);
+    const before = sent().length;
+    sendFeedsAhead();
+    await h.getdata();
+    expect(sent().length).toBe(before + FEEDS.length);
   });
 
   it.each([

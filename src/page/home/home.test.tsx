@@ -32,7 +32,7 @@ describe('home tab', () => {
   it('raises the count of every headline with the tapped id, then opens it; a refresh brings the server counts', async () => {
     const homeGetx = Get.put(new HomeGetx());
     render(<Home />);
-    await screen.findAllByTestId('news-row');
+    await waitFor(() => expect(screen.getAllByTestId('news-row')).toHaveLength(4));
     const rows = homeGetx.headlines.value;
     expect(rows).toHaveLength(4);
     const server = rows.map((r) => String(r.readCount));
@@ -77,7 +77,7 @@ describe('home tab', () => {
   it('ends a pull-to-refresh whose load fails, keeping the rows shown', async () => {
     const homeGetx = Get.put(new HomeGetx());
     render(<Home />);
-    await screen.findAllByTestId('news-row');
+    await waitFor(() => expect(screen.getAllByTestId('news-row')).toHaveLength(4));
     const state = createState(_HomeState);
     srv.s.ctx.faults.set('content/list', { status: 500, times: 1 });
     const spy = vi.spyOn(homeGetx, 'getdata');

@@ -6,7 +6,7 @@ import { Badge } from 'antd-mobile';
 import { Get, useGetx } from '@/platform/getx';
 import { nav, routeName, type RouteName } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
-import { CaCheImg, NoData, asset } from '@/common/views';
+import { CaCheImg, NoData, PicturesWhenShown, asset } from '@/common/views';
 import { Carousel } from '@/common/carousel';
 import { txt } from '@/common/globals';
 import { CommonGetx } from '@/page/getx/common';
@@ -16,6 +16,7 @@ import { SearchBox } from '@/common/searchbox';
 import { searchRoute } from './homesearch';
 import { NewsRow, countView, type ContentInfo } from './newsrow';
 import { PullRefresh } from '@/common/paged';
+import { useFirstThenAll } from '@/common/steps';
 import styles from './home.module.css';
 
 export interface MenuEntry {
@@ -91,6 +92,23 @@ function Bell() {
     </button>
   );
 }
+
+/**
+ * The headline rows. The section starts low on the phone's screen, where only its first row shows:
+ * that row is drawn in the frame that first shows the section, the others once it has been painted,
+ * so that the first frame of the body lays out less text.
+ */
+function HeadRows(props: { rows: ContentInfo[]; onTap: (row: ContentInfo) => void }) {
+  const drawn = useFirstThenAll(props.rows.length, FIRST_HEADLINES);
+  return (
+    <div className={styles.headRows}>
+      {props.rows.slice(0, drawn).map((row, i) => (
+        <NewsRow key={`${txt(row.id)}-${i}`} row={row} onTap={() => props.onTap(row)} />
+      ))}
+    </div>
+  );
+}
+const FIRST_HEADLINES = 1;
 
 export class _HomeState extends State {
   common!: CommonGetx;
@@ -201,15 +219,7 @@ export class _HomeState extends State {
         <div className={styles.heading}>
           <span className={styles.headingText}>商协头条</span>
         </div>
-        {rows.length === 0 ? (
-          <NoData />
-        ) : (
-          <div className={styles.headRows}>
-            {rows.map((row, i) => (
-              <NewsRow key={`${txt(row.id)}-${i}`} row={row} onTap={() => this.tapHeadline(row)} />
-            ))}
-          </div>
-        )}
+        {rows.length === 0 ? <NoData /> : <HeadRows rows={rows} onTap={(row) => this.tapHeadline(row)} />}
       </section>
     );
   }
@@ -219,19 +229,22 @@ export class _HomeState extends State {
     const loading = h.loading.value;
     // The body is built and laid out under the spinner while the feeds come in, each feed as it
     // arrives, and shown once they all have: the frame that shows it then only paints, instead of
-    // laying out the whole screen at once (a long task on a slow phone).
+    // laying out the whole screen at once (a long task on a slow phone). Its pictures are asked for
+    // once that frame has been painted.
     return (
       <div className={styles.home} data-testid="home">
         {loading && <div className={styles.pending}>{h.feeds.pending()}</div>}
         <div className={`${styles.scroll} ${loading ? styles.unready : ''}`}>
-          <PullRefresh onRefresh={this.doRefresh} failed={this.refreshFailed}>
-            {this.header()}
-            {this.shortcuts()}
-            <div className={styles.sections}>
-              {this.chambersSection()}
-              {this.headlinesSection()}
-            </div>
-          </PullRefresh>
+          <PicturesWhenShown shown={!loading}>
+            <PullRefresh onRefresh={this.doRefresh} failed={this.refreshFailed}>
+              {this.header()}
+              {this.shortcuts()}
+              <div className={styles.sections}>
+                {this.chambersSection()}
+                {this.headlinesSection()}
+              </div>
+            </PullRefresh>
+          </PicturesWhenShown>
         </div>
       </div>
     );

@@ -14,6 +14,12 @@ import { CommonGetx } from '@/page/getx/common';
 import { TABS, type TabDef, type TabPages } from './tabs';
 import styles from './index.module.css';
 
+interface ShellProps {
+  pages: TabPages;
+  /** Called once the home tab's first load has ended (the time for work that can wait). */
+  homeSettled?: () => void;
+}
+
 /**
  * One tab page. It draws again only when its own state asks or its body is let through: the shell's
  * redraw on a tab change does not build every tab anew.
@@ -27,7 +33,7 @@ const TabPage = memo(function TabPage(props: { page: ComponentType; draw: boolea
   );
 });
 
-class _IndexState extends State<{ pages: TabPages }> {
+class _IndexState extends State<ShellProps> {
   commonGetx!: CommonGetx;
   /** Tabs whose pages draw their bodies: every tab shown so far and those drawn while idle. */
   drawn = new Set<number>();
@@ -36,21 +42,27 @@ class _IndexState extends State<{ pages: TabPages }> {
   initState(): void {
     this.commonGetx = Get.find(CommonGetx, () => new CommonGetx());
     this.listen(this.commonGetx);
-    // The city picker's code and its region table are large: fetched while nothing else happens, so
-    // that a tap on the city label draws the picker at once.
-    nav.preloadWhenIdle('/selectcity');
     // The tabs not shown wait with their bodies until the home tab's first load has ended: drawn
-    // with it, they held its feeds back by the time of their drawing, and their commit ran long.
+    // with it, they held its feeds back by the time of their drawing, and their commit ran long. So
+    // does the code fetched while idle: an idle moment between two feeds is not the time for it.
     const home = this.commonGetx.homeGetx;
     const settled = () => home.feeds.phase !== 'loading';
-    if (settled()) this.drawHiddenTabs();
+    if (settled()) this.homeSettled();
     else
       this.stopWaiting = home.listen(() => {
         if (!settled()) return;
         this.stopWaiting?.();
         this.stopWaiting = undefined;
-        this.drawHiddenTabs();
+        this.homeSettled();
       });
+  }
+
+  private homeSettled(): void {
+    this.drawHiddenTabs();
+    // The city picker's code and its region table are large: fetched while nothing else happens, so
+    // that a tap on the city label draws the picker at once.
+    nav.preloadWhenIdle('/selectcity');
+    this.props.homeSettled?.();
   }
 
   dispose(): void {
@@ -122,4 +134,4 @@ class _IndexState extends State<{ pages: TabPages }> {
   }
 }
 
-export const Index = page<{ pages: TabPages }, _IndexState>(_IndexState, 'Index');
+export const Index = page<ShellProps, _IndexState>(_IndexState, 'Index');

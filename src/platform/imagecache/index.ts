@@ -62,17 +62,18 @@ export function setImageCacheLimits(next: Partial<CacheLimits>): void {
 /**
  * The address an <img> shows for a network picture: at once when this session already has its stored
  * copy, else as soon as the cache answers (undefined until then: the view shows nothing meanwhile).
- * An empty url gives undefined.
+ * An empty url gives undefined. While `wait` is true the cache is not asked (only a copy already at
+ * hand shows); the question goes out once it turns false.
  */
-export function useCachedPicture(url: string): string | undefined {
+export function useCachedPicture(url: string, wait = false): string | undefined {
   const [got, setGot] = useState<{ url: string; src: string } | null>(null);
   const known = url ? loaded?.peek(url) : undefined;
   // The first picture starts loading the cache while the page is still being built.
-  if (url && !loading) void imageCache();
+  if (url && !wait && !loading) void imageCache();
   // Asked as soon as the view is in the page, before it is first painted: the answer may take a
   // moment (the cache's first use loads it), and nothing waits for it meanwhile.
   useLayoutEffect(() => {
-    if (!url) return;
+    if (!url || wait) return;
     let live = true;
     void imageCache()
       .then((c) => c.get(url))
@@ -83,7 +84,7 @@ export function useCachedPicture(url: string): string | undefined {
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, wait]);
   if (!url) return undefined;
   return got?.url === url ? got.src : known;
 }
