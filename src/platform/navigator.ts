@@ -57,6 +57,8 @@ export interface RouteDef {
 /**
  * A route's page may carry `opening`: work started as soon as the route is pushed with its code at
  * hand, before the page is built (requests the page needs at once go out while its frame comes in).
+ * It is for work that needs the page's own code; what needs none goes in the route's `ahead`, which
+ * runs even while the code is still being fetched.
  */
 export type RoutePage = ComponentType<any> & { opening?: () => void };
 
