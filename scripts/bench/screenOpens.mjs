@@ -343,6 +343,11 @@ export function screenOpens(bench) {
     const screens = pick.length
       ? SCREENS.filter((s) => pick.some((p) => screenName(s).includes(p)))
       : SCREENS;
+    if (screens.length === 0)
+      throw new Error(
+        `BENCH_SCREENS (${pick.join(', ')}) names no screen of the list; the tab shell (/index) is ` +
+          'timed in every batch, so pick any screen to see it',
+      );
     const shots = process.env.BENCH_SCREEN_SHOTS;
     if (shots) mkdirSync(shots, { recursive: true });
     const samples = new Map();
