@@ -195,19 +195,29 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
   /** The first load's reply, in before the list was made: taken as getdata takes it, before the first draw. */
   private takeEarly(reply: Envelope | null): void {
     log.debug(this.logLabel, reply);
-    const page = this.readPage(reply ?? undefined);
+    const page = this.read(reply ?? undefined);
     if (!page) {
       this.failed = true;
       return;
     }
-    if (page.rows.length > this.firstRows) {
+    this.takeRows(page);
+    this.taken();
+  }
+
+  /**
+   * A first load's, search's or reload's page into the state's fields (the caller draws): its rows
+   * replace those shown, and a first page draws its first rows first (see firstRows).
+   */
+  private takeRows(page: { rows: R[]; total: number }): void {
+    if (this.loading && page.rows.length > this.firstRows) {
       this.drawUpTo = this.firstRows;
       this.firstDraw = true;
     }
     this.data = page.rows;
     this.total = page.total;
     this.loading = false;
-    this.taken();
+    this.failed = false;
+    this.reloadFailed = false;
   }
 
   /** The parameters with the page key at the first page (in its place when they already hold it). */
@@ -233,9 +243,20 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
     first: boolean,
     early?: Promise<Envelope | undefined>,
   ): Promise<{ rows: R[]; total: number } | null> {
+    let reply: Envelope | undefined;
     try {
-      const reply = await (early ?? this.fetchPage(params));
-      if (first) log.debug(this.logLabel, reply);
+      reply = await (early ?? this.fetchPage(params));
+    } catch (e) {
+      log.debug('paged list', e instanceof Error ? e.message : String(e));
+      return null;
+    }
+    if (first) log.debug(this.logLabel, reply);
+    return this.read(reply);
+  }
+
+  /** readPage that never throws: null when the reply holds no usable page. */
+  private read(reply: Envelope | undefined): { rows: R[]; total: number } | null {
+    try {
       return this.readPage(reply);
     } catch (e) {
       log.debug('paged list', e instanceof Error ? e.message : String(e));
@@ -274,20 +295,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
       return;
     }
     // the rows draw in a transition: in slices, however many there are
-    const first = this.loading;
-    startTransition(() =>
-      this.setState(() => {
-        if (first && page.rows.length > this.firstRows) {
-          this.drawUpTo = this.firstRows;
-          this.firstDraw = true;
-        }
-        this.data = page.rows;
-        this.total = page.total;
-        this.loading = false;
-        this.failed = false;
-        this.reloadFailed = false;
-      }),
-    );
+    startTransition(() => this.setState(() => this.takeRows(page)));
     this.taken();
   }
 
