@@ -309,6 +309,43 @@ describe('paged list', () => {
     expect(drawn.get('r1')).toBe(2);
   });
 
+  it('groups the rows drawn together, each row keeping its group as rows are added or drawn again; the groups coming into view fade in', async () => {
+    class _TableState extends _ListState {
+      table = names(45);
+    }
+    const Table = widget<{ size: number }, _TableState>(_TableState, 'Table');
+    render(<Table size={20} />);
+    expect(await screen.findByText('r19')).toBeInTheDocument();
+    const group = (n: number) => screen.getByText(`r${n}`).parentElement!;
+    const r1 = screen.getByText('r1');
+    const state = _ListState.last!;
+    await state.nextPage();
+    expect(await screen.findByText('r39')).toBeInTheDocument();
+    state.setState();
+    await waitFor(() => expect(state.data).toHaveLength(40));
+    // the first page's first rows, the rest of it, then the appended page five rows a frame
+    const groups = [
+      [0, 5],
+      [6, 19],
+      [20, 24],
+      [25, 29],
+      [30, 34],
+      [35, 39],
+    ];
+    for (const [first, last] of groups) expect(group(last)).toBe(group(first));
+    expect(new Set(groups.map(([first]) => group(first))).size).toBe(groups.length);
+    // the first page's rows and an append's first rows fade in; the append's later rows come in below
+    expect(groups.map(([first]) => /fades/.test(group(first).className))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(screen.getByText('r1')).toBe(r1);
+  });
+
   it('draws the first rows of the first page, then the rest, asking for no more meanwhile', async () => {
     render(<View size={10} />);
     const state = _ListState.last!;

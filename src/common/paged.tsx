@@ -157,6 +157,15 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
    * a page costs the page, not the whole list; any other change draws every row anew.
    */
   private drawnRows: { views: ReactNode[]; blocks: ReactNode[]; rows: R[]; props: P } | null = null;
+  /**
+   * The groups of rows drawn together, in order: where each draw that added rows began (a row index),
+   * and whether the group fades in (see rowViews). A row keeps its group while it is shown.
+   */
+  private groupStarts: { at: number; fades: boolean }[] = [{ at: 0, fades: true }];
+  /** How many rows the last draw showed. */
+  private drawnCount = 0;
+  /** The next draw that adds rows starts an append: its first rows fade in (see rowViews). */
+  private appendStarts = false;
   /** The redraw under way keeps the rows drawn (an append, or the next block of one). */
   private keepRows = false;
   /** How many rows are drawn while an append is still being drawn a block a frame; else Infinity. */
@@ -310,6 +319,7 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
       this.params = next;
       if (this.paging.total === 'every') this.total = page.total;
       this.data = [...this.data, ...page.rows];
+      this.appendStarts = true;
       // the page's first block now, the others a frame each (see drawMore)
       if (page.rows.length > ROWS_A_FRAME) this.drawUpTo = Math.min(this.drawUpTo, shown + ROWS_A_FRAME);
     });
@@ -358,6 +368,8 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
   private drawRest = (): void => {
     if (!this.firstDraw || !this.mounted) return;
     this.firstDraw = false;
+    // the rest of the first page may show at the foot of a tall screen: it fades in too
+    this.appendStarts = true;
     startTransition(() => this.redrawKeepingRows(() => (this.drawUpTo = Infinity)));
   };
 
@@ -401,12 +413,25 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
    * The rows' views, in blocks of BLOCK_ROWS rows. An append draws the new rows and the last block
    * (the others are handed to React again, which skips them), and the browser lays out and walks the
    * list's blocks rather than each of its rows, so a page costs the same however many rows are shown.
+   *
+   * The rows drawn together are a group, and a row's fade is its group's: the first page's two groups
+   * and the first rows of each appended page (the rows that come into view, where the footer was) fade
+   * in as one, while the rows of an append drawn after them in the frames that follow come in below the
+   * screen's edge and are drawn as they are. A fading row is a layer of its own for the browser to paint and layer; a page of
+   * them took the main thread for over 50 ms a frame.
    */
   private rowViews(): ReactNode[] {
     const drawn = this.drawnRows;
     const same = !!drawn && drawn.props === this.props;
     const rows = this.drawUpTo < this.data.length ? this.data.slice(0, this.drawUpTo) : this.data;
     const views = rows.map((row, i) => (same && drawn.rows[i] === row ? drawn.views[i] : this.item(row, i)));
+    const starts = this.groupStarts.filter((g) => g.at < views.length);
+    if (views.length > this.drawnCount && this.drawnCount > 0) {
+      starts.push({ at: this.drawnCount, fades: this.appendStarts });
+      this.appendStarts = false;
+    }
+    this.groupStarts = starts.length ? starts : [{ at: 0, fades: true }];
+    this.drawnCount = views.length;
     const blocks: ReactNode[] = [];
     for (let b = 0, from = 0; from < views.length; b++, from += BLOCK_ROWS) {
       const to = Math.min(views.length, from + BLOCK_ROWS);
@@ -420,13 +445,25 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
           drawn.blocks[b]
         ) : (
           <div key={b} className={styles.block}>
-            {views.slice(from, to)}
+            {this.groups(from, to).map(([s, e, fades]) => (
+              <div key={s} className={`${styles.group} ${fades ? styles.fades : ''}`}>
+                {views.slice(s, e)}
+              </div>
+            ))}
           </div>
         ),
       );
     }
     this.drawnRows = { views, blocks, rows, props: this.props };
     return blocks;
+  }
+
+  /** The groups of rows [from, to) of one block, as [start, end, fades] (see groupStarts). */
+  private groups(from: number, to: number): [number, number, boolean][] {
+    const inBlock = this.groupStarts.filter((g) => g.at > from && g.at < to);
+    const first = this.groupStarts.findLast((g) => g.at <= from) ?? { fades: true };
+    const cuts = [{ at: from, fades: first.fades }, ...inBlock, { at: to, fades: false }];
+    return cuts.slice(1).map((end, k) => [cuts[k].at, end.at, cuts[k].fades]);
   }
 
   listView(
