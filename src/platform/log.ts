@@ -19,20 +19,34 @@ export function maskValue(value: unknown, depth = 0): unknown {
 
 /** Text form of a value: maps as {key: value, ...}, lists as [a, b], masked. */
 export function maskedText(value: unknown): string {
-  return toText(maskValue(value));
+  return text(value, 0, true);
 }
 
 export function toText(value: unknown): string {
+  return text(value, 0, false);
+}
+
+/**
+ * The text of a value in one walk, masking as maskValue does (keys of maps down to its depth limit):
+ * every reply is printed, so it is not copied first.
+ */
+function text(value: unknown, depth: number, mask: boolean): string {
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return '[' + value.map(toText).join(', ') + ']';
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let i = 0; i < value.length; i++) out += (i ? ', ' : '') + text(value[i], depth + 1, mask);
+    return out + ']';
+  }
   if (typeof value === 'object') {
-    return (
-      '{' +
-      Object.entries(value as Record<string, unknown>)
-        .map(([k, v]) => `${k}: ${toText(v)}`)
-        .join(', ') +
-      '}'
-    );
+    let out = '{';
+    let first = true;
+    for (const k of Object.keys(value)) {
+      const masked = mask && depth <= 20 && MASKED_KEYS.has(k);
+      const v = (value as Record<string, unknown>)[k];
+      out += (first ? '' : ', ') + k + ': ' + (masked ? MASK : text(v, depth + 1, mask));
+      first = false;
+    }
+    return out + '}';
   }
   return String(value);
 }
