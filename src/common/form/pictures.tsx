@@ -9,6 +9,7 @@ import { CaCheImg } from '../views';
 import { MyWpopmenu } from '../myWpopmenu';
 import { txt } from '../globals';
 import styles from './pictures.module.css';
+import { focusWhenShown } from './focus';
 
 /** The pictures of a form, at most `max` of them by adding (a stored record may hold more). */
 export class PictureList {
@@ -106,7 +107,7 @@ export function GrowingField(props: {
   const focus = props.autoFocus !== false;
   useEffect(() => {
     grow();
-    if (focus) ref.current?.focus();
+    if (focus) focusWhenShown(ref.current);
   }, [focus]);
   return (
     <textarea

@@ -1,16 +1,19 @@
 // Cancelling a mall order ("取消订单"): the close reason, chosen in a bottom sheet, and a remark. The
 // mall has no order data yet: the remark is not kept and "确定" sends nothing.
 import type { ReactNode } from 'react';
-import { TextArea } from 'antd-mobile';
+import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { State, page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
+import { focusWhenShown } from '@/common/form';
 import { Cacheyuanyin } from './cacheyuanyin';
 import styles from './shoporder.module.css';
 
 export const NO_REASON = '请选择';
+
+const focusRemark = (r: TextAreaRef | null) => focusWhenShown(r?.nativeElement ?? null);
 
 export class _CacheorderState extends State<{ id: string }> {
   buttonController = new LoadButtonController();
@@ -55,7 +58,7 @@ export class _CacheorderState extends State<{ id: string }> {
             placeholder="输入备注   最多(500字)"
             maxLength={500}
             showCount
-            autoFocus
+            ref={focusRemark}
           />
         </div>
       </AppPage>

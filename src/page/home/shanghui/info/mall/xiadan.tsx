@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { State, page } from '@/platform/state';
 import { AppPage } from '@/common/views';
+import { focusWhenShown } from '@/common/form';
 import { SampleAddress, SampleBar, SampleGoods } from '@/common/sample';
 import styles from './mall.module.css';
 
@@ -44,7 +45,12 @@ export class _XiadanState extends State {
       <div className={styles.noti}>
         <div className={styles.message}>
           <span>留言:</span>
-          <input className={styles.messageInput} placeholder="请输入留言(选填)" maxLength={20} autoFocus />
+          <input
+            className={styles.messageInput}
+            placeholder="请输入留言(选填)"
+            maxLength={20}
+            ref={focusWhenShown}
+          />
         </div>
         <div className={styles.divider} />
         <div className={styles.amountRow}>
