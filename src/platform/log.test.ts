@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, maskValue, maskedText, toText } from './log';
+import { MASK, maskedText, toText } from './log';
 
 /** A value nested `n` levels deep under "a", with a token at the bottom. */
 const deep = (n: number): unknown => (n === 0 ? { token: 't' } : { a: deep(n - 1) });
@@ -22,9 +22,10 @@ describe('printed texts', () => {
     expect(maskedText(value)).toBe(text);
   });
 
-  it('masks as the masked copy does, down to its depth limit, and leaves toText unmasked', () => {
-    for (const n of [0, 5, 20, 21, 25]) expect(maskedText(deep(n))).toBe(toText(maskValue(deep(n))));
-    expect(maskedText(deep(20))).toContain(MASK);
+  it('masks at any depth, and leaves toText unmasked', () => {
+    for (const n of [0, 5, 20, 21, 25]) {
+      expect(maskedText(deep(n))).toBe('{a: '.repeat(n) + `{token: ${MASK}}` + '}'.repeat(n));
+    }
     expect(toText({ token: 't' })).toBe('{token: t}');
   });
 });
