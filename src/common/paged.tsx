@@ -417,8 +417,8 @@ export abstract class PagedState<P = {}, R = Row> extends State<P> {
    * The rows drawn together are a group, and a row's fade is its group's: the first page's two groups
    * and the first rows of each appended page (the rows that come into view, where the footer was) fade
    * in as one, while the rows of an append drawn after them in the frames that follow come in below the
-   * screen's edge and are drawn as they are. A fading row is a layer of its own for the browser to paint and layer; a page of
-   * them took the main thread for over 50 ms a frame.
+   * screen's edge and are drawn as they are. A fading row is a layer of its own for the browser to
+   * paint and layer; a page of them took the main thread for over 50 ms a frame.
    */
   private rowViews(): ReactNode[] {
     const drawn = this.drawnRows;
