@@ -86,4 +86,31 @@ describe('home tab', () => {
     expect(state.refreshFailed).toBe(true);
     expect(screen.getAllByTestId('news-row')).toHaveLength(4);
   });
+
+  it('draws its views ahead once while idle, asking for nothing and registering no controller', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    try {
+      vi.resetModules();
+      const fresh = await import('@/platform/getx');
+      const { HomeGetx: FreshHome } = await import('../getx/homegetx');
+      const { CommonGetx: FreshCommon } = await import('../getx/common');
+      await import('./home');
+      expect(idle).toHaveLength(1);
+      await act(async () => idle.shift()!());
+      // taken down in the next idle moment
+      expect(idle).toHaveLength(1);
+      await act(async () => idle.shift()!());
+      expect(idle).toHaveLength(0);
+      expect(fetches).not.toHaveBeenCalled();
+      expect([fresh.Get.isRegistered(FreshHome), fresh.Get.isRegistered(FreshCommon)]).toEqual([
+        false,
+        false,
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+      fetches.mockRestore();
+    }
+  });
 });

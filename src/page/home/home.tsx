@@ -1,10 +1,11 @@
 // The home tab: the current city, chamber search, the message bell, the banner carousel, four
 // shortcuts, the current city's chambers and the headline news. Everything it shows comes from
 // HomeGetx; the tab loads nothing by itself.
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Badge } from 'antd-mobile';
 import { Get, useGetx } from '@/platform/getx';
-import { nav, routeName, type RouteName } from '@/platform/navigator';
+import { nav, routeName, whenIdle, type RouteName } from '@/platform/navigator';
 import { State, page } from '@/platform/state';
 import { CaCheImg, NoData, PicturesWhenShown, asset } from '@/common/views';
 import { Carousel } from '@/common/carousel';
@@ -252,3 +253,39 @@ export class _HomeState extends State {
 }
 
 export const Home = page(_HomeState, 'Home');
+
+/**
+ * The home tab is the first screen after the login, and its first build was the first time most of
+ * its views' code ran (the pull to refresh with its animation and gesture code, the search bar, the
+ * tiles, the news rows, the carousel, and React's paths for them): on a slow phone some 50 ms more
+ * than a later build. The shell's code loads while the login form is filled in; once it has, the
+ * home's views are drawn once off the page in an idle moment, with a row each and no network picture
+ * asked for, and taken down in the next one. Where the browser cannot tell when it is idle, or the
+ * shell is up already, nothing is drawn ahead.
+ */
+function warmUp(): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  whenIdle(() => {
+    if (Get.isRegistered(HomeGetx)) return;
+    const root = createRoot(document.createElement('div'));
+    startTransition(() => root.render(<WarmHome />));
+    whenIdle(() => root.unmount());
+  });
+}
+
+function WarmHome() {
+  const row = { id: 0, title: '', gmtCreate: '', readCount: 0, picture: '', cocLogo: '', companyName: '' };
+  return (
+    <PicturesWhenShown shown={false}>
+      <PullRefresh onRefresh={async () => undefined} failed={false}>
+        <SearchBox look="bar" className={styles.search} onSubmit={() => undefined} />
+        <Bell />
+        <Carousel count={1} interval={3000} duration={300} page={() => <CaCheImg url="" />} />
+        <ChamberGrid rows={[row]} />
+        <HeadRows rows={[row]} onTap={() => undefined} />
+        <NoData />
+      </PullRefresh>
+    </PicturesWhenShown>
+  );
+}
+warmUp();
