@@ -1,6 +1,6 @@
 // A chamber's service providers for its administrators ("服务商管理"): a name search, the service
 // categories as tabs, and the providers page by page. The rows and the tab pages carry no content yet.
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { State, page, widget } from '@/platform/state';
 import { log } from '@/platform/log';
@@ -50,12 +50,15 @@ export class _BodysState extends PagedState<BodysProps> {
     this.asking = false;
     log.debug('服务类别：', reply);
     const list = reply?.data?.data;
-    this.setState(() => {
-      this.asked = true;
-      if (!Array.isArray(list)) return;
-      this.categories = list;
-      this.notLoaded = false;
-    });
+    // the search, the tabs and the first rows show together: drawn in slices, not in one long task
+    startTransition(() =>
+      this.setState(() => {
+        this.asked = true;
+        if (!Array.isArray(list)) return;
+        this.categories = list;
+        this.notLoaded = false;
+      }),
+    );
   }
 
   /** Each change of the text searches again from the first page; an empty text drops the name. */
