@@ -18,3 +18,14 @@ it('focuses the field once its frame is painted, not while it is built; a field 
   await vi.runAllTimersAsync();
   expect(document.activeElement).toBe(kept);
 });
+
+it('leaves the focus where the user has put it before the frame was painted', async () => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
+  const auto = document.createElement('textarea');
+  const chosen = document.createElement('input');
+  document.body.append(auto, chosen);
+  focusWhenShown(auto);
+  chosen.focus();
+  await vi.runAllTimersAsync();
+  expect(document.activeElement).toBe(chosen);
+});

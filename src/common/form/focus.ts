@@ -10,7 +10,11 @@ import { afterNextPaint } from '@/platform/navigator';
  */
 export function focusWhenShown(el: HTMLInputElement | HTMLTextAreaElement | null): void {
   if (!el) return;
+  // A field the user has chosen before then keeps the focus: what they type stays where they type it.
+  const before = document.activeElement;
   void afterNextPaint().then(() => {
+    const now = document.activeElement;
+    if (now !== before && now !== null && now !== document.body) return;
     if (el.isConnected) el.focus();
   });
 }
