@@ -68,7 +68,6 @@ export {
 } from './rows';
 export { pickDate, pickRegion, regionTree } from './pickers';
 export { GrowingField, PictureList, PictureTiles, TextAndPictures } from './pictures';
-export { focusWhenShown } from './focus';
 export { Checks, checks, type Check } from './checks';
 export { submitForm, type SubmitOutcome, type SubmitSteps } from './submit';
 export {

@@ -7,7 +7,7 @@ import { State, page } from '@/platform/state';
 import { nav } from '@/platform/navigator';
 import { log } from '@/platform/log';
 import { AppPage, LoadButton, LoadButtonController } from '@/common/views';
-import { focusWhenShown } from '@/common/form';
+import { focusWhenShown } from '@/common/form/focus';
 import { Cacheyuanyin } from './cacheyuanyin';
 import styles from './shoporder.module.css';
 

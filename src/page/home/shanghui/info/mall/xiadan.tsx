@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { State, page } from '@/platform/state';
 import { AppPage } from '@/common/views';
-import { focusWhenShown } from '@/common/form';
+import { focusWhenShown } from '@/common/form/focus';
 import { SampleAddress, SampleBar, SampleGoods } from '@/common/sample';
 import styles from './mall.module.css';
 
